@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, useSite } from './harness';
+
+const site = useSite();
+
+describe('starting the app', () => {
+  it('shows the frame and stores the display defaults', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page);
+    expect(await page.title()).toBe('مصحف النور');
+    expect(await page.textContent('#brand-label')).toBe('مصحف النور');
+    expect(await page.locator('#tabbar a').count()).toBe(4);
+    expect(await page.isVisible('#back')).toBe(false);
+    expect(await page.getAttribute('#tabbar [data-tab="home"]', 'class')).toContain('active');
+    const stored = await page.evaluate(() =>
+      ['theme', 'scale', 'font'].map((k) => localStorage.getItem('book:trelmo.' + k)),
+    );
+    expect(stored).toEqual(['"dark"', '1', '"amiri"']);
+    expect(await page.evaluate(() => document.documentElement.dir + document.documentElement.lang)).toBe('rtlar');
+    await context.close();
+  });
+
+  it('renders the route that is current at start', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/2/255');
+    expect(await page.isVisible('#back')).toBe(true);
+    expect(await page.getAttribute('#tabbar [data-tab="index"]', 'class')).toContain('active');
+    await context.close();
+  });
+
+  it('shows the failure card when a data file is missing, logs why, and retries by reloading', async () => {
+    const { context, page } = await site.newPage();
+    const logged: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') logged.push(m.text());
+    });
+    let identityRequests = 0;
+    await context.route('**/book/identity.json', (route) => {
+      identityRequests += 1;
+      return route.fulfill({ status: 404, body: 'missing' });
+    });
+    await page.goto(site.app);
+    await page.waitForSelector('.fail-card');
+    expect(await page.textContent('.fail-card h1')).toBe('تعذّر فتح المصحف');
+    expect(await page.isVisible('.boot-star')).toBe(false);
+    expect(logged).toContain('identity 404');
+    expect(await page.locator('#view').innerHTML()).toBe('');
+
+    await context.unroute('**/book/identity.json');
+    await page.click('#boot-retry');
+    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    expect(identityRequests).toBe(1);
+    await context.close();
+  });
+
+  it('keeps running when the browser storage throws on every call', async () => {
+    const { context, page } = await site.newPage();
+    await page.addInitScript(() => {
+      for (const name of ['getItem', 'setItem', 'removeItem'] as const) {
+        Storage.prototype[name] = () => {
+          throw new Error('SecurityError');
+        };
+      }
+    });
+    await openApp(site, page, '#/index');
+    expect(await page.getAttribute('html', 'data-theme')).toBe('dark');
+    await context.close();
+  });
+});

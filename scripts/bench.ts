@@ -1,0 +1,27 @@
+/**
+ * npm run bench: runs every scripts/bench/*.ts module against the built site in the system
+ * Chromium and prints its figures. Each module exports `bench(ctx)` returning printable lines.
+ */
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from './server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
+import type { BenchContext } from './bench/context';
+
+const dir = path.join(import.meta.dirname, 'bench');
+const only = process.argv[2];
+const { server, url } = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const ctx: BenchContext = { browser, app: `${url}/book/` };
+try {
+  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.ts') && f !== 'context.ts').sort()) {
+    if (only && !file.includes(only)) continue;
+    const mod = (await import(path.join(dir, file))) as { bench: (c: BenchContext) => Promise<string[]> };
+    console.log(`\n# ${file.replace(/\.ts$/, '')}`);
+    for (const line of await mod.bench(ctx)) console.log(line);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,17 @@
+import type { Browser } from 'playwright-core';
+
+/** What each benchmark gets: a running Chromium and the app's address. */
+export interface BenchContext {
+  browser: Browser;
+  app: string;
+}
+
+/** The median of a list of numbers. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A duration in milliseconds, two decimals. */
+export const ms = (v: number): string => `${v.toFixed(2)} ms`;

@@ -1,0 +1,40 @@
+/** Writes the data files, fonts and licence texts of the app from the pinned packages. */
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildQuran } from './quran';
+import { buildTafsir } from './tafsir';
+import { buildOflText, readFonts } from './fonts';
+import { loadQuranSources, loadTafsirSource } from './sources';
+
+export async function buildData(appDir: string, siteDir: string): Promise<void> {
+  // Everything is built and checked in memory first, so a bad source leaves no partial output.
+  const sources = await loadQuranSources();
+  const quran = buildQuran(sources);
+  const tafsir = buildTafsir(loadTafsirSource(), quran.surahs.map((s) => s.count));
+  const fonts = readFonts();
+  const ofl = buildOflText();
+
+  await mkdir(appDir, { recursive: true });
+  await mkdir(siteDir, { recursive: true });
+  const writes: Promise<void>[] = [
+    writeFile(path.join(appDir, 'quran.json'), JSON.stringify(quran)),
+    // The licence wants the notice shipped verbatim alongside every file derived from the text.
+    writeFile(path.join(appDir, 'NOTICE-quran.txt'), sources.notice),
+    writeFile(path.join(appDir, 'OFL.txt'), ofl),
+  ];
+  for (const { file, record } of tafsir) writes.push(writeFile(path.join(appDir, file), JSON.stringify(record)));
+  for (const { font, bytes } of fonts) {
+    writes.push(writeFile(path.join(appDir, font.out), bytes));
+    if (font.site) writes.push(writeFile(path.join(siteDir, font.out), bytes));
+  }
+  await Promise.all(writes);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const [appDir = 'dist/book', siteDir = 'dist'] = process.argv.slice(2);
+  buildData(appDir, siteDir).catch((err: unknown) => {
+    console.error(`data build failed: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  });
+}

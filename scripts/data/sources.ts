@@ -1,0 +1,43 @@
+/** Reads the package files and quran-meta lookups into the plain objects the builders check. */
+import type { AyahNo, Surah } from 'quran-meta/hafs';
+import { label, PACKAGES, packageDir, readPackageJson, sourceError } from './packages';
+import { readNotice } from './notice';
+import { META_SOURCE, LATIN_SOURCE, type AyahMetaSource, type QuranSources, type SurahMetaSource } from './quran';
+
+const SURAH_COUNT = 114;
+
+export async function loadQuranSources(): Promise<QuranSources> {
+  const verses = readPackageJson(PACKAGES.validator, 'data/quran-verses.json');
+  const surahNames = readPackageJson(PACKAGES.validator, 'data/quran-surahs.json');
+  packageDir(PACKAGES.meta); // version check before importing it
+  let hafs: typeof import('quran-meta/hafs');
+  let i18n: typeof import('quran-meta/i18n');
+  try {
+    hafs = await import('quran-meta/hafs');
+    i18n = await import('quran-meta/i18n');
+  } catch (err) {
+    throw sourceError(label(PACKAGES.meta), `cannot be loaded (${err instanceof Error ? err.message : String(err)})`);
+  }
+  const surahMeta: SurahMetaSource[] = [];
+  const ayahMeta: AyahMetaSource[] = [];
+  try {
+    for (let n = 1; n <= SURAH_COUNT; n++) {
+      const [startId, count, , , , meccan] = hafs.getSurahInfo(n as Surah);
+      surahMeta.push({ n, startId, count, meccan });
+      for (let a = 1; a <= count; a++) {
+        const id = hafs.findAyahIdBySurah(n as Surah, a as AyahNo);
+        const m = hafs.getAyahMeta(id);
+        ayahMeta.push({ id, surah: m.surah, ayah: m.ayah, juz: m.juz, page: m.page, rub: m.rubAlHizbId, sajda: m.isSajdahAyah });
+      }
+    }
+  } catch (err) {
+    throw sourceError(META_SOURCE, `lookup failed (${err instanceof Error ? err.message : String(err)})`);
+  }
+  const names: unknown = (i18n.surahNames as Record<string, unknown> | undefined)?.en;
+  if (names === undefined) throw sourceError(LATIN_SOURCE, 'export is missing');
+  return { verses, surahNames, latinNames: names, surahMeta, ayahMeta, notice: readNotice() };
+}
+
+export function loadTafsirSource(): unknown {
+  return readPackageJson(PACKAGES.translation, 'json/ar/tanzil-muyassar.json');
+}

@@ -1,0 +1,99 @@
+/**
+ * The loaded Quran data, the identity record and the navigation indexes, set once by the boot
+ * sequence and read-only afterwards, with the small lookups every reading screen uses.
+ */
+import type { Identity, IndexEntry, Indexes, QuranData, Surah } from './types';
+
+/** The loaded data; set once at boot. Held in one record so every module sees the same values. */
+export const loaded: { Q: QuranData | null; ID: Identity | null; BASMALA: string } = {
+  Q: null,
+  ID: null,
+  BASMALA: '',
+};
+
+/** Where each juz, hizb, quarter and page begins; filled once by `buildIndexes`. */
+export const IDX: Indexes = { juz: [], hizb: [], rub: [], page: [] };
+
+/** Sets the loaded data and the basmala taken from it. */
+export function setData(identity: Identity, quran: QuranData): void {
+  loaded.ID = identity;
+  loaded.Q = quran;
+  loaded.BASMALA = quran.surahs[0].ayahs[0];
+}
+
+/** The Quran data; only called once boot has set it. */
+export function quran(): QuranData {
+  if (!loaded.Q) throw new Error('quran not loaded');
+  return loaded.Q;
+}
+
+/** The identity record, with empty texts before boot. */
+export function identity(): Partial<Identity> {
+  return loaded.ID ?? {};
+}
+
+/** Appends the first verse of every juz, hizb, quarter and page, in order of first appearance. */
+export function buildIndexes(): void {
+  const met = { juz: new Set<number>(), hizb: new Set<number>(), rub: new Set<number>(), page: new Set<number>() };
+  const note = (list: keyof Indexes, n: number, s: number, a: number) => {
+    if (met[list].has(n)) return;
+    met[list].add(n);
+    IDX[list].push({ n, s, a });
+  };
+  for (const surah of quran().surahs) {
+    surah.ayahs.forEach((_, i) => {
+      const r = surah.rub[i];
+      note('juz', surah.juz[i], surah.n, i + 1);
+      note('hizb', Math.ceil(r / 4), surah.n, i + 1);
+      note('rub', r, surah.n, i + 1);
+      note('page', surah.pages[i], surah.n, i + 1);
+    });
+  }
+}
+
+/** The surah numbered `n`, or surah 1 when none is. */
+export function surahByNumber(n: number): Surah {
+  const surahs = quran().surahs;
+  return surahs.find((s) => s.n === n) ?? surahs[0];
+}
+
+/** Whether reading screens show the basmala above the surah's first verse. */
+export function showBasmala(surah: Surah): boolean {
+  return surah.n !== 1 && surah.n !== 9;
+}
+
+/**
+ * The text shown for a surah's first verse: without its leading basmala. Surahs 95 and 97
+ * write the basmala with a shadda on its first letter, so that form is stripped too.
+ */
+export function firstAyahText(surah: Surah): string {
+  const text = surah.ayahs[0] ?? '';
+  if (!showBasmala(surah)) return text;
+  for (const basmala of basmalaForms()) {
+    if (basmala && text.startsWith(basmala)) return text.slice(basmala.length).trim();
+  }
+  return text;
+}
+
+function basmalaForms(): string[] {
+  const b = loaded.BASMALA;
+  // "بِسْمِ" → "بِّسْمِ": the shadda sits before the kasra in the stored text.
+  return [b, b.length ? b[0] + '\u0651' + b.slice(1) : ''];
+}
+
+/** A verse's display text: first verses without the basmala, empty outside the surah. */
+export function verseText(s: number, a: number): string {
+  const surah = surahByNumber(s);
+  if (a === 1) return firstAyahText(surah);
+  return a >= 1 && a <= surah.count ? surah.ayahs[a - 1] : '';
+}
+
+/** Where page `p` begins, or surah 1 verse 1 for a page without an entry. */
+export function pageStartRef(p: number): IndexEntry {
+  return IDX.page.find((e) => e.n === p) ?? { n: p, s: 1, a: 1 };
+}
+
+/** The hizb of a quarter number. */
+export function hizbOf(rub: number): number {
+  return Math.ceil(rub / 4);
+}

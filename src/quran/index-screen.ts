@@ -1,0 +1,2 @@
+// Stub until the surah index lands.
+export function renderIndex(_view: HTMLElement): void {}

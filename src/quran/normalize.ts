@@ -1,0 +1,2 @@
+// Stub until search lands.
+export function normalize(text: string): string { return text; }

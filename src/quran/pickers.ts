@@ -1,0 +1,2 @@
+// Stub until pickers land.
+export function openPicker(_kind: string): void {}

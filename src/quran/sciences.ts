@@ -1,0 +1,2 @@
+// Stub until sciences land.
+export function renderSciences(_view: HTMLElement): void {}

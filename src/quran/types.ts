@@ -1,0 +1,67 @@
+/** One surah of the data file, with per-verse navigation numbers. */
+export interface Surah {
+  n: number;
+  name: string;
+  en: string;
+  type: string;
+  count: number;
+  start: number;
+  ayahs: string[];
+  juz: number[];
+  pages: number[];
+  rub: number[];
+  sajda: number[];
+}
+
+export interface QuranCounts {
+  surahs: number;
+  ayahs: number;
+  meccan: number;
+  medinan: number;
+  juz: number;
+  pages: number;
+  sajdas: number;
+}
+
+/** The Quran data file. */
+export interface QuranData {
+  title: string;
+  textEdition: string;
+  textSource: string;
+  textLicense: string;
+  notice: string;
+  counts: QuranCounts;
+  sajdas: { surah: number; ayah: number }[];
+  juzIndex: { juz: number; surah: number; ayah: number }[];
+  surahs: Surah[];
+}
+
+/** Where a juz, hizb, quarter or page begins. */
+export interface IndexEntry {
+  n: number;
+  s: number;
+  a: number;
+}
+
+export interface Indexes {
+  juz: IndexEntry[];
+  hizb: IndexEntry[];
+  rub: IndexEntry[];
+  page: IndexEntry[];
+}
+
+/** The identity record: twelve texts naming this deployment. */
+export interface Identity {
+  name: string;
+  fullName: string;
+  projectName: string;
+  description: string;
+  owner: string;
+  purpose: string;
+  slogan: string;
+  startCharity: string;
+  dedication: string;
+  startDua: string;
+  longOpening: string;
+  longDua: string;
+}

@@ -1,0 +1,2 @@
+// Stub until the dispatcher lands.
+export function onViewClick(_e: Event): void {}

@@ -1,0 +1,3 @@
+// Stub until the page view lands.
+export function armPageView(): void {}
+export function schedule(): void {}

@@ -1,0 +1,2 @@
+// Stub until the reader lands.
+export function stopScrollSave(): void {}

@@ -1,0 +1,2 @@
+// Stub until recitation lands.
+export function stopAudio(): void {}

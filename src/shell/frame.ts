@@ -1,0 +1,22 @@
+/** The regions of the page frame, found by id, and the one place that writes markup into them. */
+import type { Markup } from './html';
+
+/** The element with `id`; the frame always has it once it is read. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+/** The single view area every screen renders into. */
+export function viewArea(): HTMLElement {
+  return byId('view');
+}
+
+/** Replaces an element's content with composed markup. */
+export function setMarkup(el: Element, markup: Markup): void {
+  el.innerHTML = markup.value;
+}
+
+/** Shows or hides an element through the shared hidden state. */
+export function setHidden(el: Element | null, hidden: boolean): void {
+  el?.classList.toggle('hidden', hidden);
+}

@@ -1,0 +1,32 @@
+import { esc } from './format';
+
+/** Markup that is already safe; anything else interpolated into `html` is escaped. */
+export class Markup {
+  constructor(readonly value: string) {}
+  toString(): string {
+    return this.value;
+  }
+}
+
+type Piece = Markup | string | number | boolean | null | undefined | readonly Piece[];
+
+function render(piece: Piece): string {
+  if (piece === null || piece === undefined || piece === false) return '';
+  if (piece instanceof Markup) return piece.value;
+  if (Array.isArray(piece)) return piece.map(render).join('');
+  return esc(piece);
+}
+
+/** Builds markup with every interpolated value escaped, so an unescaped text cannot slip in. */
+export function html(strings: TemplateStringsArray, ...values: Piece[]): Markup {
+  let out = strings[0];
+  values.forEach((v, i) => {
+    out += render(v) + strings[i + 1];
+  });
+  return new Markup(out);
+}
+
+/** Joins fragments without escaping them again. */
+export function join(parts: readonly Markup[], sep = ''): Markup {
+  return new Markup(parts.map((p) => p.value).join(sep));
+}

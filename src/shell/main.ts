@@ -1,0 +1,27 @@
+/** Entry of the application code: exposes the shared modules, registers screens, boots. */
+import { SHARED_MODULES } from './shared-modules';
+import { registerScreens } from './router';
+import { armRouteHooks } from './route-hooks';
+import { boot } from './boot';
+import { armPageView } from '../reader/page-fit';
+import { renderHome } from '../info/home';
+import { renderSurah } from '../reader/surah';
+import { renderPage } from '../reader/page';
+import { renderFavorites } from '../reader/favorites';
+import { renderIndex } from '../quran/index-screen';
+
+globalThis.BOOK_MODULES = SHARED_MODULES;
+
+registerScreens({
+  home: renderHome,
+  index: renderIndex,
+  surah: renderSurah,
+  page: renderPage,
+  favorites: renderFavorites,
+});
+
+document.addEventListener('DOMContentLoaded', () => {
+  armPageView();
+  armRouteHooks();
+  void boot();
+});

@@ -1,0 +1,2 @@
+// Stub until the offline cache lands.
+export {};

@@ -1,0 +1,42 @@
+// @vitest-environment node
+/** Fonts and licence texts are shipped byte for byte from their sources. */
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+const NM = path.join(ROOT, 'node_modules');
+const SHARED_NOTICE = '/work/shared/data/tanzil-uthmani-notice.txt';
+
+describe('fonts', () => {
+  it.each([
+    ['amiri-quran-arabic.woff2', '@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff2', true],
+    ['noto-naskh-arabic.woff2', '@fontsource-variable/noto-naskh-arabic/files/noto-naskh-arabic-arabic-wght-normal.woff2', false],
+    ['noto-naskh-latin.woff2', '@fontsource-variable/noto-naskh-arabic/files/noto-naskh-arabic-latin-wght-normal.woff2', false],
+    ['cairo-arabic.woff2', '@fontsource-variable/cairo/files/cairo-arabic-wght-normal.woff2', true],
+    ['cairo-latin.woff2', '@fontsource-variable/cairo/files/cairo-latin-wght-normal.woff2', false],
+  ])('%s is the package file %s (also above the app: %s)', (out, source, site) => {
+    const expected = readFileSync(path.join(NM, source));
+    expect(readFileSync(path.join(ROOT, 'dist/book', out)).equals(expected)).toBe(true);
+    expect(existsSync(path.join(ROOT, 'dist', out))).toBe(site);
+    if (site) expect(readFileSync(path.join(ROOT, 'dist', out)).equals(expected)).toBe(true);
+  });
+
+  it('ships each font package licence in OFL.txt', () => {
+    const ofl = readFileSync(path.join(ROOT, 'dist/book/OFL.txt'), 'utf8');
+    for (const pkg of ['@fontsource/amiri-quran', '@fontsource-variable/noto-naskh-arabic', '@fontsource-variable/cairo']) {
+      expect(ofl).toContain(readFileSync(path.join(NM, pkg, 'LICENSE'), 'utf8').trimEnd());
+    }
+  });
+});
+
+describe('Tanzil notice', () => {
+  it('is shipped verbatim from the repo copy', () => {
+    const repo = readFileSync(path.join(ROOT, 'data/NOTICE-tanzil.txt'));
+    expect(readFileSync(path.join(ROOT, 'dist/book/NOTICE-quran.txt')).equals(repo)).toBe(true);
+  });
+
+  it.skipIf(!existsSync(SHARED_NOTICE))('repo copy equals the notice that came with the text', () => {
+    expect(readFileSync(path.join(ROOT, 'data/NOTICE-tanzil.txt')).equals(readFileSync(SHARED_NOTICE))).toBe(true);
+  });
+});

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { html, join } from '../../src/shell/html';
+
+describe('html', () => {
+  it('escapes interpolated text but keeps composed markup and lists', () => {
+    const name = '<b onclick="x()">';
+    const rows = ['a&b', 'c'].map((t) => html`<li>${t}</li>`);
+    expect(html`<p title="${name}">${name}</p><ul>${rows}</ul>`.value).toBe(
+      '<p title="&lt;b onclick=&quot;x()&quot;&gt;">&lt;b onclick=&quot;x()&quot;&gt;</p><ul><li>a&amp;b</li><li>c</li></ul>',
+    );
+  });
+
+  it('drops null, undefined and false, and joins with a separator', () => {
+    expect(html`${null}${undefined}${false}${0}`.value).toBe('0');
+    expect(join([html`a`, html`b`], ' · ').value).toBe('a · b');
+  });
+});
