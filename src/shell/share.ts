@@ -1,0 +1,87 @@
+/** Copying to the clipboard and sharing through the host's share sheet, with copying as the fallback. */
+import { toast } from './toast';
+import { appAddress, appLinkText, verseRefLine } from './share-text';
+import { identity, surahByNumber, verseText } from '../quran/data';
+
+/** Shown when a copy succeeded and the caller named no message. */
+const COPIED = 'نُسخ النص';
+
+/** Shown when even the fallback copy failed. */
+const COPY_FAILED = 'لم يتم النسخ. حدّد النص يدويًا.';
+
+/** Copies through a hidden, selected text field; reports the outcome in a toast. */
+export function fallbackCopy(text: string, message?: string): void {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.readOnly = true;
+  field.setAttribute('aria-hidden', 'true');
+  field.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;pointer-events:none';
+  document.body.appendChild(field);
+  let copied = false;
+  try {
+    field.select();
+    field.setSelectionRange(0, text.length);
+    copied = document.execCommand('copy');
+  } catch {
+    copied = false;
+  }
+  field.remove();
+  // Selecting moved focus into the field; give it back to the control that asked.
+  if (before?.isConnected) before.focus({ preventScroll: true });
+  toast(copied ? message || COPIED : COPY_FAILED);
+}
+
+/** Copies `text`, through the clipboard when the host offers it, else through the fallback. */
+export function copyText(text: string, message?: string): void {
+  const clipboard = navigator.clipboard;
+  if (typeof clipboard?.writeText !== 'function') {
+    fallbackCopy(text, message);
+    return;
+  }
+  let writing: Promise<void>;
+  try {
+    writing = clipboard.writeText(text);
+  } catch {
+    fallbackCopy(text, message);
+    return;
+  }
+  writing.then(
+    () => toast(message || COPIED),
+    () => fallbackCopy(text, message),
+  );
+}
+
+function verseLine(s: number, a: number): string {
+  return verseRefLine(verseText(s, a), surahByNumber(s).name, a);
+}
+
+/** Offers `data` to the share sheet; false when the host has none. A cancel or failure is ignored. */
+function offerShare(data: ShareData): boolean {
+  if (typeof navigator.share !== 'function') return false;
+  try {
+    navigator.share(data).catch(() => {});
+  } catch {
+    // A share sheet that throws at once is treated like a cancel.
+  }
+  return true;
+}
+
+/** Copies a verse with its reference line. */
+export function copyVerse(s: number, a: number): void {
+  copyText(verseLine(s, a), 'نُسخت الآية');
+}
+
+/** Shares a verse with its reference line, or copies it where there is no share sheet. */
+export function shareVerse(s: number, a: number): void {
+  const text = verseLine(s, a);
+  if (!offerShare({ text, title: identity().name ?? '' })) copyText(text, 'نُسخت الآية للمشاركة');
+}
+
+/** Shares the app's name and address, or copies them where there is no share sheet. */
+export function shareApp(): void {
+  const id = identity();
+  const url = appAddress(location.href);
+  const text = appLinkText(id.fullName ?? '', id.startCharity ?? '', url);
+  if (!offerShare({ text, title: id.name ?? '', url })) copyText(text, 'نُسخ رابط التطبيق');
+}

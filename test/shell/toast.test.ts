@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '../../src/shell/toast';
+import { loadFrame, shownToast } from './frame-fixture';
+
+beforeEach(() => {
+  loadFrame();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('toast', () => {
+  it('replaces the message at once and hides 3600 ms after the last one', () => {
+    toast('الأولى');
+    vi.advanceTimersByTime(1000);
+    toast('الثانية');
+    expect(shownToast()).toBe('الثانية');
+    vi.advanceTimersByTime(2600);
+    expect(shownToast()).toBe('الثانية');
+    vi.advanceTimersByTime(999);
+    expect(shownToast()).toBe('الثانية');
+    vi.advanceTimersByTime(1);
+    expect(shownToast()).toBeNull();
+  });
+
+  it('shows markup as plain text', () => {
+    toast('<img src=x onerror=alert(1)>');
+    const el = document.getElementById('toast')!;
+    expect(el.children).toHaveLength(0);
+    expect(el.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
