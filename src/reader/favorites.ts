@@ -1,2 +1,28 @@
-// Stub until the reader lands.
-export function renderFavorites(_view: HTMLElement, ..._args: unknown[]): void {}
+/** The favorites screen: every bookmarked verse, newest first, each leading back to its verse. */
+import { ar } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html } from '../shell/html';
+import { quran } from '../quran/data';
+import { bookmarks } from './bookmarks';
+
+/** Draws the favorites screen from the stored list; entries that name no verse are left out. */
+export function renderFavorites(view: HTMLElement): void {
+  const surahs = quran().surahs;
+  const rows = bookmarks().flatMap(({ s, a }) => {
+    const surah = surahs[s - 1];
+    if (!surah || a < 1 || a > surah.count) return [];
+    return [
+      html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}</span></span></a>`,
+    ];
+  });
+  setMarkup(
+    view,
+    html`<h1 class="section-title">المفضلة والعلامات</h1>
+${
+  rows.length
+    ? html`<div class="list">${rows}</div>
+<button class="btn block" type="button" data-action="clear-marks">حذف كل العلامات</button>`
+    : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`
+}`,
+  );
+}

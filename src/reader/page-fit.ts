@@ -1,3 +1,70 @@
-// Stub until the page view lands.
-export function armPageView(): void {}
-export function schedule(): void {}
+/**
+ * Page fitting and the verse-tap rule of the mushaf page view. Fitting sizes the verse text so
+ * the page fits its bounded frame, down to a floor; it stops for good once the user sets the
+ * Quran text size by hand.
+ */
+import { fitRecord, fitValue, searchFit } from './fit-search';
+
+/** Lets the view settle (route change, redraw) before it is measured. */
+const FIT_DELAY = 120;
+
+/** Rounding slack when comparing the content's height with the frame's. */
+const FIT_SLACK = 2;
+
+/** Set for the rest of the run by a press of either Quran text size button. */
+let userScaled = false;
+
+/** Guards the tafsir press made on a tap's behalf from setting off the rule again. */
+let pressingTafsir = false;
+
+/** Stops fitting for the rest of the run; the frame on screen keeps its factor. */
+export function stopFitting(): void {
+  userScaled = true;
+}
+
+/** Whether the user's own text size has stopped fitting. */
+export function fittingStopped(): boolean {
+  return userScaled;
+}
+
+/** Fits the page on screen, if there is one and fitting has not been stopped. */
+export function fitPage(): void {
+  const frame = document.querySelector<HTMLElement>('#view .mushaf');
+  if (!frame || userScaled) return;
+  const apply = (factor: number) => frame.style.setProperty('--fit', fitValue(factor));
+  const best = searchFit((factor) => {
+    apply(factor);
+    return frame.scrollHeight <= frame.clientHeight + FIT_SLACK;
+  });
+  apply(best);
+  frame.dataset.fit = fitRecord(best);
+}
+
+/** Fits 120 ms from now; overlapping calls each run a complete fit. */
+export function schedule(): void {
+  setTimeout(fitPage, FIT_DELAY);
+}
+
+/** A tap anywhere on a page verse also opens its tafsir, by pressing the card's tafsir tool. */
+function verseTapRule(e: MouseEvent): void {
+  if (pressingTafsir || !(e.target instanceof Element)) return;
+  const card = e.target.closest('.ayah');
+  if (!card?.closest('#view .mushaf')) return;
+  const tool = card.querySelector<HTMLElement>('[data-action="tafsir"]');
+  if (!tool) return;
+  pressingTafsir = true;
+  try {
+    tool.click();
+  } finally {
+    pressingTafsir = false;
+  }
+}
+
+/** Arms the page view once at start: the first fit, a refit after every redraw, the verse-tap rule. */
+export function armPageView(): void {
+  schedule();
+  const view = document.getElementById('view');
+  if (view) new MutationObserver(schedule).observe(view, { childList: true });
+  // Capturing on the document, so the rule sees every tap before any other handler.
+  document.addEventListener('click', verseTapRule, true);
+}

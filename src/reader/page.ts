@@ -1,2 +1,43 @@
-// Stub until the reader lands.
-export function renderPage(_view: HTMLElement, ..._args: unknown[]): void {}
+/** The mushaf page view: every verse of one of the 604 pages inside a framed leaf. */
+import { ar } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html, type Markup } from '../shell/html';
+import { firstAyahText, quran } from '../quran/data';
+import { ayahHtml } from './ayah-card';
+import { armCardKeys } from './card-keys';
+
+/** Pages of the Medina mushaf. */
+const PAGES = 604;
+
+/** The frame's content: a surah heading where a surah begins, then the cards, in reading order. */
+function leaf(page: number): Markup[] {
+  const out: Markup[] = [];
+  for (const surah of quran().surahs) {
+    let headed = false;
+    surah.pages.forEach((p, i) => {
+      if (p !== page) return;
+      if (!headed) out.push(html`<h2 class="surah-caption">سورة ${surah.name}</h2>`);
+      headed = true;
+      out.push(ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : surah.ayahs[i]));
+    });
+  }
+  return out;
+}
+
+/** Renders page `p`, limited to 1…604. */
+export function renderPage(view: HTMLElement, p: number): void {
+  const page = Math.min(PAGES, Math.max(1, p));
+  const content = leaf(page);
+  const link = (to: number, label: string, shown: boolean) =>
+    shown ? html`<a class="btn" href="#/page/${to}">${label}</a>` : html`<span></span>`;
+  setMarkup(
+    view,
+    html`<header class="page-head">
+<h1 class="section-title">صفحة ${ar(page)}</h1>
+<p class="muted">مصحف المدينة · ٦٠٤ صفحات</p>
+</header>
+${content.length ? html`<div class="mushaf">${content}</div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
+<nav class="pair">${link(page + 1, 'الصفحة التالية', page < PAGES)}${link(page - 1, 'الصفحة السابقة', page > 1)}</nav>`,
+  );
+  armCardKeys(view);
+}

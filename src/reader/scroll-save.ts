@@ -1,2 +1,50 @@
-// Stub until the reader lands.
-export function stopScrollSave(): void {}
+/** The reading-position tracker: keeps `lastRead` on the verse being read while the user scrolls. */
+import { store } from '../shell/store';
+import { viewArea } from '../shell/frame';
+import type { Surah } from '../quran/types';
+import type { VerseRef } from './bookmark-list';
+import { firstInBand } from './reading-band';
+
+/** Scrolling must have paused this long before the cards are measured. */
+const SETTLE_MS = 450;
+
+/** The position most recently written to `lastRead`; compared against to skip needless writes. */
+export let lastSaved: VerseRef = { s: 0, a: 0 };
+
+/** The running tracker's scroll listener, or null. */
+export let scrollHandler: (() => void) | null = null;
+
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Writes `lastRead` and remembers it; a failed write still counts as saved. */
+export function saveLastRead(s: number, a: number): void {
+  lastSaved = { s, a };
+  store.set('lastRead', lastSaved);
+}
+
+function saveBandVerse(surah: Surah): void {
+  const cards = viewArea().querySelectorAll<HTMLElement>('.ayah');
+  const card = firstInBand(cards, (c) => c.getBoundingClientRect().top, window.innerHeight);
+  if (!card) return;
+  const a = Number(card.dataset.a);
+  if (a !== lastSaved.a) saveLastRead(surah.n, a);
+}
+
+/** Starts the tracker for `surah`; only one runs at a time. */
+export function attachScrollSave(surah: Surah): void {
+  stopScrollSave();
+  scrollHandler = () => {
+    clearTimeout(settleTimer);
+    settleTimer = setTimeout(() => saveBandVerse(surah), SETTLE_MS);
+  };
+  addEventListener('scroll', scrollHandler, { passive: true });
+}
+
+/** Detaches the tracker and cancels its pending measurement, so nothing is saved for a screen left. */
+export function stopScrollSave(): void {
+  clearTimeout(settleTimer);
+  settleTimer = undefined;
+  if (!scrollHandler) return;
+  removeEventListener('scroll', scrollHandler);
+  scrollHandler = null;
+}

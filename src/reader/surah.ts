@@ -1,2 +1,49 @@
-// Stub until the reader lands.
-export function renderSurah(_view: HTMLElement, ..._args: unknown[]): void {}
+/** The surah reader: one whole surah as a column of verse cards under its head. */
+import { ar } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html, type Markup } from '../shell/html';
+import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber } from '../quran/data';
+import type { Surah } from '../quran/types';
+import { ayahHtml } from './ayah-card';
+import { armCardKeys } from './card-keys';
+import { flashAyah } from './flash';
+import { attachScrollSave, saveLastRead } from './scroll-save';
+
+function head(surah: Surah): Markup {
+  const meta = `${surah.type} · ${ar(surah.count)} آية · الجزء ${ar(surah.juz[0])} · الحزب ${ar(hizbOf(surah.rub[0]))} · صفحة ${ar(surah.pages[0])}`;
+  return html`<header class="surah-head">
+<h1>سورة ${surah.name}</h1>
+<p class="meta">${meta}</p>
+<div class="head-btns">
+<button class="btn" type="button" data-action="play-surah" data-s="${surah.n}">▶ تلاوة السورة</button>
+<button class="btn hidden" type="button" data-action="stop">■ إيقاف</button>
+<button class="btn" type="button" data-action="font">الخط</button>
+<button class="btn" type="button" data-action="fullscreen">ملء الشاشة</button>
+</div>
+</header>`;
+}
+
+/** The next/previous pair; the next surah stands first, so on the right. */
+function pair(n: number): Markup {
+  const place = (to: number, label: string) =>
+    to >= 1 && to <= 114 ? html`<a class="btn" href="#/surah/${to}">${label}: ${surahByNumber(to).name}</a>` : html`<span></span>`;
+  return html`<nav class="pair">${place(n + 1, 'التالي')}${place(n - 1, 'السابق')}</nav>`;
+}
+
+/** Renders surah `n` (surah 1 when none has that number) and brings verse `jumpTo` into view. */
+export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void {
+  const surah = surahByNumber(n);
+  const cards = surah.ayahs.map((text, i) => ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : text));
+  setMarkup(
+    view,
+    html`${head(surah)}
+<p class="hint">اضغط على أي آية لإظهار أدواتها</p>
+${showBasmala(surah) ? html`<p class="basmala">${loaded.BASMALA}</p>` : ''}
+<div class="ayahs">${cards}</div>
+${pair(surah.n)}`,
+  );
+  armCardKeys(view);
+  saveLastRead(surah.n, jumpTo || 1);
+  if (jumpTo > 0) flashAyah(surah.n, jumpTo);
+  attachScrollSave(surah);
+}

@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, useSite } from './harness';
+import { arDigits, quranData } from './quran-data';
+
+const site = useSite();
+
+/** The verses the data puts on page `p`, as "surah:verse", in reading order. */
+function versesOn(p: number): string[] {
+  return quranData().surahs.flatMap((s) => s.pages.flatMap((pg, i) => (pg === p ? [`${s.n}:${i + 1}`] : [])));
+}
+
+const shownVerses = (page: Page) =>
+  page.$$eval('#view .mushaf .ayah', (cards) => cards.map((c) => `${c.getAttribute('data-s')}:${c.getAttribute('data-a')}`));
+
+/** Changes the route and resolves once the router has drawn it. */
+const go = (page: Page, hash: string) =>
+  page.evaluate(
+    (h) =>
+      new Promise<void>((resolve) => {
+        addEventListener('hashchange', () => resolve(), { once: true });
+        location.hash = h;
+      }),
+    hash,
+  );
+
+/** The frame's applied factor and its two-decimal record, once the fit has run. */
+async function fitted(page: Page): Promise<{ fit: string; record: string | null; fontSize: string; overflows: boolean }> {
+  await page.waitForSelector('#view .mushaf[data-fit]');
+  return page.$eval('#view .mushaf', (frame) => ({
+    fit: (frame as HTMLElement).style.getPropertyValue('--fit'),
+    record: frame.getAttribute('data-fit'),
+    fontSize: getComputedStyle(frame.querySelector('.ayah-text')!).fontSize,
+    overflows: frame.scrollHeight > frame.clientHeight + 2,
+  }));
+}
+
+const sheetShown = (page: Page) => page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
+
+describe('turning the pages', () => {
+  it.each([
+    ['#/page/0', 1],
+    ['#/page/-4', 1],
+    ['#/page/1', 1],
+    ['#/page/604', 604],
+    ['#/page/700', 604],
+  ])('%s shows page %i with its verses and navigation places', async (hash, p) => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, hash);
+    expect(await page.textContent('#view .page-head h1')).toBe(`صفحة ${arDigits(p)}`);
+    expect(await page.textContent('#view .page-head p')).toBe('مصحف المدينة · ٦٠٤ صفحات');
+    expect(await shownVerses(page)).toEqual(versesOn(p));
+    const places = await page.$$eval('#view .pair > *', (els) => els.map((el) => [el.tagName, el.textContent, el.getAttribute('href')]));
+    expect(places).toEqual(
+      p === 1
+        ? [['A', 'الصفحة التالية', '#/page/2'], ['SPAN', '', null]]
+        : [['SPAN', '', null], ['A', 'الصفحة السابقة', '#/page/603']],
+    );
+    await context.close();
+  });
+
+  it('heads each surah on the page and starts it without the basmala; the Fatiha keeps it as verse 1', async () => {
+    const { context, page } = await site.newPage();
+    const basmala = quranData().surahs[0].ayahs[0];
+    await openApp(site, page, '#/page/604');
+    expect(await page.$$eval('#view .mushaf .surah-caption', (hs) => hs.map((h) => h.textContent))).toEqual([
+      'سورة الإخلاص',
+      'سورة الفلق',
+      'سورة الناس',
+    ]);
+    expect(await page.locator('#view .basmala').count()).toBe(0);
+    expect(await page.innerHTML('#view')).not.toContain(basmala);
+    expect(await page.textContent('#view .ayah[data-s="114"][data-a="1"] .ayah-text')).toBe(
+      `${quranData().surahs[113].ayahs[0].split(' ').slice(4).join(' ')} ١`,
+    );
+
+    await go(page, '#/page/1');
+    expect(await page.textContent('#view .ayah[data-a="1"] .ayah-text')).toBe(`${basmala} ١`);
+    await go(page, '#/page/3');
+    expect(await page.textContent('#view .mushaf > :first-child')).toBe('سورة البقرة');
+    await context.close();
+  });
+});
+
+describe('fitting the page to its frame', () => {
+  it('takes a crowded page down to the 18 px floor, scrolling inside the frame', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/552');
+    const fit = await fitted(page);
+    expect([fit.fit, fit.record, fit.overflows]).toEqual(['0.686', '0.69', true]);
+    expect(parseFloat(fit.fontSize)).toBeCloseTo(18, 2);
+    await context.close();
+  });
+
+  it('sets a short page larger than the floor, without scrolling', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/1');
+    const fit = await fitted(page);
+    expect(Number(fit.record)).toBeGreaterThan(0.69);
+    expect(fit.fit).toMatch(/^\d\.\d{3}$/);
+    expect(Number(fit.fit)).toBeLessThan(1.16);
+    expect(fit.overflows).toBe(false);
+    await context.close();
+  });
+
+  it('stops for the rest of the run once a text size button is pressed', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/552');
+    const before = await fitted(page);
+    await page.click('#font-up');
+    const after = await page.$eval('#view .mushaf', (f) => [(f as HTMLElement).style.getPropertyValue('--fit'), getComputedStyle(f.querySelector('.ayah-text')!).fontSize]);
+    expect(after[0]).toBe(before.fit);
+    expect(parseFloat(after[1])).toBeGreaterThan(18);
+
+    await go(page, '#/page/553');
+    await page.waitForTimeout(400);
+    expect(await page.$eval('#view .mushaf', (f) => [(f as HTMLElement).style.getPropertyValue('--fit'), f.getAttribute('data-fit')])).toEqual(['', null]);
+    await context.close();
+  });
+});
+
+describe('tapping a verse on the page', () => {
+  const card = '#view .ayah[data-s="2"][data-a="255"]';
+
+  it('opens the tafsir sheet from the text and toggles the tools beneath it', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/42');
+    await page.click(`${card} .ayah-text`);
+    expect(await sheetShown(page)).toBe(true);
+    expect(await page.getAttribute(card, 'class')).toContain('open');
+    await page.click('#sheet-close');
+    await page.click(`${card} .ayah-num`);
+    expect(await sheetShown(page)).toBe(true);
+    expect(await page.getAttribute(card, 'class')).not.toContain('open');
+    await context.close();
+  });
+
+  it('opens the sheet for a tool too, and the tool still does its own job', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/42');
+    await page.click(`${card} .ayah-text`);
+    await page.click('#sheet-close');
+    // The sheet has not covered the tool: it was closed; the tap reaches the bookmark tool.
+    await page.click(`${card} [data-action="bookmark"]`);
+    expect(await sheetShown(page)).toBe(true);
+    expect(await page.getAttribute(`${card} [data-action="bookmark"]`, 'aria-pressed')).toBe('true');
+    expect(await page.textContent('#toast')).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
+
+    await page.click('#sheet-close');
+    await page.click(`${card} a.tool`);
+    expect(await sheetShown(page)).toBe(true);
+    expect(await page.evaluate(() => location.hash)).toBe('#/page/42');
+    await context.close();
+  });
+
+  it('closes the sheet and draws the page again when the page tool reads the page differently', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/700');
+    const last = '#view .ayah[data-s="114"][data-a="6"]';
+    await page.click(`${last} .ayah-text`);
+    await page.click('#sheet-close');
+    await page.click(`${last} a.tool`);
+    await page.waitForFunction(() => location.hash === '#/page/604');
+    await page.waitForSelector('#sheet.hidden', { state: 'attached' });
+    expect(await page.getAttribute(last, 'class')).not.toContain('open');
+    await context.close();
+  });
+
+  it('leaves headings, the page head and the navigation pair to themselves', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/604');
+    for (const sel of ['.surah-caption', '.page-head h1', '.pair span']) await page.click(`#view ${sel}`);
+    expect(await sheetShown(page)).toBe(false);
+    await page.click('#view .pair a');
+    await page.waitForFunction(() => location.hash === '#/page/603');
+    expect(await sheetShown(page)).toBe(false);
+    await context.close();
+  });
+
+  it('never changes the reading position', async () => {
+    const { context, page } = await site.newPage();
+    await page.addInitScript(() => localStorage.setItem('book:trelmo.lastRead', '{"s":3,"a":3}'));
+    await openApp(site, page, '#/page/50');
+    await page.click('#view .mushaf .ayah .ayah-text');
+    await page.click('#sheet-close');
+    await page.evaluate(() => {
+      document.querySelector('#view .mushaf')!.scrollTop = 400;
+      scrollTo({ top: 300, behavior: 'instant' });
+    });
+    await go(page, '#/page/51');
+    await page.waitForTimeout(700);
+    expect(await page.evaluate(() => localStorage.getItem('book:trelmo.lastRead'))).toBe('{"s":3,"a":3}');
+    await context.close();
+  });
+});

@@ -1,0 +1,15 @@
+/** The built Quran data, read on the test side to know what each screen must show. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { QuranData } from '../src/quran/types';
+
+let cached: QuranData | undefined;
+
+/** dist/book/quran.json as the app loads it. */
+export function quranData(): QuranData {
+  cached ??= JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book/quran.json'), 'utf8')) as QuranData;
+  return cached;
+}
+
+/** Arabic-Indic digits, as every number on screen is written. */
+export const arDigits = (n: number): string => String(n).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);

@@ -1,0 +1,334 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, useSite } from './harness';
+import { arDigits, quranData } from './quran-data';
+
+const site = useSite();
+
+const LAST_READ = 'book:trelmo.lastRead';
+const BOOKMARKS = 'book:trelmo.bookmarks';
+
+/** Changes the route and resolves once the router has drawn it, with `lastRead` as it then stands. */
+async function go(page: Page, hash: string): Promise<unknown> {
+  return page.evaluate(
+    ([h, key]) =>
+      new Promise((resolve) => {
+        // Registered after the router's listener, so this runs once the screen is drawn.
+        addEventListener('hashchange', () => resolve(JSON.parse(localStorage.getItem(key) ?? 'null')), { once: true });
+        location.hash = h;
+      }),
+    [hash, LAST_READ],
+  );
+}
+
+/** Logs every write of `lastRead`, so a test can tell a needless write from none. */
+async function logLastReadWrites(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const writes: string[] = [];
+    Object.assign(window, { lastReadWrites: writes });
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === key) writes.push(v);
+      set.call(this, k, v);
+    };
+  }, LAST_READ);
+}
+
+const writes = (page: Page) => page.evaluate(() => (window as unknown as { lastReadWrites: string[] }).lastReadWrites);
+
+/**
+ * Scrolls the window so that the top of verse `a`'s card stands exactly `y` px below the window's
+ * top; the sub-pixel rest a scroll cannot take is made up by shifting that card alone.
+ */
+async function putCardTop(page: Page, a: number, y: number): Promise<number> {
+  return page.evaluate(
+    ([a, y]) => {
+      for (const el of document.querySelectorAll<HTMLElement>('#view .ayah')) el.style.translate = '';
+      const card = document.querySelector(`#view .ayah[data-a="${a}"]`) as HTMLElement;
+      scrollTo({ top: scrollY + card.getBoundingClientRect().top - y, behavior: 'instant' });
+      card.style.translate = `0 ${y - card.getBoundingClientRect().top}px`;
+      return card.getBoundingClientRect().top;
+    },
+    [a, y],
+  );
+}
+
+/** The shown text of a card, without its verse-number badge. */
+const cardText = (page: Page, s: number, a: number) =>
+  page.evaluate(
+    ([s, a]) => {
+      const text = document.querySelector(`#view .ayah[data-s="${s}"][data-a="${a}"] .ayah-text`)?.cloneNode(true) as HTMLElement;
+      text.querySelector('.ayah-num')?.remove();
+      return text.textContent?.trim();
+    },
+    [s, a],
+  );
+
+const pairPlaces = (page: Page) =>
+  page.$$eval('#view .pair > *', (els) => els.map((el) => [el.tagName, el.textContent ?? '', el.getAttribute('href')]));
+
+describe('reading a surah', () => {
+  const BASMALA = () => quranData().surahs[0].ayahs[0];
+  /** The stored first verse without its four basmala words. */
+  const afterBasmala = (n: number) => quranData().surahs[n - 1].ayahs[0].split(' ').slice(4).join(' ');
+
+  it.each([
+    { n: 1, basmala: false, first: () => BASMALA(), pair: [['A', 'التالي: البقرة', '#/surah/2'], ['SPAN', '', null]] },
+    { n: 2, basmala: true, first: () => 'الٓمٓ', pair: [['A', 'التالي: آل عمران', '#/surah/3'], ['A', 'السابق: الفاتحة', '#/surah/1']] },
+    { n: 9, basmala: false, first: () => quranData().surahs[8].ayahs[0], pair: [['A', 'التالي: يونس', '#/surah/10'], ['A', 'السابق: الأنفال', '#/surah/8']] },
+    { n: 95, basmala: true, first: () => afterBasmala(95), pair: [['A', 'التالي: العلق', '#/surah/96'], ['A', 'السابق: الشرح', '#/surah/94']] },
+    { n: 114, basmala: true, first: () => afterBasmala(114), pair: [['SPAN', '', null], ['A', 'السابق: الفلق', '#/surah/113']] },
+  ])('surah $n: basmala line, first card and the navigation pair', async ({ n, basmala, first, pair }) => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, `#/surah/${n}`);
+    const surah = quranData().surahs[n - 1];
+    expect(await page.textContent('#view .surah-head h1')).toBe(`سورة ${surah.name}`);
+    expect(await page.locator('#view .ayah').count()).toBe(surah.count);
+    expect(await page.locator('#view .basmala').count()).toBe(basmala ? 1 : 0);
+    if (basmala) expect(await page.textContent('#view .basmala')).toBe(BASMALA());
+    expect(await cardText(page, n, 1)).toBe(first());
+    // The basmala is on screen at most once: in its line or as the Fatiha's first verse.
+    const html = await page.innerHTML('#view');
+    expect(html.split(BASMALA()).length - 1).toBe(n === 9 ? 0 : 1);
+    expect(html).not.toContain('بِّسْمِ');
+    expect(await pairPlaces(page)).toEqual(pair);
+    await context.close();
+  });
+
+  it('draws the head, the hint and the verse-end badge of surah 2', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/2');
+    expect(await page.textContent('#view .surah-head .meta')).toBe('مدنية · ٢٨٦ آية · الجزء ١ · الحزب ١ · صفحة ٢');
+    expect(await page.$$eval('#view .head-btns button', (bs) => bs.map((b) => [b.textContent, b.dataset.action, b.dataset.s ?? null]))).toEqual([
+      ['▶ تلاوة السورة', 'play-surah', '2'],
+      ['■ إيقاف', 'stop', null],
+      ['الخط', 'font', null],
+      ['ملء الشاشة', 'fullscreen', null],
+    ]);
+    expect(await page.isVisible('#view [data-action="stop"]')).toBe(false);
+    expect(await page.textContent('#view .hint')).toBe('اضغط على أي آية لإظهار أدواتها');
+    expect(await page.textContent('#view .ayah[data-a="286"] .ayah-num')).toBe('٢٨٦');
+    const tools = await page.$$eval('#view .ayah[data-a="255"] .tools > *', (els) =>
+      els.map((el) => [el.textContent, el.getAttribute('data-action') ?? el.getAttribute('href')]),
+    );
+    expect(tools).toEqual([
+      ['التفسير', 'tafsir'],
+      ['تلاوة', 'play'],
+      ['☆ علامة', 'bookmark'],
+      ['نسخ', 'copy'],
+      ['مشاركة', 'share'],
+      ['صفحة ٤٢', '#/page/42'],
+    ]);
+    expect(await page.isVisible('#view .ayah[data-a="255"] .tools')).toBe(false);
+    await context.close();
+  });
+});
+
+describe('opening a surah at a verse', () => {
+  it('saves the verse on entry, then scrolls to it and flashes it for a while', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/index');
+    expect(await go(page, '#/surah/2/255')).toEqual({ s: 2, a: 255 });
+    const card = page.locator('#view .ayah[data-a="255"]');
+    await page.waitForSelector('#view .ayah[data-a="255"].flash');
+    expect(await page.locator('#view .flash').count()).toBe(1);
+    await page.waitForSelector('#view .ayah[data-a="255"]:not(.flash)');
+    const box = await card.boundingBox();
+    expect(box!.y).toBeLessThan(860);
+    expect(box!.y + box!.height).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it.each([
+    ['#/surah/2', { s: 2, a: 1 }, 'سورة البقرة'],
+    ['#/surah/2/999', { s: 2, a: 999 }, 'سورة البقرة'],
+    ['#/surah/200', { s: 1, a: 1 }, 'سورة الفاتحة'],
+    ['#/surah/200/3', { s: 1, a: 3 }, 'سورة الفاتحة'],
+  ])('%s saves %o and flashes nothing', async (hash, saved, heading) => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/index');
+    expect(await go(page, hash)).toEqual(saved);
+    expect(await page.textContent('#view .surah-head h1')).toBe(heading);
+    if (saved.a === 3) await page.waitForSelector('#view .ayah[data-a="3"].flash');
+    else {
+      await page.waitForTimeout(300);
+      expect(await page.locator('#view .flash').count()).toBe(0);
+    }
+    await context.close();
+  });
+});
+
+describe('keeping the reading position while scrolling', () => {
+  const waitWrites = (page: Page, n: number) =>
+    page.waitForFunction((n) => (window as unknown as { lastReadWrites: string[] }).lastReadWrites.length === n, n);
+  /** Longer than the tracker's pause, for checking that nothing was written. */
+  const settle = (page: Page) => page.waitForTimeout(700);
+
+  async function openSurah2(): Promise<{ close: () => Promise<void>; page: Page }> {
+    const { context, page } = await site.newPage();
+    await logLastReadWrites(page);
+    await openApp(site, page, '#/surah/2');
+    expect((await writes(page)).map((w) => JSON.parse(w))).toEqual([{ s: 2, a: 1 }]);
+    return { close: () => context.close(), page };
+  }
+
+  it('takes the first card top strictly below 70 px, and writes nothing while that verse stays first', async () => {
+    const { close, page } = await openSurah2();
+    expect(await putCardTop(page, 283, 70)).toBe(70);
+    await waitWrites(page, 2);
+    expect(JSON.parse((await writes(page))[1])).toEqual({ s: 2, a: 284 });
+
+    expect(await putCardTop(page, 284, 71)).toBe(71);
+    await settle(page);
+    expect(await writes(page)).toHaveLength(2);
+
+    expect(await putCardTop(page, 283, 71)).toBe(71);
+    await waitWrites(page, 3);
+    expect(JSON.parse((await writes(page))[2])).toEqual({ s: 2, a: 283 });
+    await close();
+  });
+
+  // 2:282 is taller than the band (70 px to 60 % of 860 px), so it can cover the band without a card top in it.
+  it('takes no card whose top is exactly at 60 % of the window, and writes nothing when no top is in the band', async () => {
+    const { close, page } = await openSurah2();
+    expect(await putCardTop(page, 283, 516)).toBe(516);
+    await settle(page);
+    expect(await writes(page)).toHaveLength(1);
+
+    expect(await putCardTop(page, 283, 515)).toBe(515);
+    await waitWrites(page, 2);
+    expect(JSON.parse((await writes(page))[1])).toEqual({ s: 2, a: 283 });
+    await close();
+  });
+
+  it('writes nothing for a scroll followed within its pause by a route change', async () => {
+    const { close, page } = await openSurah2();
+    await page.evaluate(() => {
+      scrollTo({ top: 5000, behavior: 'instant' });
+      location.hash = '#/index';
+    });
+    await settle(page);
+    expect(await writes(page)).toHaveLength(1);
+    await close();
+  });
+});
+
+describe('marking verses', () => {
+  const tool = '#view .ayah[data-a="255"] [data-action="bookmark"]';
+
+  it('turns the tool in place, lists the verse first on the favorites screen and shows it marked elsewhere', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/2');
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify([{ s: 1, a: 2 }])), BOOKMARKS);
+    await page.click('#view .ayah[data-a="255"] .ayah-text');
+    await page.evaluate(() => Object.assign(document.querySelector('#view .ayah[data-a="255"]')!, { drawnOnce: true }));
+    await page.click(tool);
+    expect([await page.textContent(tool), await page.getAttribute(tool, 'aria-pressed')]).toEqual(['★ علامة', 'true']);
+    expect(await page.textContent('#toast')).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
+    expect(await page.evaluate(() => 'drawnOnce' in document.querySelector('#view .ayah[data-a="255"]')!)).toBe(true);
+    expect(await page.isVisible(tool)).toBe(true);
+
+    await go(page, '#/favorites');
+    expect(await page.textContent('#view .section-title')).toBe('المفضلة والعلامات');
+    const rows = await page.$$eval('#view .row', (rs) =>
+      rs.map((r) => [r.getAttribute('href'), r.querySelector('.badge')?.textContent, r.querySelector('.row-title')?.textContent, r.querySelector('.row-meta')?.textContent]),
+    );
+    expect(rows).toEqual([
+      ['#/surah/2/255', '٢٥٥', 'سورة البقرة', 'الآية ٢٥٥ · الجزء ٣'],
+      ['#/surah/1/2', '٢', 'سورة الفاتحة', 'الآية ٢ · الجزء ١'],
+    ]);
+
+    await go(page, '#/page/42');
+    expect(await page.getAttribute(tool, 'aria-pressed')).toBe('true');
+    await go(page, '#/surah/2');
+    await page.click('#view .ayah[data-a="255"] .ayah-text');
+    await page.click(tool);
+    expect([await page.textContent(tool), await page.getAttribute(tool, 'aria-pressed')]).toEqual(['☆ علامة', 'false']);
+    expect(await page.textContent('#toast')).toBe('أُزيلت العلامة');
+    expect(await page.evaluate((key) => localStorage.getItem(key), BOOKMARKS)).toBe('[{"s":1,"a":2}]');
+    await context.close();
+  });
+
+  it('follows a favorites row to its verse and clears every mark without asking', async () => {
+    const { context, page } = await site.newPage();
+    await page.addInitScript((key) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, '[{"s":3,"a":7},{"s":"x"},{"s":2,"a":999},{"s":114,"a":6}]');
+      sessionStorage.setItem('seeded', '1');
+    }, BOOKMARKS);
+    page.on('dialog', () => {
+      throw new Error('clearing must not ask');
+    });
+    await openApp(site, page, '#/favorites');
+    expect(await page.$$eval('#view .row', (rs) => rs.map((r) => r.getAttribute('href')))).toEqual(['#/surah/3/7', '#/surah/114/6']);
+
+    await page.click('#view .row[href="#/surah/3/7"]');
+    await page.waitForSelector('#view .ayah[data-s="3"][data-a="7"].flash');
+    expect(await page.evaluate((key) => localStorage.getItem(key), LAST_READ)).toBe('{"s":3,"a":7}');
+
+    await go(page, '#/favorites');
+    await page.click('#view [data-action="clear-marks"]');
+    expect(await page.textContent('#toast')).toBe('حُذفت كل العلامات');
+    expect(await page.textContent('#view .empty')).toBe('لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.');
+    expect(await page.locator('#view [data-action="clear-marks"]').count()).toBe(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), BOOKMARKS)).toBe('[]');
+    await context.close();
+  });
+
+  it('draws every card unmarked over an unreadable stored list', async () => {
+    const { context, page } = await site.newPage();
+    await page.addInitScript((key) => localStorage.setItem(key, '{"broken"'), BOOKMARKS);
+    await openApp(site, page, '#/surah/2');
+    expect(await page.locator('#view .ayah').count()).toBe(286);
+    expect(await page.locator('#view [data-action="bookmark"][aria-pressed="false"]').count()).toBe(286);
+    await context.close();
+  });
+});
+
+describe('tapping verses and their tools', () => {
+  const card = '#view .ayah[data-a="3"]';
+
+  it('opens and closes a card from its text, badge or keyboard, and leaves it open for a tool', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/1');
+    const isOpen = () => page.evaluate((sel) => document.querySelector(sel)!.classList.contains('open'), card);
+    await page.click(`${card} .ayah-text`);
+    expect(await isOpen()).toBe(true);
+    expect(await page.isVisible(`${card} .tools`)).toBe(true);
+    await page.click(`${card} [data-action="bookmark"]`);
+    expect(await isOpen()).toBe(true);
+    expect(await page.textContent('#toast')).toBe(`حُفظت علامة عند سورة الفاتحة، الآية ${arDigits(3)}`);
+    await page.click(`${card} .ayah-num`);
+    expect(await isOpen()).toBe(false);
+    expect(await page.isVisible(`${card} .tools`)).toBe(false);
+
+    await page.focus(card);
+    await page.keyboard.press('Enter');
+    expect(await isOpen()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-action'))).toBe('tafsir');
+    await page.focus(card);
+    await page.keyboard.press(' ');
+    expect(await isOpen()).toBe(false);
+    await context.close();
+  });
+
+  it('follows the page tool without toggling the card', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/2');
+    await page.click('#view .ayah[data-a="255"] .ayah-text');
+    await page.click('#view .ayah[data-a="255"] a.tool');
+    await page.waitForSelector('#view .page-head');
+    expect(await page.evaluate(() => location.hash)).toBe('#/page/42');
+    await context.close();
+  });
+
+  it('does nothing for a tap on the heading, the meta line or the hint', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/1');
+    const before = await page.innerHTML('#view');
+    for (const sel of ['.surah-head h1', '.surah-head .meta', '.hint']) await page.click(`#view ${sel}`);
+    expect(await page.innerHTML('#view')).toBe(before);
+    expect(await page.isVisible('#toast')).toBe(false);
+    await context.close();
+  });
+});

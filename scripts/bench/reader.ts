@@ -1,0 +1,76 @@
+/**
+ * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit),
+ * and one page fit on each of the 604 pages.
+ */
+import { median, ms, type BenchContext } from './context';
+
+/** Draws of surah 2 measured, after one warm-up. */
+const RUNS = 15;
+
+export async function bench(ctx: BenchContext): Promise<string[]> {
+  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  // tsx keeps function names through a helper the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f');
+  await page.goto(ctx.app + '#/index');
+  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+
+  const surah = await page.evaluate(async (runs) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const routed = () => new Promise((r) => addEventListener('hashchange', r, { once: true }));
+    const view = document.getElementById('view')!;
+    const draw: number[] = [];
+    const insert: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      location.hash = '#/index';
+      await routed();
+      await frames();
+      const t0 = performance.now();
+      location.hash = '#/surah/2';
+      await routed();
+      if (!view.querySelector('.ayah[data-a="286"]')) throw new Error('surah 2 not drawn');
+      await frames();
+      const drawn = performance.now() - t0;
+
+      const markup = view.innerHTML;
+      view.replaceChildren();
+      await frames();
+      const t1 = performance.now();
+      view.innerHTML = markup;
+      await frames();
+      const inserted = performance.now() - t1;
+      if (i > 0) {
+        draw.push(drawn);
+        insert.push(inserted);
+      }
+    }
+    return { draw, insert };
+  }, RUNS);
+
+  const fits = await page.evaluate(async () => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const routed = () => new Promise((r) => addEventListener('hashchange', r, { once: true }));
+    const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
+    const times: number[] = [];
+    for (let p = 1; p <= 604; p++) {
+      location.hash = `#/page/${p}`;
+      await routed();
+      await frames();
+      const t0 = performance.now();
+      fitPage();
+      times.push(performance.now() - t0);
+    }
+    return times;
+  });
+  await context.close();
+
+  const drawMedian = median(surah.draw);
+  const insertMedian = median(surah.insert);
+  const worst = Math.max(...fits);
+  return [
+    `surah 2, route change to cards painted: median ${ms(drawMedian)} (${RUNS} runs)`,
+    `surah 2, same markup inserted at once (limit): median ${ms(insertMedian)}`,
+    `surah 2 against the limit: ${(drawMedian / insertMedian).toFixed(2)}× (target at most 1.5×)`,
+    `page fit over 604 pages: median ${ms(median(fits))}, worst ${ms(worst)} on page ${fits.indexOf(worst) + 1} (target median under 16 ms)`,
+  ];
+}

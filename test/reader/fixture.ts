@@ -1,0 +1,30 @@
+/** A tiny Quran data set and a namespaced store over happy-dom's storage, for reader tests. */
+import { setData } from '../../src/quran/data';
+import type { Identity, QuranData, Surah } from '../../src/quran/types';
+import { namespaced } from '../../src/shell/namespace';
+
+function surah(n: number, name: string, count: number): Surah {
+  const ones = Array.from({ length: count }, () => 1);
+  return {
+    n, name, en: name, type: 'مكية', count, start: 1,
+    ayahs: ones.map((_, i) => `آية ${i + 1}`),
+    juz: ones, pages: ones, rub: ones, sajda: [],
+  };
+}
+
+/** Surah 1 with 7 verses, surah 2 with 286, surah 3 with 200. */
+export function loadFixture(): void {
+  const surahs = [surah(1, 'الفاتحة', 7), surah(2, 'البقرة', 286), surah(3, 'آل عمران', 200)];
+  setData({} as Identity, { surahs } as QuranData);
+  globalThis.TRELMO_STORAGE = namespaced(localStorage, 'book:');
+  localStorage.clear();
+  document.body.innerHTML = '<main id="view"></main><div id="toast" class="hidden"></div>';
+}
+
+/** Writes the raw text of the bookmarks record, as another version of the app might have. */
+export function storeRaw(text: string): void {
+  localStorage.setItem('book:trelmo.bookmarks', text);
+}
+
+/** The toast's current text. */
+export const toastText = (): string => document.getElementById('toast')?.textContent ?? '';
