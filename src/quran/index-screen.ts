@@ -1,2 +1,40 @@
-// Stub until the surah index lands.
-export function renderIndex(_view: HTMLElement): void {}
+/** The surah index: a filter field, the jump chips and the list of surahs. */
+import { ar } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html, type Markup } from '../shell/html';
+import { quran } from './data';
+import { filterSurahs } from './index-filter';
+import { pickerChips, wirePickerChips } from './pickers';
+import type { Surah } from './types';
+
+function surahRow(s: Surah): Markup {
+  return html`<a class="row" href="#/surah/${s.n}"><span class="badge">${ar(s.n)}</span>
+    <span class="row-main"><span class="row-title">سورة ${s.name}</span>
+    <span class="row-meta">${s.type} · ${ar(s.count)} آية · الجزء ${ar(s.juz[0])}</span></span>
+    <span class="pill">${ar(s.count)}</span></a>`;
+}
+
+/** Redraws the surah list for the filter text `query`. */
+export function drawIndexList(query: string): void {
+  const list = document.getElementById('index-list');
+  if (!list) return;
+  const surahs = filterSurahs(quran().surahs, query);
+  setMarkup(list, surahs.length ? html`${surahs.map(surahRow)}` : html`<p class="empty">لا سورة بهذا الاسم.</p>`);
+}
+
+/** Renders the surah index and wires its filter and chips. */
+export function renderIndex(view: HTMLElement): void {
+  setMarkup(
+    view,
+    html`<section class="index">
+      <input class="field" id="index-q" type="search" autocomplete="off"
+        placeholder="ابحث باسم السورة أو رقمها" aria-label="ابحث في فهرس السور">
+      ${pickerChips([['juz', 'الجزء'], ['hizb', 'الحزب'], ['rub', 'الربع'], ['page', 'الصفحة']])}
+      <div class="list" id="index-list"></div>
+    </section>`,
+  );
+  const field = view.querySelector<HTMLInputElement>('#index-q')!;
+  field.addEventListener('input', () => drawIndexList(field.value));
+  wirePickerChips(view);
+  drawIndexList('');
+}

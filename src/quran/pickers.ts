@@ -1,2 +1,51 @@
-// Stub until pickers land.
-export function openPicker(_kind: string): void {}
+/** The jump pickers: a sheet of numbers leading to the start of a juz, hizb, quarter or page. */
+import { ar } from '../shell/format';
+import { html, type Markup } from '../shell/html';
+import { closeSheet, showSheet } from '../shell/sheet';
+import { IDX } from './data';
+import type { IndexEntry, Indexes } from './types';
+
+interface Picker {
+  title: string;
+  target(entry: IndexEntry): string;
+}
+
+const toVerse = (e: IndexEntry) => `#/surah/${e.s}/${e.a}`;
+
+/** Each picker kind: its sheet title and where a number leads. */
+const PICKERS: Record<keyof Indexes, Picker> = {
+  juz: { title: 'الانتقال إلى جزء', target: toVerse },
+  hizb: { title: 'الانتقال إلى حزب', target: toVerse },
+  rub: { title: 'الانتقال إلى ربع', target: toVerse },
+  page: { title: 'الانتقال إلى صفحة', target: (e) => `#/page/${e.n}` },
+};
+
+/** Opens the sheet with the numbers of `kind`; an unknown kind gives an empty sheet. */
+export function openPicker(kind: string): void {
+  const picker = Object.hasOwn(PICKERS, kind) ? PICKERS[kind as keyof Indexes] : null;
+  const cells = picker ? IDX[kind as keyof Indexes].map((e) => html`<a class="cell" href="${picker.target(e)}">${ar(e.n)}</a>`) : [];
+  showSheet(picker?.title ?? 'الانتقال', html`<div class="picker-grid">${cells}</div>`);
+  // The sheet closes before the route changes, so the next screen never draws under it.
+  document.querySelector('#sheet-body .picker-grid')?.addEventListener('click', (e) => {
+    const cell = (e.target as Element).closest<HTMLAnchorElement>('a.cell');
+    if (!cell) return;
+    e.preventDefault();
+    const target = cell.getAttribute('href') ?? '';
+    closeSheet();
+    location.hash = target;
+  });
+}
+
+/** A row of chips, each opening the picker of its kind. */
+export function pickerChips(chips: readonly (readonly [kind: keyof Indexes, label: string])[]): Markup {
+  return html`<div class="chips">${chips.map(
+    ([kind, label]) => html`<button class="chip" type="button" data-picker="${kind}">${label}</button>`,
+  )}</div>`;
+}
+
+/** Wires the picker chips drawn inside `root`. */
+export function wirePickerChips(root: HTMLElement): void {
+  for (const chip of root.querySelectorAll<HTMLElement>('[data-picker]')) {
+    chip.addEventListener('click', () => openPicker(chip.dataset.picker ?? ''));
+  }
+}

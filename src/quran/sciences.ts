@@ -1,2 +1,52 @@
-// Stub until sciences land.
-export function renderSciences(_view: HTMLElement): void {}
+/** The sciences screen: the mushaf's counts, the juz index, the prostration verses, Meccan and Medinan surahs. */
+import { ar } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html, type Markup } from '../shell/html';
+import { IDX, quran, surahByNumber } from './data';
+import { pickerChips, wirePickerChips } from './pickers';
+import { stat } from './stat';
+import type { Surah } from './types';
+
+function row(href: string, badge: number, title: string, meta: string, pill?: string): Markup {
+  return html`<a class="row" href="${href}"><span class="badge">${ar(badge)}</span>
+    <span class="row-main"><span class="row-title">${title}</span><span class="row-meta">${meta}</span></span>
+    ${pill ? html`<span class="pill">${pill}</span>` : ''}</a>`;
+}
+
+function surahCard(title: string, count: number, surahs: Surah[]): Markup {
+  return html`<div class="card"><h3>${title} (${ar(count)})</h3>
+    <div class="chips">${surahs.map((s) => html`<a class="chip" href="#/surah/${s.n}">${s.name}</a>`)}</div></div>`;
+}
+
+/** Renders the sciences screen and wires its picker chips. */
+export function renderSciences(view: HTMLElement): void {
+  const { counts, sajdas, surahs } = quran();
+  const juzRows = IDX.juz.map((e) =>
+    row(`#/surah/${e.s}/${e.a}`, e.n, `الجزء ${ar(e.n)}`, `يبدأ من سورة ${surahByNumber(e.s).name}، الآية ${ar(e.a)}`),
+  );
+  const sajdaRows = sajdas.map(({ surah, ayah }) => {
+    const s = surahByNumber(surah);
+    return row(`#/surah/${surah}/${ayah}`, ayah, `سورة ${s.name}`, `الآية ${ar(ayah)} · الجزء ${ar(s.juz[ayah - 1] ?? '')}`, 'سجدة');
+  });
+  setMarkup(
+    view,
+    html`<section class="sciences">
+      <h1 class="section-title">أرقام من المصحف</h1>
+      <div class="stats">
+        ${stat(counts.surahs, 'سورة')}${stat(counts.ayahs, 'آية')}${stat(counts.juz, 'جزءًا')}
+        ${stat(IDX.hizb.length, 'حزبًا')}${stat(IDX.rub.length, 'ربع حزب')}${stat(counts.pages, 'صفحة')}
+        ${stat(counts.meccan, 'سورة مكية')}${stat(counts.medinan, 'سورة مدنية')}${stat(counts.sajdas, 'موضع سجود')}
+      </div>
+      <p class="muted small">كل هذه الأرقام محسوبة من نص المصحف المحمَّل في التطبيق، وتصنيف السور مأخوذ من بيانات المصدر المذكور في صفحة المصادر.</p>
+      ${pickerChips([['juz', 'الأجزاء'], ['hizb', 'الأحزاب'], ['rub', 'الأرباع'], ['page', 'الصفحات']])}
+      <h2 class="section-title">فهرس الأجزاء</h2>
+      <div class="list">${juzRows}</div>
+      <h2 class="section-title">مواضع السجود</h2>
+      <div class="list">${sajdaRows}</div>
+      <h2 class="section-title">تصفّح بالسور</h2>
+      ${surahCard('المكية', counts.meccan, surahs.filter((s) => s.type === 'مكية'))}
+      ${surahCard('المدنية', counts.medinan, surahs.filter((s) => s.type === 'مدنية'))}
+    </section>`,
+  );
+  wirePickerChips(view);
+}

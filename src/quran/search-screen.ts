@@ -1,2 +1,107 @@
-// Stub until search lands.
-export function renderSearch(_view: HTMLElement, _q: string): void {}
+/** The verse search screen: the field, the typed-search delay and the results area. */
+import { ar } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html, type Markup } from '../shell/html';
+import { quran, surahByNumber, verseText } from './data';
+import { normalize } from './normalize';
+import {
+  HIT_LIMIT, buildSearchIndex, findHits, findReference, highlight, queryTokens, snippet, surahNameMatches,
+  type SearchEntry,
+} from './search';
+import type { Surah } from './types';
+
+/** Typing pauses this long before the search runs. */
+const TYPING_DELAY = 320;
+
+/** Surah-name matches shown above the verses. */
+const NAME_ROWS = 6;
+
+const EMPTY_QUERY = 'اكتب كلمة للبحث في آيات المصحف.';
+
+/** The one pending typed search of the run; each change of the field replaces it. */
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+const empty = (text: string) => html`<p class="empty">${text}</p>`;
+
+function resultLink(surah: Surah, a: number, body: Markup): Markup {
+  return html`<a class="result" href="#/surah/${surah.n}/${a}">
+    <div class="result-ref">سورة ${surah.name} · الآية ${ar(a)}</div>${body}</a>`;
+}
+
+function surahRow(surah: Surah): Markup {
+  return html`<a class="row" href="#/surah/${surah.n}"><span class="badge">${ar(surah.n)}</span>
+    <span class="row-main"><span class="row-title">سورة ${surah.name}</span>
+    <span class="row-meta">${surah.type} · ${ar(surah.count)} آية</span></span></a>`;
+}
+
+function snippetMarkup(hit: SearchEntry, tokens: string[]): Markup {
+  const cut = snippet(hit.plain, tokens[0]);
+  const pieces = highlight(cut.text, tokens).map((p) => (p.marked ? html`<mark>${p.text}</mark>` : html`${p.text}`));
+  return html`<div class="snippet">${cut.cutStart ? '… ' : ''}${pieces}${cut.cutEnd ? ' …' : ''}</div>`;
+}
+
+function wordResults(q: string, tokens: string[], norm: string): Markup {
+  const surahs = quran().surahs;
+  const names = surahNameMatches(surahs, norm).slice(0, NAME_ROWS);
+  const hits = findHits(buildSearchIndex(), tokens);
+  const count = hits.length ? ` (${ar(hits.length)}${hits.length >= HIT_LIMIT ? '+' : ''})` : '';
+  return html`${names.length ? html`<h2 class="section-title">سور</h2><div class="list">${names.map(surahRow)}</div>` : ''}
+    <h2 class="section-title">الآيات${count}</h2>
+    ${hits.length
+      ? hits.map((hit) => resultLink(surahByNumber(hit.s), hit.a, snippetMarkup(hit, tokens)))
+      : empty(`لا آية تحتوي «${q}». جرّب كلمة أقصر أو بدون تشكيل.`)}`;
+}
+
+function results(raw: string): Markup {
+  const q = raw.trim();
+  if (!q) return empty(EMPTY_QUERY);
+  const ref = findReference(q, quran().surahs);
+  if (ref) return resultLink(ref.surah, ref.a, html`<div class="ayah-text">${verseText(ref.surah.n, ref.a)}</div>`);
+  const norm = normalize(q);
+  const tokens = queryTokens(norm);
+  if (!tokens.length) return empty('اكتب كلمة للبحث.');
+  return wordResults(q, tokens, norm);
+}
+
+/** Runs one search and replaces the whole results area; does nothing once the screen is left. */
+export function doSearch(raw?: string): void {
+  const area = document.getElementById('search-results');
+  if (area) setMarkup(area, results(raw ?? ''));
+}
+
+/** Renders the search screen; a non-empty `initial` query is searched at once. */
+export function renderSearch(view: HTMLElement, initial: string): void {
+  setMarkup(
+    view,
+    html`<section class="search">
+      <div class="search-bar">
+        <input class="field" id="search-q" type="search" autocomplete="off" value="${initial}"
+          placeholder="كلمة أو جزء آية، أو ٢:٢٥٥" aria-label="البحث في المصحف">
+        <button class="btn primary" id="search-go" type="button">ابحث</button>
+      </div>
+      <p class="hint">البحث لا يفرّق بين التشكيل ولا بين الألف والهمزة. مثال: «الرحمن» أو «٢:٢٥٥».</p>
+      <div id="search-results"></div>
+    </section>`,
+  );
+  const field = view.querySelector<HTMLInputElement>('#search-q')!;
+  const searchNow = () => {
+    clearTimeout(pending);
+    doSearch(field.value);
+  };
+  field.addEventListener('input', () => {
+    clearTimeout(pending);
+    pending = setTimeout(() => {
+      if (field.isConnected) doSearch(field.value);
+    }, TYPING_DELAY);
+  });
+  field.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter' && !e.isComposing) searchNow();
+  });
+  view.querySelector('#search-go')!.addEventListener('click', searchNow);
+  if (initial) {
+    doSearch(initial);
+  } else {
+    doSearch('');
+    field.focus();
+  }
+}

@@ -1,0 +1,120 @@
+/** Verse search in the built app: typing, Enter, the button, references, names, the cap, literal queries. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { QuranData } from '../src/quran/types';
+import { openApp, useSite } from './harness';
+
+const site = useSite();
+const Q = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book/quran.json'), 'utf8')) as QuranData;
+
+/** Script errors of each page, so a query that broke the page shows. */
+const errors = new WeakMap<Page, string[]>();
+
+/** Opens the search screen and counts every replacement of the results area from then on. */
+async function openSearch(hash = '#/search'): Promise<Page> {
+  const { page } = await site.newPage();
+  const seen: string[] = [];
+  errors.set(page, seen);
+  page.on('pageerror', (e) => seen.push(e.message));
+  await openApp(site, page, hash);
+  await page.evaluate(() => {
+    const area = document.getElementById('search-results')!;
+    const w = window as unknown as { renders: number };
+    w.renders = 0;
+    new MutationObserver((records) => {
+      w.renders += records.filter((r) => r.type === 'childList').length;
+    }).observe(area, { childList: true });
+  });
+  return page;
+}
+
+const renders = (page: Page) => page.evaluate(() => (window as unknown as { renders: number }).renders);
+const results = (page: Page) => page.$$eval('#search-results a.result', (as) => as.map((a) => a.getAttribute('href')));
+const heading = (page: Page) => page.$$eval('#search-results h2', (hs) => hs.map((h) => h.textContent));
+
+describe('searching', () => {
+  it('opens with the empty state and the focus in the field', async () => {
+    const page = await openSearch();
+    expect(await page.textContent('#search-results')).toBe('اكتب كلمة للبحث في آيات المصحف.');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('search-q');
+    expect(await page.getAttribute('#search-q', 'placeholder')).toBe('كلمة أو جزء آية، أو ٢:٢٥٥');
+    expect(await page.getAttribute('#search-q', 'aria-label')).toBe('البحث في المصحف');
+  });
+
+  it('runs one search for a burst of keystrokes, after the typing stops', async () => {
+    const page = await openSearch();
+    await page.locator('#search-q').pressSequentially('الكتب لا ريب فيه هدي', { delay: 40 });
+    await page.waitForSelector('#search-results a.result');
+    await page.waitForTimeout(700);
+    expect(await renders(page)).toBe(1);
+    expect(await results(page)).toEqual(['#/surah/2/2']);
+    expect(page.url()).toMatch(/#\/search$/);
+  });
+
+  it('searches at once on Enter and on the button', async () => {
+    const page = await openSearch();
+    await page.fill('#search-q', 'القيوم');
+    await page.press('#search-q', 'Enter');
+    expect(await results(page)).toEqual(['#/surah/2/255', '#/surah/3/2', '#/surah/20/111']);
+    await page.fill('#search-q', 'حفظهما');
+    await page.click('#search-go');
+    expect(await results(page)).toEqual(['#/surah/2/255']);
+    await page.waitForTimeout(700);
+    expect(await renders(page)).toBe(2);
+  });
+
+  it('opens a verse reference as one link to the reader', async () => {
+    const page = await openSearch();
+    await page.fill('#search-q', '٢:٢٥٥');
+    await page.press('#search-q', 'Enter');
+    expect(await results(page)).toEqual(['#/surah/2/255']);
+    expect(await page.textContent('#search-results .result-ref')).toBe('سورة البقرة · الآية ٢٥٥');
+    expect(await page.textContent('#search-results .ayah-text')).toBe(Q.surahs[1].ayahs[254]);
+    expect(await heading(page)).toEqual([]);
+    expect(page.url()).toMatch(/#\/search$/);
+    await page.click('#search-results a.result');
+    await page.waitForFunction(() => location.hash === '#/surah/2/255');
+  });
+
+  it('searches the query of the route at once', async () => {
+    const page = await openSearch('#/search/2/255');
+    expect(await results(page)).toEqual(['#/surah/2/255']);
+    const word = await openSearch(`#/search/${encodeURIComponent('الكتب')}`);
+    expect(await word.inputValue('#search-q')).toBe('الكتب');
+    expect(await results(word)).toContain('#/surah/2/2');
+  });
+
+  it('offers at most six surah names above the verses', async () => {
+    const page = await openSearch();
+    await page.fill('#search-q', 'البقرة');
+    await page.press('#search-q', 'Enter');
+    expect(await heading(page)).toEqual(['سور', 'الآيات']);
+    expect(await page.$$eval('#search-results .row', (rs) => rs.map((r) => r.getAttribute('href')))).toEqual(['#/surah/2']);
+    await page.fill('#search-q', 'ال');
+    await page.press('#search-q', 'Enter');
+    expect(await page.$$eval('#search-results .row', (rs) => rs.length)).toBe(6);
+  });
+
+  it('caps a common word at 300 verses with a plus sign', async () => {
+    const page = await openSearch();
+    await page.fill('#search-q', 'الله');
+    await page.press('#search-q', 'Enter');
+    expect(await heading(page)).toEqual(['الآيات (٣٠٠+)']);
+    expect(await page.$$eval('#search-results a.result', (as) => as.length)).toBe(300);
+    expect(await page.textContent('#search-results a.result .snippet mark')).toBe('الله');
+  });
+
+  it.each(['<b>x</b>', 'الله (', '*', 'الله \\', '<img src=x onerror=alert(1)>'])(
+    'shows the query %s literally',
+    async (query) => {
+      const page = await openSearch();
+      await page.fill('#search-q', query);
+      await page.press('#search-q', 'Enter');
+      expect(await page.textContent('#search-results .empty')).toBe(`لا آية تحتوي «${query}». جرّب كلمة أقصر أو بدون تشكيل.`);
+      expect(await page.$$('#search-results b, #search-results img')).toEqual([]);
+      expect(errors.get(page)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,7 @@
+import { ar } from '../shell/format';
+import { html, type Markup } from '../shell/html';
+
+/** A stat tile: `value` in Arabic-Indic digits above its label. */
+export function stat(value: number, label: string): Markup {
+  return html`<div class="stat"><span class="stat-n">${ar(value)}</span><span class="stat-l">${label}</span></div>`;
+}

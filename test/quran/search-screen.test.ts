@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureQuran, NO_IDENTITY } from './fixture';
+
+type Screen = typeof import('../../src/quran/search-screen');
+
+/** Fresh modules for each test, so the lazily built search index starts absent. */
+async function load(): Promise<{ screen: Screen; quran: ReturnType<typeof fixtureQuran>; view: HTMLElement }> {
+  vi.resetModules();
+  const data = await import('../../src/quran/data');
+  const quran = fixtureQuran();
+  data.setData(NO_IDENTITY, quran);
+  document.body.innerHTML = '<main id="view"></main>';
+  return { screen: await import('../../src/quran/search-screen'), quran, view: document.getElementById('view')! };
+}
+
+const area = () => document.getElementById('search-results')!;
+const refs = () => [...area().querySelectorAll<HTMLAnchorElement>('a.result')].map((a) => a.getAttribute('href'));
+
+describe('search screen', () => {
+  it('shows the empty state and focuses the field when opened without a query', async () => {
+    const { screen, view } = await load();
+    screen.renderSearch(view, '');
+    expect(area().textContent).toBe('اكتب كلمة للبحث في آيات المصحف.');
+    expect(document.activeElement?.id).toBe('search-q');
+  });
+
+  it.each([
+    ['spaces only', '   ', 'اكتب كلمة للبحث في آيات المصحف.'],
+    ['marks and tatweel only', '\u064E\u0651\u0640', 'اكتب كلمة للبحث.'],
+    ['a verse out of range', '2:3', 'الآياتلا آية تحتوي «2:3». جرّب كلمة أقصر أو بدون تشكيل.'],
+    ['Latin letters', ' Allah ', 'الآياتلا آية تحتوي «Allah». جرّب كلمة أقصر أو بدون تشكيل.'],
+  ])('answers %s with its text', async (_, query, text) => {
+    const { screen, view } = await load();
+    screen.renderSearch(view, query);
+    expect(area().textContent!.replace(/\s*\n\s*/g, '')).toBe(text);
+  });
+
+  it('opens a reference as one result with the display text, without a heading', async () => {
+    const { screen, view } = await load();
+    screen.renderSearch(view, '٢:١');
+    expect(refs()).toEqual(['#/surah/2/1']);
+    expect(area().querySelector('.result-ref')!.textContent).toBe('سورة البقرة · الآية ١');
+    expect(area().querySelector('.ayah-text')!.textContent).toBe('الٓمٓ');
+    expect(area().querySelector('h2')).toBeNull();
+  });
+
+  it('lists name matches and highlighted hits under their headings', async () => {
+    const { screen, view } = await load();
+    screen.renderSearch(view, 'البقره ');
+    expect([...area().querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['سور', 'الآيات']);
+    expect(area().querySelector('.row')!.getAttribute('href')).toBe('#/surah/2');
+    expect(area().querySelector('.row-meta')!.textContent).toBe('مدنية · ٢ آية');
+    screen.doSearch('الحي ال');
+    expect(area().querySelector('h2')!.textContent).toBe('الآيات (١)');
+    expect(refs()).toEqual(['#/surah/3/2']);
+    expect(area().querySelector('.snippet')!.innerHTML).toBe(
+      '<mark>ال</mark>له لا <mark>ال</mark>ه <mark>ال</mark>ا هو <mark>الحي</mark> <mark>ال</mark>قيوم',
+    );
+  });
+
+  it('shows markup and pattern characters in a query as text', async () => {
+    const { screen, view } = await load();
+    screen.renderSearch(view, '<b>ذلك</b> (*\\');
+    expect(area().querySelector('b')).toBeNull();
+    expect(area().textContent).toContain('«<b>ذلك</b> (*\\»');
+    expect((view.querySelector('#search-q') as HTMLInputElement).value).toBe('<b>ذلك</b> (*\\');
+  });
+
+  it('builds the index at the first word search, not for a reference, and keeps it', async () => {
+    const { screen, view, quran } = await load();
+    screen.renderSearch(view, '2:2');
+    quran.surahs[1].ayahs[1] = 'قُلْ هُوَ';
+    screen.doSearch('هو');
+    expect(refs()).toEqual(['#/surah/2/2', '#/surah/3/2']);
+    quran.surahs[1].ayahs[1] = 'لَا';
+    screen.doSearch('هو');
+    expect(refs()).toEqual(['#/surah/2/2', '#/surah/3/2']);
+  });
+
+  it('does nothing once the results area is gone', async () => {
+    const { screen, view } = await load();
+    screen.renderSearch(view, '');
+    view.replaceChildren();
+    expect(() => screen.doSearch('الله')).not.toThrow();
+    expect(view.innerHTML).toBe('');
+  });
+
+  describe('while typing', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const type = (field: HTMLInputElement, text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    };
+
+    it('searches once, 320 ms after the last change', async () => {
+      const { screen, view } = await load();
+      screen.renderSearch(view, '');
+      const field = view.querySelector<HTMLInputElement>('#search-q')!;
+      type(field, 'ذ');
+      vi.advanceTimersByTime(200);
+      type(field, 'ذلك');
+      vi.advanceTimersByTime(319);
+      expect(refs()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(refs()).toEqual(['#/surah/2/2']);
+    });
+
+    it('runs at once on Enter and on the button, cancelling the pending search', async () => {
+      const { screen, view } = await load();
+      screen.renderSearch(view, '');
+      const field = view.querySelector<HTMLInputElement>('#search-q')!;
+      type(field, 'ريب');
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      expect(refs()).toEqual(['#/surah/2/2']);
+      type(field, 'القيوم');
+      view.querySelector<HTMLButtonElement>('#search-go')!.click();
+      expect(refs()).toEqual(['#/surah/3/2']);
+      const before = area().firstChild;
+      vi.advanceTimersByTime(1000);
+      expect(area().firstChild).toBe(before);
+    });
+
+    it('drops a pending search when the screen is left', async () => {
+      const { screen, view } = await load();
+      screen.renderSearch(view, '');
+      type(view.querySelector<HTMLInputElement>('#search-q')!, 'ريب');
+      screen.renderSearch(view, '');
+      vi.advanceTimersByTime(320);
+      expect(area().textContent).toBe('اكتب كلمة للبحث في آيات المصحف.');
+    });
+  });
+});

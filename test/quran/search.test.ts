@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import {
+  HIT_LIMIT, escapeRe, findHits, findReference, highlight, indexVerses, queryTokens, snippet, surahNameMatches,
+  type SearchEntry,
+} from '../../src/quran/search';
+import { normalize } from '../../src/quran/normalize';
+import { fixtureSurahs, surah } from './fixture';
+
+const surahs = [...fixtureSurahs(), surah(4, 'النساء', 'An-Nisaa', 'مدنية', Array(176).fill('قول'))];
+const withCount = (n: number, count: number) => surahs.map((s) => (s.n === n ? { ...s, count } : s));
+
+describe('indexVerses', () => {
+  it('keeps reading order and the basmala at the start of first verses', () => {
+    const index = indexVerses(fixtureSurahs());
+    expect(index.map((e) => `${e.s}:${e.a}`)).toEqual(['1:1', '1:2', '1:3', '2:1', '2:2', '3:1', '3:2']);
+    expect(index[3].plain).toBe('بسم الله الرحمن الرحيم الم');
+  });
+});
+
+describe('escapeRe', () => {
+  it('puts a backslash before every pattern character', () => {
+    expect(escapeRe('.*+?^${}()|[]\\')).toBe('\\.\\*\\+\\?\\^\\$\\{\\}\\(\\)\\|\\[\\]\\\\');
+    expect(new RegExp(escapeRe('a(b)*')).test('xa(b)*')).toBe(true);
+    expect(escapeRe('الله')).toBe('الله');
+  });
+});
+
+describe('findReference', () => {
+  const big = withCount(2, 286);
+  it.each(['٢:٢٥٥', '2:255', '2/255', '2،255', '002:255', '2 : 255', '2\u00A0:\t255'])('reads %s as 2:255', (q) => {
+    const ref = findReference(q, big);
+    expect(ref && [ref.surah.n, ref.a]).toEqual([2, 255]);
+  });
+
+  it.each([
+    ['a verse past the surah', '2:287'],
+    ['a surah that does not exist', '115:1'],
+    ['surah 0', '0:5'],
+    ['verse 0', '2:0'],
+    ['a missing verse', '2:'],
+    ['three numbers', '1:2:3'],
+    ['four digits', '1234:1'],
+    ['Extended Arabic-Indic digits', '۲:۲۵۵'],
+    ['a word', 'الله'],
+  ])('does not take %s (%s)', (_, q) => {
+    expect(findReference(q, big)).toBeNull();
+  });
+});
+
+describe('queryTokens and findHits', () => {
+  it('drops empty pieces and keeps query order', () => {
+    expect(queryTokens('لا ريب')).toEqual(['لا', 'ريب']);
+    expect(queryTokens('')).toEqual([]);
+  });
+
+  it('needs every token anywhere in the verse, in any order, also inside a word', () => {
+    const index = indexVerses(fixtureSurahs());
+    const refs = (tokens: string[]) => findHits(index, tokens).map((e) => `${e.s}:${e.a}`);
+    expect(refs(['ريب', 'ذلك'])).toEqual(['2:2']);
+    expect(refs(['حم'])).toEqual(['1:1', '1:2', '1:3', '2:1', '3:1']);
+    expect(refs(['الكتاب'])).toEqual([]);
+  });
+
+  it(`stops at the first ${HIT_LIMIT} hits in reading order`, () => {
+    const index: SearchEntry[] = Array.from({ length: 700 }, (_, i) => ({ s: 1, a: i + 1, plain: i % 2 ? 'الله' : 'رب' }));
+    const hits = findHits(index, ['الله']);
+    expect(hits).toHaveLength(HIT_LIMIT);
+    expect([hits[0].a, hits[HIT_LIMIT - 1].a]).toEqual([2, 600]);
+  });
+});
+
+describe('surahNameMatches', () => {
+  it.each([
+    ['البقرة', [2]],
+    ['البقره', [2]],
+    ['ال', [1, 2, 3, 4]],
+    ['ال عمران', [3]],
+    ['Baqara', []],
+  ])('%s → %j', (q, expected) => {
+    expect(surahNameMatches(surahs, normalize(q)).map((s) => s.n)).toEqual(expected);
+  });
+});
+
+describe('snippet', () => {
+  const word = 'كلمة';
+  const text = (before: number, after: number, filler = 'ب') => filler.repeat(before) + word + filler.repeat(after);
+
+  it.each([
+    ['at position 0', 0, 0, ''],
+    ['at position 40', 40, 0, ''],
+    ['at position 55', 55, 0, ''],
+    ['at position 56', 56, 1, '… '],
+  ])('first token %s starts at %i with "%s"', (_, before, start, lead) => {
+    const cut = snippet(text(before, 10), word);
+    expect(cut.cutStart).toBe(lead !== '');
+    expect(cut.text).toBe(text(before, 10).slice(start));
+  });
+
+  it('is at most 210 characters and says when the verse goes on', () => {
+    expect(snippet(text(0, 206), word)).toEqual({ text: text(0, 206), cutStart: false, cutEnd: false });
+    const long = snippet(text(100, 300), word);
+    expect(Array.from(long.text)).toHaveLength(210);
+    expect(long).toMatchObject({ cutStart: true, cutEnd: true });
+    expect(long.text.startsWith('ب'.repeat(55) + word)).toBe(true);
+  });
+
+  it('counts code points, not UTF-16 units', () => {
+    const astral = '𝔸';
+    const cut = snippet(text(56, 300, astral), word);
+    expect(cut.text.startsWith(astral.repeat(55) + word)).toBe(true);
+    expect(Array.from(cut.text)).toHaveLength(210);
+    expect(cut.cutStart && cut.cutEnd).toBe(true);
+  });
+});
+
+describe('highlight', () => {
+  const marked = (text: string, tokens: string[]) =>
+    highlight(text, tokens).map((p) => (p.marked ? `[${p.text}]` : p.text)).join('');
+
+  it.each([
+    ['the earlier token wins where both start', ['ال', 'الرحمن'], 'بسم [ال]له [ال]رحمن [ال]رحيم'],
+    ['the longer token wins when it stands first', ['الرحمن', 'ال'], 'بسم [ال]له [الرحمن] [ال]رحيم'],
+    ['marks never overlap', ['لله', 'له ال'], 'بسم ا[لله] الرحمن الرحيم'],
+  ])('%s', (_, tokens, expected) => {
+    expect(marked('بسم الله الرحمن الرحيم', tokens)).toBe(expected);
+  });
+
+  it('does not mark an occurrence cut by either end of the snippet', () => {
+    const plain = 'الرحمن' + 'ب'.repeat(52) + 'الله' + 'ب'.repeat(148) + ' الرحمن';
+    const cut = snippet(plain, 'الله');
+    expect(cut.text.startsWith('حمن')).toBe(true);
+    expect(cut.text.endsWith(' ال')).toBe(true);
+    expect(marked(cut.text, ['الله', 'الرحمن'])).toBe(cut.text.replace('الله', '[الله]'));
+  });
+
+  it('compares pattern characters and markup as plain text', () => {
+    expect(marked('a (b) *c\\ <b>', ['(b)', '*', '\\', '<b>', '.'])).toBe('a [(b)] [*]c[\\] [<b>]');
+  });
+
+  it('steps over astral characters whole', () => {
+    expect(highlight('𝔸ب𝔸', ['ب', '\uDD38'])).toEqual([
+      { text: '𝔸', marked: false },
+      { text: 'ب', marked: true },
+      { text: '𝔸', marked: false },
+    ]);
+  });
+});
