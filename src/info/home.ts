@@ -1,23 +1,52 @@
-/** The home screen: for now a plain way into every built feature. */
+/**
+ * The home screen as a manuscript plate: title, dedication, the way back into reading, and a row
+ * for each feature this build has. The practice, prayer and report rows arrive with those features.
+ */
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
-import { identity } from '../quran/data';
-import { CFG } from '../shell/cfg';
+import { ar } from '../shell/format';
+import { APP_VERSION, CFG } from '../shell/cfg';
+import { store } from '../shell/store';
+import { identity, loaded, surahByNumber } from '../quran/data';
+import { bookmarks } from '../reader/bookmarks';
+import type { VerseRef } from '../reader/bookmark-list';
 
+/** The stored reading position; anything but a record of two whole numbers counts as none. */
+function lastPosition(): VerseRef | null {
+  const ref = store.get<Partial<VerseRef> | null>('lastRead', null);
+  return ref && Number.isInteger(ref.s) && Number.isInteger(ref.a) ? (ref as VerseRef) : null;
+}
+
+const msRow = (href: string, label: string, meta: string) =>
+  html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${meta}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
+
+/** Renders the home into the view. */
 export function renderHome(view: HTMLElement): void {
   const id = identity();
+  const last = lastPosition();
+  const open = last
+    ? html`<a class="btn primary block ms-open" href="#/surah/${last.s}/${last.a}">متابعة القراءة <small>سورة ${surahByNumber(last.s).name} · الآية ${ar(last.a)}</small></a>`
+    : html`<a class="btn primary block ms-open" href="#/surah/1">افتح المصحف</a>`;
   setMarkup(
     view,
-    html`<section class="home">
-      <h1 class="section-title">${CFG.title || id.name || ''}</h1>
-      <p class="muted">${CFG.name || id.dedication || ''}</p>
-      <nav class="home-links">
-        <a class="btn primary block" href="#/index">افتح المصحف</a>
-        <a class="btn block" href="#/page/1">المصحف بالصفحات</a>
-        <a class="btn block" href="#/search">البحث في الآيات</a>
-        <a class="btn block" href="#/favorites">المفضلة والعلامات</a>
-        <a class="btn block" href="#/sciences">علوم المصحف</a>
+    html`<section class="ms-plate">
+      <span class="ms-corner" aria-hidden="true"></span>
+      <p class="ms-stars" aria-hidden="true">✦ ✦ ✦</p>
+      <h1 class="ms-title">${CFG.title || id.name || ''}</h1>
+      <p class="ms-name">${CFG.name || id.dedication || ''}</p>
+      <p class="ms-ornament" aria-hidden="true">❉</p>
+      ${open}
+      <nav class="ms-rows" aria-label="أقسام التطبيق">
+        ${msRow('#/index', 'فهرس السور', '١١٤ سورة')}
+        ${msRow('#/page/1', 'المصحف بالصفحات', '٦٠٤ صفحات')}
+        ${msRow('#/search', 'البحث في القرآن', 'كلمة أو عبارة')}
+        ${msRow('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب')}
+        ${msRow('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة`)}
       </nav>
+      <footer class="ms-foot small muted">
+        <p>${loaded.Q?.textEdition ?? ''}</p>
+        <p>مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}</p>
+      </footer>
     </section>`,
   );
 }

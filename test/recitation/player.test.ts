@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { audioUrl } from '../../src/recitation/audio-url';
+import { MESSAGES, createPlayer, type AudioLike, type Player } from '../../src/recitation/player';
+
+/** An audio element driven by hand: the test sets its readiness and position and fires its events. */
+class FakeAudio implements AudioLike {
+  src = '';
+  currentTime = 0;
+  paused = true;
+  readyState = 0;
+  error: unknown = null;
+  loads = 0;
+  /** How the next play request is answered; "hold" keeps it pending until `refuseHeld`. */
+  nextPlay: 'start' | 'refuse' | 'hold' = 'start';
+  private held: (() => void)[] = [];
+  private listeners = new Map<string, (() => void)[]>();
+
+  play(): Promise<void> {
+    this.paused = false;
+    if (this.nextPlay === 'refuse') return Promise.reject(new Error('NotAllowedError'));
+    if (this.nextPlay === 'hold') return new Promise((_, reject) => this.held.push(() => reject(new Error('AbortError'))));
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.paused = true;
+  }
+  load(): void {
+    this.loads++;
+  }
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+  }
+  addEventListener(type: string, listener: () => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  emit(type: string): void {
+    for (const listener of this.listeners.get(type) ?? []) listener();
+  }
+  refuseHeld(): void {
+    for (const reject of this.held.splice(0)) reject();
+  }
+  /** The file has started: it holds enough data and reports playing. */
+  start(): void {
+    this.readyState = 4;
+    this.emit('playing');
+  }
+}
+
+let audio: FakeAudio;
+let created: number;
+let offline: boolean;
+let ui: { stop: { on: boolean; loading: boolean } | null; lit: string | null; lights: string[]; toasts: string[] };
+let player: Player;
+
+const file = () => audio.src.split('/').pop();
+const idle = () => ({ stop: ui.stop, lit: ui.lit });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  audio = new FakeAudio();
+  created = 0;
+  offline = false;
+  ui = { stop: null, lit: null, lights: [], toasts: [] };
+  player = createPlayer({
+    createAudio: () => {
+      created++;
+      return audio;
+    },
+    isOffline: () => offline,
+    verseCount: () => 3,
+    audioUrl,
+    timers: { set: (run, ms) => setTimeout(run, ms), clear: (id) => clearTimeout(id as number) },
+    ui: {
+      showStop: (on, loading) => (ui.stop = { on, loading }),
+      highlight: (s, a) => {
+        ui.lit = `${s}:${a}`;
+        ui.lights.push(ui.lit);
+      },
+      clearHighlights: () => (ui.lit = null),
+      toast: (message) => ui.toasts.push(message),
+    },
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('audioUrl', () => {
+  it.each([
+    [1, 1, '001001.mp3'],
+    [2, 255, '002255.mp3'],
+    [114, 6, '114006.mp3'],
+  ])('names surah %i verse %i %s on the default server', (s, a, name) => {
+    expect(audioUrl(s, a)).toBe(`https://everyayah.com/data/Alafasy_128kbps/${name}`);
+  });
+});
+
+describe('playVerse', () => {
+  it('makes the one audio element on the first request and shows the loading state', () => {
+    player.stopAudio();
+    expect(created).toBe(0);
+    player.playVerse(2, 255, false);
+    player.playVerse(2, 256, false);
+    expect(created).toBe(1);
+    expect(file()).toBe('002256.mp3');
+    expect(ui.stop).toEqual({ on: true, loading: true });
+    expect(ui.lit).toBe('2:256');
+    audio.start();
+    expect(ui.stop).toEqual({ on: true, loading: false });
+  });
+
+  it('ends a single verse with the stop button hidden and the highlight kept', () => {
+    player.playVerse(2, 255, false);
+    audio.start();
+    audio.emit('ended');
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: '2:255' });
+    expect(file()).toBe('002255.mp3');
+  });
+
+  it('while offline only shows the toast and leaves a recitation under way alone', () => {
+    player.playVerse(2, 255, false);
+    audio.start();
+    offline = true;
+    player.playVerse(2, 256, false);
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+    expect(file()).toBe('002255.mp3');
+    expect(idle()).toEqual({ stop: { on: true, loading: false }, lit: '2:255' });
+  });
+
+  it('fails a refused play request', async () => {
+    audio.nextPlay = 'refuse';
+    player.playVerse(2, 255, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.toasts).toEqual([MESSAGES.refused]);
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+    expect(audio.paused).toBe(true);
+  });
+
+  it.each([
+    ['a newer request', () => player.playVerse(2, 256, false), 1],
+    ['a stop', () => player.stopAudio(), 0],
+  ])('ignores the late refusal of a request abandoned for %s', async (_, abandon, pending) => {
+    audio.nextPlay = 'hold';
+    player.playVerse(2, 255, false);
+    audio.nextPlay = 'start';
+    abandon();
+    audio.refuseHeld();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.toasts).toEqual([]);
+    expect(vi.getTimerCount()).toBe(pending);
+  });
+});
+
+describe('surah recitation', () => {
+  it('moves verse after verse to the end of the surah and ends idle', () => {
+    const stops: boolean[] = [];
+    player.playVerse(108, 1, true);
+    for (let a = 1; a <= 3; a++) {
+      stops.push(ui.stop!.loading);
+      audio.start();
+      stops.push(ui.stop!.loading);
+      audio.emit('ended');
+    }
+    expect(ui.lights).toEqual(['108:1', '108:2', '108:3']);
+    expect(stops).toEqual([true, false, true, false, true, false]);
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+    expect(audio.src).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ends after a verse requested during the chain', () => {
+    player.playVerse(108, 1, true);
+    audio.start();
+    player.playVerse(108, 3, false);
+    audio.start();
+    audio.emit('ended');
+    expect(file()).toBe('108003.mp3');
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: '108:3' });
+  });
+
+  it('stops at the offline guard with "■ إيقاف" still shown and the verse still lit', () => {
+    player.playVerse(108, 1, true);
+    audio.start();
+    offline = true;
+    audio.emit('ended');
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+    expect(file()).toBe('108001.mp3');
+    expect(idle()).toEqual({ stop: { on: true, loading: false }, lit: '108:1' });
+  });
+});
+
+describe('start deadline', () => {
+  it('keeps waiting while online with no data and fails once offline', () => {
+    player.playVerse(2, 255, false);
+    vi.advanceTimersByTime(60000);
+    expect(ui.toasts).toEqual([]);
+    expect(ui.stop).toEqual({ on: true, loading: true });
+    offline = true;
+    vi.advanceTimersByTime(19999);
+    expect(ui.toasts).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+    expect(audio.paused).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('fails with the source message when the player holds an error', () => {
+    player.playVerse(2, 255, false);
+    audio.error = { code: 2 };
+    vi.advanceTimersByTime(20000);
+    expect(ui.toasts).toEqual([MESSAGES.source]);
+    expect(file()).toBe('002255.mp3');
+  });
+
+  it.each([
+    ['data has arrived', () => audio.emit('progress')],
+    ['the player can play ahead', () => (audio.readyState = 3)],
+  ])('is over once %s', (_, arrive) => {
+    player.playVerse(2, 255, false);
+    arrive();
+    offline = true;
+    vi.advanceTimersByTime(100000);
+    expect(ui.toasts).toEqual([]);
+  });
+});
+
+describe('stall watchdog', () => {
+  it.each([
+    [0.04, [MESSAGES.stalled]],
+    [0.05, []],
+  ])('after %f s of progress in 10 s shows %j', (moved, toasts) => {
+    player.playVerse(2, 255, false);
+    audio.start();
+    audio.currentTime = moved;
+    vi.advanceTimersByTime(10000);
+    expect(ui.toasts).toEqual(toasts);
+  });
+
+  it('re-arms after progress and judges the next period afresh', () => {
+    player.playVerse(2, 255, false);
+    audio.start();
+    audio.currentTime = 0.05;
+    vi.advanceTimersByTime(10000);
+    vi.advanceTimersByTime(10000);
+    expect(ui.toasts).toEqual([MESSAGES.stalled]);
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+  });
+
+  it.each([
+    ['paused from outside', () => audio.pause()],
+    ['waiting for data', () => {
+      audio.readyState = 2;
+      audio.emit('waiting');
+    }],
+  ])('never declares a recitation %s stalled', (_, hold) => {
+    player.playVerse(2, 255, false);
+    audio.start();
+    hold();
+    vi.advanceTimersByTime(200000);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('is renewed by every time update while playing', () => {
+    player.playVerse(2, 255, false);
+    audio.start();
+    for (let t = 1; t <= 5; t++) {
+      vi.advanceTimersByTime(9000);
+      audio.currentTime = t;
+      audio.emit('timeupdate');
+    }
+    expect(ui.toasts).toEqual([]);
+  });
+});
+
+describe('error event', () => {
+  it('fails the recitation with the source message', () => {
+    player.playVerse(108, 1, true);
+    audio.start();
+    audio.emit('error');
+    expect(ui.toasts).toEqual([MESSAGES.source]);
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+    audio.emit('ended');
+    expect(file()).toBe('108001.mp3');
+  });
+});
+
+describe('stopAudio', () => {
+  it('unloads the player, cancels both timers and goes idle without a message', () => {
+    player.playVerse(2, 255, false);
+    audio.start();
+    player.stopAudio();
+    expect(audio).toMatchObject({ paused: true, src: '', loads: 1 });
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+    expect(vi.getTimerCount()).toBe(0);
+    audio.emit('ended');
+    expect(audio.src).toBe('');
+    expect(ui.toasts).toEqual([]);
+  });
+});
