@@ -7,7 +7,7 @@ import { html } from '../shell/html';
 import { ar } from '../shell/format';
 import { APP_VERSION, CFG } from '../shell/cfg';
 import { store } from '../shell/store';
-import { identity, loaded, surahByNumber } from '../quran/data';
+import { identity, loaded } from '../quran/data';
 import { bookmarks } from '../reader/bookmarks';
 import type { VerseRef } from '../reader/bookmark-list';
 
@@ -25,7 +25,7 @@ export function renderHome(view: HTMLElement): void {
   const id = identity();
   const last = lastPosition();
   const open = last
-    ? html`<a class="btn primary block ms-open" href="#/surah/${last.s}/${last.a}">متابعة القراءة <small>سورة ${surahByNumber(last.s).name} · الآية ${ar(last.a)}</small></a>`
+    ? html`<a class="btn primary block ms-open" href="#/surah/${last.s}/${last.a}">متابعة القراءة</a>`
     : html`<a class="btn primary block ms-open" href="#/surah/1">افتح المصحف</a>`;
   setMarkup(
     view,
@@ -38,7 +38,6 @@ export function renderHome(view: HTMLElement): void {
       ${open}
       <nav class="ms-rows" aria-label="أقسام التطبيق">
         ${msRow('#/index', 'فهرس السور', '١١٤ سورة')}
-        ${msRow('#/page/1', 'المصحف بالصفحات', '٦٠٤ صفحات')}
         ${msRow('#/search', 'البحث في القرآن', 'كلمة أو عبارة')}
         ${msRow('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب')}
         ${msRow('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة`)}
