@@ -200,6 +200,27 @@ describe('failures', () => {
     await context.close();
   });
 
+  it('the next verse of a chain that never arrives fails at its start deadline once offline', async () => {
+    const { context, page } = await site.newPage();
+    await context.route(`${SERVER}*`, (route) =>
+      // The second verse's request hangs: no answer, no error.
+      route.request().url().endsWith('108001.mp3') ? route.fulfill({ contentType: 'audio/mpeg', body: mp3 }) : undefined,
+    );
+    await instrument(page);
+    await page.clock.install();
+    await openApp(site, page, '#/surah/108');
+    await page.click('#view [data-action="play-surah"]');
+    await page.waitForFunction(() => (window as unknown as Watched).playerShown() === '2 … جارٍ التحميل');
+    await page.clock.fastForward(60000);
+    expect(await shown(page)).toBe('2 … جارٍ التحميل');
+    expect(await page.isVisible('#toast')).toBe(false);
+    await context.setOffline(true);
+    await page.clock.fastForward(20000);
+    expect(await toastText(page)).toBe(OFFLINE);
+    expect(await shown(page)).toBe('- hidden');
+    await context.close();
+  });
+
   it('a file the server cannot give ends with the source message', async () => {
     const { context, page } = await openSurah(108, (route) => route.fulfill({ status: 404, body: 'none' }));
     await page.click('#view [data-action="play-surah"]');

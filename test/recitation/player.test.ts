@@ -229,6 +229,32 @@ describe('start deadline', () => {
     expect(file()).toBe('002255.mp3');
   });
 
+  it('outlives the position reset a new source reports, in a chain and on a request during playback', () => {
+    player.playVerse(108, 1, true);
+    audio.start();
+    audio.currentTime = 0.7;
+    audio.emit('ended');
+    // What the platform does on a new source: nothing held, position back to 0, a time update.
+    const reset = () => {
+      audio.readyState = 0;
+      audio.currentTime = 0;
+      audio.emit('timeupdate');
+    };
+    reset();
+    offline = true;
+    vi.advanceTimersByTime(20000);
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+
+    offline = false;
+    player.playVerse(2, 255, false);
+    audio.start();
+    player.playVerse(2, 256, false);
+    reset();
+    audio.error = { code: 2 };
+    vi.advanceTimersByTime(20000);
+    expect(ui.toasts).toEqual([MESSAGES.offline, MESSAGES.source]);
+  });
+
   it.each([
     ['data has arrived', () => audio.emit('progress')],
     ['the player can play ahead', () => (audio.readyState = 3)],
