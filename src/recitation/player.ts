@@ -56,6 +56,12 @@ const STALL_PERIOD = 10000;
 /** Less progress than this (seconds) over one stall period is a stall. */
 const STALL_THRESHOLD = 0.05;
 
+/** Rounding slack, so that 0.05 s of progress taken from positions such as 0.1 → 0.15 is not judged less. */
+const EPSILON = 1e-9;
+
+/** HAVE_NOTHING: not a byte of the file has been decoded. */
+const HAVE_NOTHING = 0;
+
 /** HAVE_FUTURE_DATA: the readiness from which the player can play ahead. */
 const FUTURE_DATA = 3;
 
@@ -120,7 +126,7 @@ export function createPlayer(ports: PlayerPorts): Player {
     stallTimer = timers.set(() => {
       stallTimer = null;
       if (!audio || audio.paused || !canPlayAhead(audio)) return;
-      if (Math.abs(audio.currentTime - stallMark) < STALL_THRESHOLD) failAudio(MESSAGES.stalled);
+      if (Math.abs(audio.currentTime - stallMark) < STALL_THRESHOLD - EPSILON) failAudio(MESSAGES.stalled);
       else armStall();
     }, STALL_PERIOD);
   }
@@ -165,6 +171,9 @@ export function createPlayer(ports: PlayerPorts): Player {
       armStall();
     });
     el.addEventListener('timeupdate', () => {
+      // A new source resets the position to 0 and reports it before any of its data has come;
+      // that is no sign of the file, so the start deadline must stay.
+      if (el.readyState === HAVE_NOTHING) return;
       clearLoad();
       armStall();
     });

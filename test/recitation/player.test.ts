@@ -179,6 +179,21 @@ describe('surah recitation', () => {
     expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: '108:3' });
   });
 
+  it('lets a stall timer left from the last verse run out on the next one while it loads', () => {
+    player.playVerse(108, 1, true);
+    audio.start();
+    vi.advanceTimersByTime(5000);
+    audio.currentTime = 4;
+    audio.emit('ended');
+    // A new source drops the readiness back to nothing.
+    audio.readyState = 0;
+    audio.currentTime = 0;
+    vi.advanceTimersByTime(15000);
+    expect(ui.toasts).toEqual([]);
+    expect(ui.stop).toEqual({ on: true, loading: true });
+    expect(file()).toBe('108002.mp3');
+  });
+
   it('stops at the offline guard with "■ إيقاف" still shown and the verse still lit', () => {
     player.playVerse(108, 1, true);
     audio.start();
@@ -214,6 +229,32 @@ describe('start deadline', () => {
     expect(file()).toBe('002255.mp3');
   });
 
+  it('outlives the position reset a new source reports, in a chain and on a request during playback', () => {
+    player.playVerse(108, 1, true);
+    audio.start();
+    audio.currentTime = 0.7;
+    audio.emit('ended');
+    // What the platform does on a new source: nothing held, position back to 0, a time update.
+    const reset = () => {
+      audio.readyState = 0;
+      audio.currentTime = 0;
+      audio.emit('timeupdate');
+    };
+    reset();
+    offline = true;
+    vi.advanceTimersByTime(20000);
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+
+    offline = false;
+    player.playVerse(2, 255, false);
+    audio.start();
+    player.playVerse(2, 256, false);
+    reset();
+    audio.error = { code: 2 };
+    vi.advanceTimersByTime(20000);
+    expect(ui.toasts).toEqual([MESSAGES.offline, MESSAGES.source]);
+  });
+
   it.each([
     ['data has arrived', () => audio.emit('progress')],
     ['the player can play ahead', () => (audio.readyState = 3)],
@@ -228,12 +269,18 @@ describe('start deadline', () => {
 
 describe('stall watchdog', () => {
   it.each([
-    [0.04, [MESSAGES.stalled]],
-    [0.05, []],
-  ])('after %f s of progress in 10 s shows %j', (moved, toasts) => {
+    [0, 0.04, [MESSAGES.stalled]],
+    [0, 0.049, [MESSAGES.stalled]],
+    [0, 0.05, []],
+    // 0.15 - 0.1 is a hair under 0.05 in binary; it is still 0.05 s of progress.
+    [0.1, 0.15, []],
+    [2.25, 2.3, []],
+    [2.25, 2.299, [MESSAGES.stalled]],
+  ])('from %f s to %f s in 10 s shows %j', (from, to, toasts) => {
+    audio.currentTime = from;
     player.playVerse(2, 255, false);
     audio.start();
-    audio.currentTime = moved;
+    audio.currentTime = to;
     vi.advanceTimersByTime(10000);
     expect(ui.toasts).toEqual(toasts);
   });

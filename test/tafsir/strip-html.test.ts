@@ -17,6 +17,8 @@ describe('stripHtml', () => {
     ['runs of spaces, tabs and breaks', '  <h2>عنوان</h2>\t\t<div>نص<br>\r\n  تالٍ</div>  ', 'عنوان نص تالٍ'],
     ['nested elements in document order', '<p>قال <b>الله <i>تعالى</i></b>: الآية</p>', 'قال الله تعالى: الآية'],
     ['character references', '&amp; &lt;b&gt; &quot;قول&quot; &#1575;&#x644;', '& <b> "قول" ال'],
+    ['paragraphs, headings and breaks with nothing between them', '<h2>عنوان</h2><p>أول<br>ثانٍ</p><p>ثالث</p><ul><li>أ</li><li>ب</li></ul>', 'عنوان أول ثانٍ ثالث أ ب'],
+    ['inline markup inside a word or before a comma', '<p>ال<b>رحمن</b>، <span>الرحيم</span>.</p>', 'الرحمن، الرحيم.'],
     ['nothing', undefined, ''],
   ])('reduces %s to plain text', (_, markup, text) => {
     expect(stripHtml(markup)).toBe(text);
