@@ -84,6 +84,9 @@ describe('sciences', () => {
       ['١١٤', 'سورة'], ['٦٢٣٦', 'آية'], ['٣٠', 'جزءًا'], ['٦٠', 'حزبًا'], ['٢٤٠', 'ربع حزب'],
       ['٦٠٤', 'صفحة'], ['٨٦', 'سورة مكية'], ['٢٨', 'سورة مدنية'], ['١٥', 'موضع سجود'],
     ]);
+    const tops = await page.$$eval('.stats .stat', (ts) => ts.slice(0, 3).map((t) => t.getBoundingClientRect().top));
+    expect(tops[1]).toBe(tops[0]);
+    expect(tops[2]).toBeGreaterThan(tops[0]);
     const juz = await rowLinks(page, 'h2:text-is("فهرس الأجزاء") + .list');
     expect(juz).toHaveLength(30);
     expect(juz[1]).toBe('#/surah/2/142');

@@ -104,6 +104,11 @@ describe('searching', () => {
     expect(await heading(page)).toEqual(['الآيات (٣٠٠+)']);
     expect(await page.$$eval('#search-results a.result', (as) => as.length)).toBe(300);
     expect(await page.textContent('#search-results a.result .snippet mark')).toBe('الله');
+    // Snippets are normalised text without diacritics, so they stand in the interface font, not the Quran font.
+    const fonts = await page.evaluate(() =>
+      ['#search-results .snippet', '.hint'].map((sel) => getComputedStyle(document.querySelector(sel)!).fontFamily),
+    );
+    expect(fonts[0]).toBe(fonts[1]);
   });
 
   it.each(['<b>x</b>', 'الله (', '*', 'الله \\', '<img src=x onerror=alert(1)>'])(

@@ -86,16 +86,37 @@ export function surahNameMatches(surahs: readonly Surah[], norm: string): Surah[
   return surahs.filter((surah) => normalize(surah.name).includes(norm));
 }
 
-/** The neighbourhood of the first occurrence of `token` in `plain`. */
+/** Whether `i` falls between the two halves of a surrogate pair, where no character starts. */
+function insidePair(text: string, i: number): boolean {
+  const low = text.charCodeAt(i);
+  const high = text.charCodeAt(i - 1);
+  return low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff;
+}
+
+/** The index `count` code points before `i`, or 0. */
+function back(text: string, i: number, count: number): number {
+  for (; count > 0 && i > 0; count--) i -= insidePair(text, i - 1) ? 2 : 1;
+  return i;
+}
+
+/** The index `count` code points after `i`, or the end. */
+function forward(text: string, i: number, count: number): number {
+  for (; count > 0 && i < text.length; count--) i += insidePair(text, i + 1) ? 2 : 1;
+  return i;
+}
+
+/** The neighbourhood of the first occurrence of `token` in `plain`, counted in code points. */
 export function snippet(plain: string, token: string): Snippet {
-  const chars = Array.from(plain);
-  const first = Array.from(plain.slice(0, Math.max(plain.indexOf(token), 0))).length;
-  const start = Math.max(first - LEAD, 0);
-  return {
-    text: chars.slice(start, start + SPAN).join(''),
-    cutStart: start > 0,
-    cutEnd: chars.length > start + SPAN,
-  };
+  const start = back(plain, Math.max(plain.indexOf(token), 0), LEAD);
+  const end = forward(plain, start, SPAN);
+  return { text: plain.slice(start, end), cutStart: start > 0, cutEnd: end < plain.length };
+}
+
+/** Where `token` next starts at or after `from` on a character boundary, or -1. */
+function nextAt(text: string, token: string, from: number): number {
+  let i = text.indexOf(token, from);
+  while (i > 0 && insidePair(text, i)) i = text.indexOf(token, i + 1);
+  return i;
 }
 
 /**
@@ -106,17 +127,15 @@ export function highlight(text: string, tokens: readonly string[]): Piece[] {
   const words = tokens.filter((t) => t !== '');
   const pieces: Piece[] = [];
   let from = 0;
-  let i = 0;
-  while (i < text.length) {
-    const token = words.find((t) => text.startsWith(t, i));
-    if (!token) {
-      i += text.codePointAt(i)! > 0xffff ? 2 : 1;
-      continue;
-    }
-    if (i > from) pieces.push({ text: text.slice(from, i), marked: false });
+  for (;;) {
+    // The nearest start of any token; the first token in query order starting there is marked.
+    const starts = words.map((t) => nextAt(text, t, from));
+    const at = Math.min(...starts.filter((i) => i >= 0));
+    if (at === Infinity) break;
+    const token = words[starts.indexOf(at)];
+    if (at > from) pieces.push({ text: text.slice(from, at), marked: false });
     pieces.push({ text: token, marked: true });
-    i += token.length;
-    from = i;
+    from = at + token.length;
   }
   if (from < text.length) pieces.push({ text: text.slice(from), marked: false });
   return pieces;

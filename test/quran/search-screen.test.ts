@@ -58,6 +58,18 @@ describe('search screen', () => {
     );
   });
 
+  it.each([
+    ['at position 40 of a short verse: neither end cut', 40, 10, (v: string) => v],
+    ['at position 56 of a long verse: both ends cut', 56, 300, (v: string) => `… ${v.slice(1, 211)} …`],
+  ])('frames the snippet of a first token %s', async (_, before, after, shown) => {
+    const { screen, view, quran } = await load();
+    const verse = 'ب'.repeat(before) + 'صمد' + 'ب'.repeat(after);
+    quran.surahs[1].ayahs[1] = verse;
+    screen.renderSearch(view, 'صمد');
+    expect(area().querySelector('.snippet')!.textContent).toBe(shown(verse));
+    expect(area().querySelector('.snippet mark')!.textContent).toBe('صمد');
+  });
+
   it('shows markup and pattern characters in a query as text', async () => {
     const { screen, view } = await load();
     screen.renderSearch(view, '<b>ذلك</b> (*\\');
