@@ -303,6 +303,14 @@ const looks = (page: Page) =>
   }));
 
 describe('display settings', () => {
+  it('lays the base, manuscript, night and kit sheets in that order', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/index');
+    const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => new URL(s.href!).pathname.split('/').pop()));
+    expect(sheets).toEqual(['app.css', 'theme-a.css', 'night2.css', 'type.css']);
+    await context.close();
+  });
+
   it('switches between the cream day leaf and the warm-brown night leaf', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/index');
