@@ -53,6 +53,16 @@ describe('starting the app', () => {
     await context.close();
   });
 
+  it('shows the failure card when the Quran data cannot be fetched at all', async () => {
+    const { context, page } = await site.newPage();
+    await context.route('**/book/quran.json', (route) => route.abort('internetdisconnected'));
+    await page.goto(site.app);
+    await page.waitForSelector('.fail-card');
+    expect(await page.textContent('.fail-card p')).toBe('لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.');
+    expect(await page.textContent('#boot-retry')).toBe('إعادة المحاولة');
+    await context.close();
+  });
+
   it('keeps running when the browser storage throws on every call', async () => {
     const { context, page } = await site.newPage();
     await page.addInitScript(() => {

@@ -93,4 +93,57 @@ describe('working offline', () => {
     expect(names).not.toContain('book-v1');
     await context.close();
   });
+
+  it('stores the ten shell files under their real names when the worker installs', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page);
+    await controlled(page);
+    const stored = await page.evaluate(async () => {
+      const keys = await (await caches.open('book-v2')).keys();
+      return keys.map((r) => new URL(r.url).pathname.replace(/^\/book\//, './'));
+    });
+    for (const file of ['./', './index.html', './config.js', './app.js', './views.js', './identity.json', './theme-a.css', './app.css', './quran.json', './tafsir-1.json']) {
+      expect(stored, file).toContain(file);
+    }
+    await context.close();
+  });
+});
+
+describe('installing', () => {
+  it('names a stand-alone, upright, right-to-left manifest whose icons load', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page);
+    const found = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href;
+      const manifest = await (await fetch(href)).json();
+      const icons = await Promise.all(
+        manifest.icons.map(async (icon: { src: string }) => {
+          const r = await fetch(new URL(icon.src, href));
+          return [r.status, r.headers.get('content-type')?.split(';')[0], (await r.arrayBuffer()).byteLength > 100];
+        }),
+      );
+      return { manifest, icons };
+    });
+    expect(found.manifest).toEqual({
+      name: 'مصحف النور — صدقةٌ جارية لكل من قرأ فيه ودعا',
+      short_name: 'مصحف النور',
+      lang: 'ar',
+      dir: 'rtl',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#F4ECD8',
+      theme_color: '#F4ECD8',
+      icons: [
+        { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        { src: 'apple-touch-icon.png', sizes: '180x180', type: 'image/png' },
+      ],
+    });
+    expect(found.icons).toEqual([
+      [200, 'image/svg+xml', true],
+      [200, 'image/png', true],
+    ]);
+    await context.close();
+  });
 });

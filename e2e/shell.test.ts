@@ -46,6 +46,80 @@ const toastText = async (page: Page) => {
   return page.textContent('#toast');
 };
 
+/** What the chrome and the view show right after the router drew `hash`, and the font buttons 100 ms later. */
+const routeState = (page: Page, hash: string) =>
+  page.evaluate(
+    (h) =>
+      new Promise<{ back: boolean; font: boolean; tabs: string[]; screen: string; viewName: unknown; fontLater: boolean }>((resolve) => {
+        const shown = (id: string) => !document.getElementById(id)!.classList.contains('hidden');
+        addEventListener(
+          'hashchange',
+          () => {
+            const now = {
+              back: shown('back'),
+              font: shown('font-up') && shown('font-down'),
+              tabs: [...document.querySelectorAll<HTMLElement>('#tabbar .active')].map((t) => t.dataset.tab!),
+              screen: document.querySelector('#view > *')?.className ?? '',
+              viewName: (globalThis.BOOK_MODULES as Record<string, Record<string, unknown>>)['shell/router'].viewName,
+            };
+            setTimeout(() => resolve({ ...now, fontLater: shown('font-up') && shown('font-down') }), 100);
+          },
+          { once: true },
+        );
+        location.hash = h;
+      }),
+    hash,
+  );
+
+describe('routing', () => {
+  it('sets the chrome by the route name and shows the mushaf page’s font buttons 80 ms after the change', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/index');
+    const home = (await routeState(page, '#/home')).screen;
+    const cases: [string, Record<string, unknown>][] = [
+      ['#/surah/2/255', { back: true, font: true, fontLater: true, tabs: ['index'], viewName: 'surah' }],
+      ['#/page/700', { back: true, font: false, fontLater: true, tabs: ['index'], viewName: 'page' }],
+      // The page rule reads the route text itself, so a doubled slash before the name keeps the buttons hidden.
+      ['#//page//abc/', { back: true, font: false, fontLater: false, tabs: ['index'], viewName: 'page' }],
+      ['#/', { back: false, font: false, fontLater: false, tabs: ['home'], viewName: 'home', screen: home }],
+      ['#/search/2/255', { back: true, font: false, fontLater: false, tabs: ['search'], viewName: 'search' }],
+      ['#/Prayer', { back: true, font: false, fontLater: false, tabs: [], viewName: 'Prayer', screen: home }],
+      ['#/report', { back: true, font: false, fontLater: false, tabs: [], viewName: 'report' }],
+      ['#/soon/%E0%A4%A', { back: true, font: false, fontLater: false, tabs: [], viewName: 'soon' }],
+    ];
+    for (const [hash, expected] of cases) {
+      const state = await routeState(page, hash);
+      expect(state, hash).toMatchObject(expected);
+      expect(state.screen, hash).not.toBe('');
+    }
+    await context.close();
+  });
+
+  it.each([
+    ['#', 'home'],
+    ['#/', 'home'],
+    ['#/search/%E0%A4%A', 'search'],
+    ['#/soon/%zz', 'soon'],
+  ])('starts at %s with a drawn screen and no error', async (hash, name) => {
+    const { context, page } = await site.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(site, page, hash);
+    expect(await page.evaluate(() => (globalThis.BOOK_MODULES as Record<string, Record<string, unknown>>)['shell/router'].viewName)).toBe(name);
+    expect(await page.$eval('#view', (v) => v.children.length)).toBeGreaterThan(0);
+    expect(await page.isVisible('#back')).toBe(name !== 'home');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the raw text when a search query cannot be decoded', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/search/%E0%A4%A');
+    expect(await page.inputValue('#search-q')).toBe('%E0%A4%A');
+    await context.close();
+  });
+});
+
 describe('the bottom sheet', () => {
   it('closes by its close button, the backdrop and Escape, but not by taps inside the card', async () => {
     const { context, page } = await site.newPage();
@@ -229,6 +303,14 @@ const looks = (page: Page) =>
   }));
 
 describe('display settings', () => {
+  it('lays the base, manuscript, night and kit sheets in that order', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/index');
+    const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => new URL(s.href!).pathname.split('/').pop()));
+    expect(sheets).toEqual(['app.css', 'theme-a.css', 'night2.css', 'type.css']);
+    await context.close();
+  });
+
   it('switches between the cream day leaf and the warm-brown night leaf', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/index');

@@ -60,6 +60,9 @@ async function bundles(): Promise<void> {
   await build({ ...common, entryPoints: [path.join(SRC, 'sw/sw.ts')], outfile: path.join(APP, 'sw.js') });
 }
 
+/** Icons the install manifest names beside itself; the frame takes the same files from the folder above. */
+const MANIFEST_ICONS = ['icon.svg', 'apple-touch-icon.png'];
+
 async function copyPublic(): Promise<void> {
   const pub = path.join(ROOT, 'public');
   for (const entry of await readdir(pub)) {
@@ -67,6 +70,7 @@ async function copyPublic(): Promise<void> {
     await cp(path.join(pub, entry), path.join(APP, entry), { recursive: true });
   }
   await cp(path.join(pub, 'site'), SITE, { recursive: true });
+  for (const icon of MANIFEST_ICONS) await cp(path.join(pub, 'site', icon), path.join(APP, icon));
 }
 
 async function* walk(dir: string): AsyncGenerator<string> {

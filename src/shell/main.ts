@@ -1,6 +1,6 @@
 /** Entry of the application code: exposes the shared modules, registers screens, boots. */
 import { SHARED_MODULES } from './shared-modules';
-import { registerScreens } from './router';
+import { registerScreens, registerStop } from './router';
 import { armRouteHooks } from './route-hooks';
 import { boot } from './boot';
 import { armPageView } from '../reader/page-fit';
@@ -8,6 +8,8 @@ import { renderHome } from '../info/home';
 import { renderSurah } from '../reader/surah';
 import { renderPage } from '../reader/page';
 import { renderFavorites } from '../reader/favorites';
+import { stopScrollSave } from '../reader/scroll-save';
+import { stopAudio } from '../recitation/audio';
 import { renderIndex } from '../quran/index-screen';
 
 globalThis.BOOK_MODULES = SHARED_MODULES;
@@ -19,6 +21,8 @@ registerScreens({
   page: renderPage,
   favorites: renderFavorites,
 });
+registerStop('recitation', stopAudio);
+registerStop('tracker', stopScrollSave);
 
 document.addEventListener('DOMContentLoaded', () => {
   armPageView();

@@ -4,8 +4,6 @@
  */
 import { byId, setHidden, viewArea } from './frame';
 import { chromeFor, parseRoute, type Route } from './routes';
-import { stopAudio } from '../recitation/audio';
-import { stopScrollSave } from '../reader/scroll-save';
 
 /** The render operations of the screens, each taking the view area first. */
 export interface Screens {
@@ -58,6 +56,14 @@ const ROUTES: Record<string, ScreenCall> = {
 
 const screens: Partial<Screens> = {};
 
+/** What a screen may leave running, in the order every route change stops it. */
+const TEARDOWN = ['countdown', 'compass', 'recitation', 'tracker'] as const;
+
+/** One of the things a screen may leave running. */
+export type Running = (typeof TEARDOWN)[number];
+
+const stops: Partial<Record<Running, () => void>> = {};
+
 /** Name of the current route, as parsed. */
 export let viewName = 'home';
 
@@ -79,10 +85,14 @@ function updateChrome(name: string): void {
   }
 }
 
+/** Names the stop of one thing a screen leaves running; each stop does nothing when it is not running. */
+export function registerStop(what: Running, stop: () => void): void {
+  stops[what] = stop;
+}
+
 /** Stops everything the previous screen left running, in a fixed order. */
 function teardown(): void {
-  stopAudio();
-  stopScrollSave();
+  for (const what of TEARDOWN) stops[what]?.();
 }
 
 /** Renders the screen of the current route. */
