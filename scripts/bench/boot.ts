@@ -5,7 +5,7 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { median, ms, type BenchContext } from './context';
+import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
 
 const RUNS = 9;
 
@@ -16,11 +16,8 @@ const FIRST_SCREEN_FILES = ['index.html', 'config.js', 'app.js', 'app.css', 'the
 
 const DATA_FILES = ['quran.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json'];
 
-/**
- * Records, from navigation start, when quran.json has been fetched and parsed (its `json()` settles)
- * and when the first screen is painted (the boot overlay hidden, then two frames).
- */
-const MARKS = `
+/** Records when the quran.json request started and when its `json()` settled: its fetch and parse. */
+const QURAN_MARK = `
   const json = Response.prototype.json;
   Response.prototype.json = function () {
     const result = json.call(this);
@@ -30,12 +27,6 @@ const MARKS = `
     }
     return result;
   };
-  new MutationObserver((_, observer) => {
-    const boot = document.getElementById('boot');
-    if (!boot || !boot.classList.contains('hidden')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); }));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
 `;
 
 interface Start {
@@ -63,7 +54,7 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.addInitScript(MARKS);
+  await page.addInitScript(MARK_FIRST_SCREEN + QURAN_MARK);
   await start(page, ctx.app);
   const starts: Start[] = [];
   for (let i = 0; i < RUNS; i++) starts.push(await start(page, ctx.app));

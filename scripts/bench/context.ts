@@ -15,3 +15,13 @@ export function median(values: number[]): number {
 
 /** A duration in milliseconds, two decimals. */
 export const ms = (v: number): string => `${v.toFixed(2)} ms`;
+
+/** Records when the first screen is painted: the boot overlay hidden, then two frames. */
+export const MARK_FIRST_SCREEN = `
+  new MutationObserver((_, observer) => {
+    const boot = document.getElementById('boot');
+    if (!boot || !boot.classList.contains('hidden')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); }));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+`;

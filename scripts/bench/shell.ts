@@ -3,7 +3,7 @@
  * (answered by the offline cache) against a warm start with one.
  */
 import type { BrowserContext, Page } from 'playwright-core';
-import { median, ms, type BenchContext } from './context';
+import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
 
 /** Route changes measured per tab, after one warm-up round. */
 const ROUNDS = 10;
@@ -39,15 +39,6 @@ async function routeChanges(page: Page): Promise<Record<string, number[]>> {
   );
 }
 
-/** Records when the first screen is painted: the boot overlay hidden, then two frames. */
-const MARK_FIRST_SCREEN = `
-  new MutationObserver((_, observer) => {
-    const boot = document.getElementById('boot');
-    if (!boot || !boot.classList.contains('hidden')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); }));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-`;
 
 /** One start of the app from navigation to its first screen painted, in ms from navigation start. */
 async function start(page: Page, url: string): Promise<number> {
