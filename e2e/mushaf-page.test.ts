@@ -195,6 +195,23 @@ describe('tapping a verse on the page', () => {
     await context.close();
   });
 
+  it('opens the sheet and recites the verse for a tap on the recite tool', async () => {
+    const { context, page } = await site.newPage();
+    const asked: string[] = [];
+    // The recitation server is outside; only which file is asked for matters here.
+    await context.route('**/*.mp3', (r) => {
+      asked.push(new URL(r.request().url()).pathname.split('/').pop()!);
+      return r.fulfill({ status: 404 });
+    });
+    await openApp(site, page, '#/page/42');
+    await page.click(`${card} .ayah-text`);
+    await page.click('#sheet-close');
+    await page.click(`${card} [data-action="play"]`);
+    expect(await sheetShown(page)).toBe(true);
+    await expect.poll(() => asked).toContain('002255.mp3');
+    await context.close();
+  });
+
   it('closes the sheet and draws the page again when the page tool reads the page differently', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/page/700');
