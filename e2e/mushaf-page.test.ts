@@ -92,6 +92,48 @@ describe('fitting the page to its frame', () => {
     await context.close();
   });
 
+  it.each([
+    [1, 18],
+    [1.2, 21.6],
+  ])('at text size %d the floor factor gives %d px: the size follows the factor times the text size', async (scale, px) => {
+    const { context, page } = await site.newPage();
+    await page.addInitScript((s) => localStorage.setItem('book:trelmo.scale', JSON.stringify(s)), scale);
+    await openApp(site, page, '#/page/552');
+    const fit = await fitted(page);
+    expect(fit.fit).toBe('0.686');
+    expect(parseFloat(fit.fontSize)).toBeCloseTo(px, 1);
+    await page.$eval('#view .mushaf', (f) => (f as HTMLElement).style.setProperty('--fit', '1'));
+    const atOne = await page.$eval('#view .mushaf .ayah-text', (t) => parseFloat(getComputedStyle(t).fontSize));
+    expect(atOne).toBeCloseTo(px / 0.686, 1);
+    await context.close();
+  });
+
+  it.each([
+    { width: 412, height: 860 },
+    { width: 360, height: 640 },
+  ])('keeps the page head and the navigation pair in view around a bounded frame at $width×$height', async (viewport) => {
+    const { context, page } = await site.newPage({ viewport });
+    await openApp(site, page, '#/page/552');
+    await fitted(page);
+    const box = await page.evaluate(() => {
+      const rect = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      return {
+        topbar: rect('#topbar').bottom,
+        head: rect('#view .page-head').top,
+        pair: rect('#view .pair').bottom,
+        tabbar: rect('#tabbar').top,
+        frameScrolls: (() => {
+          const f = document.querySelector('#view .mushaf')!;
+          return f.scrollHeight > f.clientHeight;
+        })(),
+      };
+    });
+    expect(box.frameScrolls).toBe(true);
+    expect(box.head).toBeGreaterThanOrEqual(box.topbar);
+    expect(box.pair).toBeLessThanOrEqual(box.tabbar);
+    await context.close();
+  });
+
   it('sets a short page larger than the floor, without scrolling', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/page/1');
@@ -150,6 +192,23 @@ describe('tapping a verse on the page', () => {
     await page.click(`${card} a.tool`);
     expect(await sheetShown(page)).toBe(true);
     expect(await page.evaluate(() => location.hash)).toBe('#/page/42');
+    await context.close();
+  });
+
+  it('opens the sheet and recites the verse for a tap on the recite tool', async () => {
+    const { context, page } = await site.newPage();
+    const asked: string[] = [];
+    // The recitation server is outside; only which file is asked for matters here.
+    await context.route('**/*.mp3', (r) => {
+      asked.push(new URL(r.request().url()).pathname.split('/').pop()!);
+      return r.fulfill({ status: 404 });
+    });
+    await openApp(site, page, '#/page/42');
+    await page.click(`${card} .ayah-text`);
+    await page.click('#sheet-close');
+    await page.click(`${card} [data-action="play"]`);
+    expect(await sheetShown(page)).toBe(true);
+    await expect.poll(() => asked).toContain('002255.mp3');
     await context.close();
   });
 

@@ -77,6 +77,7 @@ describe('reading a surah', () => {
     { n: 2, basmala: true, first: () => 'الٓمٓ', pair: [['A', 'التالي: آل عمران', '#/surah/3'], ['A', 'السابق: الفاتحة', '#/surah/1']] },
     { n: 9, basmala: false, first: () => quranData().surahs[8].ayahs[0], pair: [['A', 'التالي: يونس', '#/surah/10'], ['A', 'السابق: الأنفال', '#/surah/8']] },
     { n: 95, basmala: true, first: () => afterBasmala(95), pair: [['A', 'التالي: العلق', '#/surah/96'], ['A', 'السابق: الشرح', '#/surah/94']] },
+    { n: 97, basmala: true, first: () => afterBasmala(97), pair: [['A', 'التالي: البينة', '#/surah/98'], ['A', 'السابق: العلق', '#/surah/96']] },
     { n: 114, basmala: true, first: () => afterBasmala(114), pair: [['SPAN', '', null], ['A', 'السابق: الفلق', '#/surah/113']] },
   ])('surah $n: basmala line, first card and the navigation pair', async ({ n, basmala, first, pair }) => {
     const { context, page } = await site.newPage();

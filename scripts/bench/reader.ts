@@ -17,17 +17,21 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
 
   const surah = await page.evaluate(async (runs) => {
     const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const routed = () => new Promise((r) => addEventListener('hashchange', r, { once: true }));
+    // Resolves once the router has drawn the new route; a hash already shown fires no change.
+    const go = (hash: string) =>
+      new Promise((r) => {
+        if (location.hash === hash) return r(undefined);
+        addEventListener('hashchange', r, { once: true });
+        location.hash = hash;
+      });
     const view = document.getElementById('view')!;
     const draw: number[] = [];
     const insert: number[] = [];
     for (let i = 0; i <= runs; i++) {
-      location.hash = '#/index';
-      await routed();
+      await go('#/index');
       await frames();
       const t0 = performance.now();
-      location.hash = '#/surah/2';
-      await routed();
+      await go('#/surah/2');
       if (!view.querySelector('.ayah[data-a="286"]')) throw new Error('surah 2 not drawn');
       await frames();
       const drawn = performance.now() - t0;
@@ -49,12 +53,16 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
 
   const fits = await page.evaluate(async () => {
     const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const routed = () => new Promise((r) => addEventListener('hashchange', r, { once: true }));
+    const go = (hash: string) =>
+      new Promise((r) => {
+        if (location.hash === hash) return r(undefined);
+        addEventListener('hashchange', r, { once: true });
+        location.hash = hash;
+      });
     const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
     const times: number[] = [];
     for (let p = 1; p <= 604; p++) {
-      location.hash = `#/page/${p}`;
-      await routed();
+      await go(`#/page/${p}`);
       await frames();
       const t0 = performance.now();
       fitPage();
