@@ -56,3 +56,14 @@ export async function openApp(site: Site, page: Page, hash = ''): Promise<void> 
   await page.goto(site.app + hash);
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
 }
+
+/** Changes the route and resolves once the router has drawn it (its listener runs first). */
+export const go = (page: Page, hash: string): Promise<void> =>
+  page.evaluate(
+    (h) =>
+      new Promise<void>((resolve) => {
+        addEventListener('hashchange', () => resolve(), { once: true });
+        location.hash = h;
+      }),
+    hash,
+  );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { go, openApp, useSite } from './harness';
 import { arDigits, quranData } from './quran-data';
 
 const site = useSite();
@@ -12,17 +12,6 @@ function versesOn(p: number): string[] {
 
 const shownVerses = (page: Page) =>
   page.$$eval('#view .mushaf .ayah', (cards) => cards.map((c) => `${c.getAttribute('data-s')}:${c.getAttribute('data-a')}`));
-
-/** Changes the route and resolves once the router has drawn it. */
-const go = (page: Page, hash: string) =>
-  page.evaluate(
-    (h) =>
-      new Promise<void>((resolve) => {
-        addEventListener('hashchange', () => resolve(), { once: true });
-        location.hash = h;
-      }),
-    hash,
-  );
 
 /** The frame's applied factor and its two-decimal record, once the fit has run. */
 async function fitted(page: Page): Promise<{ fit: string; record: string | null; fontSize: string; overflows: boolean }> {

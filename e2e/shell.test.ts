@@ -1,20 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { go, openApp, useSite } from './harness';
 import { quranData } from './quran-data';
 
 const site = useSite();
-
-/** Changes the route and resolves once the router has drawn it. */
-const go = (page: Page, hash: string) =>
-  page.evaluate(
-    (h) =>
-      new Promise<void>((resolve) => {
-        addEventListener('hashchange', () => resolve(), { once: true });
-        location.hash = h;
-      }),
-    hash,
-  );
 
 const sheetShown = (page: Page) => page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
 

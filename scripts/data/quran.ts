@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { label, PACKAGES, sourceError } from './packages';
 import { stripCommentMarkers } from './notice';
+import type { QuranData, Surah } from '../../src/quran/types';
 
 export const VERSES_SOURCE = label(PACKAGES.validator, 'data/quran-verses.json');
 export const SURAHS_SOURCE = label(PACKAGES.validator, 'data/quran-surahs.json');
@@ -74,32 +75,6 @@ export interface QuranSources {
   ayahMeta: AyahMetaSource[];
   /** The verbatim Tanzil notice. */
   notice: string;
-}
-
-export interface SurahRecord {
-  n: number;
-  name: string;
-  en: string;
-  type: 'مكية' | 'مدنية';
-  count: number;
-  start: number;
-  ayahs: string[];
-  juz: number[];
-  pages: number[];
-  rub: number[];
-  sajda: number[];
-}
-
-export interface QuranRecord {
-  title: string;
-  textEdition: string;
-  textSource: string;
-  textLicense: string;
-  notice: string;
-  counts: { surahs: number; ayahs: number; meccan: number; medinan: number; juz: number; pages: number; sajdas: number };
-  sajdas: { surah: number; ayah: number }[];
-  juzIndex: { juz: number; surah: number; ayah: number }[];
-  surahs: SurahRecord[];
 }
 
 interface Verse {
@@ -252,7 +227,7 @@ export function textDigest(texts: string[]): string {
   return createHash('sha256').update(texts.join('\n'), 'utf8').digest('hex');
 }
 
-export function buildQuran(sources: QuranSources): QuranRecord {
+export function buildQuran(sources: QuranSources): QuranData {
   const verses = readVerses(sources.verses);
   const groups = groupBySurah(verses);
   const names = readArabicNames(sources.surahNames);
@@ -261,7 +236,7 @@ export function buildQuran(sources: QuranSources): QuranRecord {
 
   const basmala = groups[0][0].text;
   let ordinal = 0;
-  const surahs: SurahRecord[] = groups.map((group, i) => {
+  const surahs: Surah[] = groups.map((group, i) => {
     const n = i + 1;
     const meta = sources.ayahMeta.slice(ordinal, ordinal + group.length);
     const start = ordinal + 1;
@@ -288,7 +263,7 @@ export function buildQuran(sources: QuranSources): QuranRecord {
     throw sourceError(VERSES_SOURCE, `built verse texts have sha256 ${digest}, expected ${TEXT_SHA256} (Tanzil Uthmani 1.1)`);
   }
 
-  const juzIndex: QuranRecord['juzIndex'] = [];
+  const juzIndex: QuranData['juzIndex'] = [];
   for (const m of sources.ayahMeta) {
     // checkRun guarantees juz numbers rise one at a time, so a new one is the next entry.
     if (m.juz > juzIndex.length) juzIndex.push({ juz: m.juz, surah: m.surah, ayah: m.ayah });

@@ -3,7 +3,7 @@ export interface Surah {
   n: number;
   name: string;
   en: string;
-  type: string;
+  type: 'مكية' | 'مدنية';
   count: number;
   start: number;
   ayahs: string[];

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { QuranRecord } from '../../scripts/data/quran';
+import type { QuranData } from '../../src/quran/types';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BUILT = path.join(ROOT, 'dist/book/quran.json');
@@ -34,12 +34,12 @@ interface Verse {
   rub: number;
 }
 
-let quran: QuranRecord;
+let quran: QuranData;
 let verses: Verse[];
 
 beforeAll(() => {
   if (!existsSync(BUILT)) throw new Error(`${BUILT} is missing: build the data first`);
-  quran = JSON.parse(readFileSync(BUILT, 'utf8')) as QuranRecord;
+  quran = JSON.parse(readFileSync(BUILT, 'utf8')) as QuranData;
   verses = quran.surahs.flatMap((s) =>
     s.ayahs.map((text, i) => ({ ref: `${s.n}:${i + 1}`, text, juz: s.juz[i], page: s.pages[i], rub: s.rub[i] })),
   );

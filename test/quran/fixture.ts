@@ -4,7 +4,7 @@ import type { QuranData, Surah } from '../../src/quran/types';
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ';
 
 /** A surah record whose per-verse numbers all point to juz, page and quarter `juz`. */
-export function surah(n: number, name: string, en: string, type: string, ayahs: string[], juz = 1): Surah {
+export function surah(n: number, name: string, en: string, type: Surah['type'], ayahs: string[], juz = 1): Surah {
   const each = (v: number) => ayahs.map(() => v);
   return { n, name, en, type, count: ayahs.length, start: 1, ayahs, juz: each(juz), pages: each(juz), rub: each(juz), sajda: [] };
 }
