@@ -63,6 +63,16 @@ describe('starting the app', () => {
     await context.close();
   });
 
+  it('starts in the default theme over a stored theme that is not text', async () => {
+    const { context, page } = await site.newPage();
+    await page.addInitScript(() => localStorage.setItem('book:trelmo.theme', '{"toString":1}'));
+    await openApp(site, page);
+    expect(await page.isVisible('.fail-card')).toBe(false);
+    expect(await page.getAttribute('html', 'data-theme')).toBe('dark');
+    expect(await page.evaluate(() => localStorage.getItem('book:trelmo.theme'))).toBe('"dark"');
+    await context.close();
+  });
+
   it('keeps running when the browser storage throws on every call', async () => {
     const { context, page } = await site.newPage();
     await page.addInitScript(() => {

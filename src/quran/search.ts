@@ -65,9 +65,12 @@ export function findReference(q: string, surahs: readonly Surah[]): { surah: Sur
   return surah && a >= 1 && a <= surah.count ? { surah, a } : null;
 }
 
-/** The words of a normalised query, in query order. */
+/**
+ * The words of a normalised query, in query order, each once: a repeat changes no hit and no
+ * mark, and a pasted wall of repeats would otherwise multiply the work of every verse.
+ */
 export function queryTokens(norm: string): string[] {
-  return norm.split(' ').filter((t) => t !== '');
+  return [...new Set(norm.split(' ').filter((t) => t !== ''))];
 }
 
 /** The first verses, in reading order and at most `HIT_LIMIT`, whose text holds every token. */
@@ -129,10 +132,13 @@ export function highlight(text: string, tokens: readonly string[]): Piece[] {
   let from = 0;
   for (;;) {
     // The nearest start of any token; the first token in query order starting there is marked.
-    const starts = words.map((t) => nextAt(text, t, from));
-    const at = Math.min(...starts.filter((i) => i >= 0));
-    if (at === Infinity) break;
-    const token = words[starts.indexOf(at)];
+    let at = -1;
+    let token = '';
+    for (const word of words) {
+      const i = nextAt(text, word, from);
+      if (i >= 0 && (at < 0 || i < at)) [at, token] = [i, word];
+    }
+    if (at < 0) break;
     if (at > from) pieces.push({ text: text.slice(from, at), marked: false });
     pieces.push({ text: token, marked: true });
     from = at + token.length;

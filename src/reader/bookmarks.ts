@@ -2,14 +2,23 @@
 import { ar } from '../shell/format';
 import { store } from '../shell/store';
 import { toast } from '../shell/toast';
-import { surahByNumber } from '../quran/data';
+import { quran, surahByNumber } from '../quran/data';
 import { readBookmarks, toggledList, type VerseRef } from './bookmark-list';
 
 const KEY = 'bookmarks';
 
-/** The stored list, newest first; empty when there is none or it cannot be read. */
+/** Whether the reference names a verse of the text. */
+function namesVerse({ s, a }: VerseRef): boolean {
+  const surah = quran().surahs[s - 1];
+  return surah !== undefined && a >= 1 && a <= surah.count;
+}
+
+/**
+ * The stored list, newest first; empty when there is none or it cannot be read. Entries that name
+ * no verse are left out here, so the count, the list and the clear button always agree.
+ */
 export function bookmarks(): VerseRef[] {
-  return readBookmarks(store.get<unknown>(KEY, []));
+  return readBookmarks(store.get<unknown>(KEY, [])).filter(namesVerse);
 }
 
 /** Whether verse `a` of surah `s` is marked. */

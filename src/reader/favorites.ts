@@ -5,15 +5,12 @@ import { html } from '../shell/html';
 import { quran } from '../quran/data';
 import { bookmarks } from './bookmarks';
 
-/** Draws the favorites screen from the stored list; entries that name no verse are left out. */
+/** Draws the favorites screen from the stored list. */
 export function renderFavorites(view: HTMLElement): void {
   const surahs = quran().surahs;
-  const rows = bookmarks().flatMap(({ s, a }) => {
+  const rows = bookmarks().map(({ s, a }) => {
     const surah = surahs[s - 1];
-    if (!surah || a < 1 || a > surah.count) return [];
-    return [
-      html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}</span></span></a>`,
-    ];
+    return html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}</span></span></a>`;
   });
   setMarkup(
     view,

@@ -41,7 +41,9 @@ function start(identity: Identity, quran: QuranData): void {
   buildIndexes();
   document.title = CFG.title || identity.fullName;
   byId('brand-label').textContent = CFG.title || identity.name;
-  applyTheme(store.get('theme', CFG.defaultTheme || 'dark'));
+  // A stored theme that is not text (a hand-edited store) must not stop the start.
+  const theme = store.get<unknown>('theme', null);
+  applyTheme(typeof theme === 'string' ? theme : CFG.defaultTheme || 'dark');
   applyScale(store.get('scale', 1));
   applyFont(store.get('font', 'amiri'));
   wireControls();

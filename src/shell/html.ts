@@ -25,8 +25,3 @@ export function html(strings: TemplateStringsArray, ...values: Piece[]): Markup 
   });
   return new Markup(out);
 }
-
-/** Joins fragments without escaping them again. */
-export function join(parts: readonly Markup[], sep = ''): Markup {
-  return new Markup(parts.map((p) => p.value).join(sep));
-}

@@ -48,8 +48,9 @@ describe('findReference', () => {
 });
 
 describe('queryTokens and findHits', () => {
-  it('drops empty pieces and keeps query order', () => {
+  it('drops empty pieces and repeats, and keeps query order', () => {
     expect(queryTokens('لا ريب')).toEqual(['لا', 'ريب']);
+    expect(queryTokens('ريب لا  ريب لا')).toEqual(['ريب', 'لا']);
     expect(queryTokens('')).toEqual([]);
   });
 
@@ -135,6 +136,13 @@ describe('highlight', () => {
 
   it('compares pattern characters and markup as plain text', () => {
     expect(marked('a (b) *c\\ <b>', ['(b)', '*', '\\', '<b>', '.'])).toBe('a [(b)] [*]c[\\] [<b>]');
+  });
+
+  it('takes a query of very many tokens without running out of stack', () => {
+    const tokens = queryTokens('ا '.repeat(200_000) + 'ب');
+    expect(tokens).toEqual(['ا', 'ب']);
+    const many = Array.from({ length: 200_000 }, (_, i) => (i % 2 ? 'ب' : 'ا'));
+    expect(marked('باب', many)).toBe('[ب][ا][ب]');
   });
 
   it('steps over astral characters whole', () => {

@@ -12,6 +12,8 @@ describe('bookmarks', () => {
     ['a record instead of a list', '{"s":2,"a":255}', []],
     ['a stored null', 'null', []],
     ['a list with junk entries', '[null, 5, "2:255", {"s":"2","a":1}, {"s":2}, {"s":2,"a":255}, {"s":2.5,"a":1}]', [{ s: 2, a: 255 }]],
+    // Left out of the count as well as the list, so the home never counts a mark the list hides.
+    ['references that name no verse', '[{"s":115,"a":1}, {"s":3,"a":201}, {"s":0,"a":1}, {"s":3,"a":7}, {"s":2,"a":0}]', [{ s: 3, a: 7 }]],
   ])('%s', (_, raw, expected) => {
     if (raw !== null) storeRaw(raw);
     expect(bookmarks()).toEqual(expected);
@@ -43,13 +45,14 @@ describe('toggleBookmark', () => {
   });
 
   it('keeps 300 on a full list: the new one first, the oldest gone', () => {
-    const full = Array.from({ length: 300 }, (_, i) => ({ s: 2, a: i + 1 }));
+    // Surah 2 whole (286 verses), then 3:1 to 3:14.
+    const full = Array.from({ length: 300 }, (_, i) => (i < 286 ? { s: 2, a: i + 1 } : { s: 3, a: i - 285 }));
     storeRaw(JSON.stringify(full));
-    toggleBookmark(3, 1);
+    toggleBookmark(1, 1);
     const list = bookmarks();
     expect(list).toHaveLength(300);
-    expect(list[0]).toEqual({ s: 3, a: 1 });
-    expect(list.at(-1)).toEqual({ s: 2, a: 299 });
+    expect(list[0]).toEqual({ s: 1, a: 1 });
+    expect(list.at(-1)).toEqual({ s: 3, a: 13 });
   });
 
   it('starts a fresh list over a corrupt stored value', () => {

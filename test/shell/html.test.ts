@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html, join } from '../../src/shell/html';
+import { html } from '../../src/shell/html';
 
 describe('html', () => {
   it('escapes interpolated text but keeps composed markup and lists', () => {
@@ -10,8 +10,7 @@ describe('html', () => {
     );
   });
 
-  it('drops null, undefined and false, and joins with a separator', () => {
+  it('drops null, undefined and false, but keeps 0', () => {
     expect(html`${null}${undefined}${false}${0}`.value).toBe('0');
-    expect(join([html`a`, html`b`], ' · ').value).toBe('a · b');
   });
 });
