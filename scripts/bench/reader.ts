@@ -4,6 +4,23 @@
  */
 import { median, ms, type BenchContext } from './context';
 
+declare global {
+  var benchPage: { frames(): Promise<unknown>; go(hash: string): Promise<unknown> };
+}
+
+/**
+ * In-page helpers: two frames painted, and a route change that resolves once the router has drawn
+ * it (a hash already shown fires no change, so it resolves at once).
+ */
+const PAGE_HELPERS = `globalThis.benchPage = {
+  frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  go: (hash) => new Promise((r) => {
+    if (location.hash === hash) return r();
+    addEventListener('hashchange', r, { once: true });
+    location.hash = hash;
+  }),
+};`;
+
 /** Draws of surah 2 measured, after one warm-up. */
 const RUNS = 15;
 
@@ -12,18 +29,12 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const page = await context.newPage();
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
+  await page.addInitScript(PAGE_HELPERS);
   await page.goto(ctx.app + '#/index');
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
 
   const surah = await page.evaluate(async (runs) => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    // Resolves once the router has drawn the new route; a hash already shown fires no change.
-    const go = (hash: string) =>
-      new Promise((r) => {
-        if (location.hash === hash) return r(undefined);
-        addEventListener('hashchange', r, { once: true });
-        location.hash = hash;
-      });
+    const { frames, go } = globalThis.benchPage;
     const view = document.getElementById('view')!;
     const draw: number[] = [];
     const insert: number[] = [];
@@ -52,13 +63,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   }, RUNS);
 
   const fits = await page.evaluate(async () => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const go = (hash: string) =>
-      new Promise((r) => {
-        if (location.hash === hash) return r(undefined);
-        addEventListener('hashchange', r, { once: true });
-        location.hash = hash;
-      });
+    const { frames, go } = globalThis.benchPage;
     const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
     const times: number[] = [];
     for (let p = 1; p <= 604; p++) {
