@@ -67,3 +67,7 @@ export const go = (page: Page, hash: string): Promise<void> =>
       }),
     hash,
   );
+
+/** Whether the bottom sheet is on screen. */
+export const sheetShown = (page: Page): Promise<boolean> =>
+  page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, useSite } from './harness';
+import { go, openApp, sheetShown, useSite } from './harness';
 import { arDigits, quranData } from './quran-data';
 
 const site = useSite();
@@ -23,8 +23,6 @@ async function fitted(page: Page): Promise<{ fit: string; record: string | null;
     overflows: frame.scrollHeight > frame.clientHeight + 2,
   }));
 }
-
-const sheetShown = (page: Page) => page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
 
 describe('turning the pages', () => {
   it.each([

@@ -1,11 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, useSite } from './harness';
+import { go, openApp, sheetShown, useSite } from './harness';
 import { quranData } from './quran-data';
 
 const site = useSite();
-
-const sheetShown = (page: Page) => page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
 
 const sheetContent = (page: Page) =>
   page.evaluate(() => [document.getElementById('sheet-body')!.innerHTML, document.getElementById('sheet-foot')!.innerHTML]);
