@@ -9,15 +9,31 @@ import { route } from './router';
 import { showFontSoon } from './route-hooks';
 import { store } from './store';
 import { registerSW } from './register-sw';
-import { buildIndexes, setData } from '../quran/data';
-import type { Identity, QuranData } from '../quran/types';
-import { onViewClick } from '../reader/dispatcher';
+import type { Identity } from './identity-types';
 
 const FAILURE_CARD = html`<div class="fail-card">
   <h1>تعذّر فتح المصحف</h1>
   <p>لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.</p>
   <button class="btn primary block" type="button" id="boot-retry">إعادة المحاولة</button>
 </div>`;
+
+/** What the features do once both files are in: keep the data and build the indexes from it. */
+type DataStep = (identity: Identity, quran: unknown) => void;
+
+let dataStep: DataStep = () => {};
+
+/** The handler every tap inside the view area goes to. */
+let viewTaps: (e: Event) => void = () => {};
+
+/** Names the step that takes the loaded files, run before anything is drawn. */
+export function registerDataStep(step: DataStep): void {
+  dataStep = step;
+}
+
+/** Names the handler of taps inside the view area, wired with the frame's controls. */
+export function registerViewTaps(handler: (e: Event) => void): void {
+  viewTaps = handler;
+}
 
 function wireControls(): void {
   addEventListener('hashchange', route);
@@ -33,12 +49,11 @@ function wireControls(): void {
   addEventListener('keydown', (e) => {
     if (e.key === 'Escape') closeSheet();
   });
-  viewArea().addEventListener('click', onViewClick);
+  viewArea().addEventListener('click', viewTaps);
 }
 
-function start(identity: Identity, quran: QuranData): void {
-  setData(identity, quran);
-  buildIndexes();
+function start(identity: Identity, quran: unknown): void {
+  dataStep(identity, quran);
   document.title = CFG.title || identity.fullName;
   byId('brand-label').textContent = CFG.title || identity.name;
   // A stored theme that is not text (a hand-edited store) must not stop the start.
@@ -65,7 +80,7 @@ export async function boot(): Promise<void> {
   try {
     const [identity, quran] = await Promise.all([
       fetchJson<Identity>(DB + 'identity.json', 'identity'),
-      fetchJson<QuranData>(DB + 'quran.json', 'quran'),
+      fetchJson<unknown>(DB + 'quran.json', 'quran'),
     ]);
     start(identity, quran);
   } catch (reason) {

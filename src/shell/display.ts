@@ -2,7 +2,6 @@
 import { MANUSCRIPT } from './cfg';
 import { store } from './store';
 import { toast } from './toast';
-import { stopFitting } from '../reader/page-fit';
 
 /** Bounds of the Quran text scale. */
 const SCALE_MIN = 0.8;
@@ -24,6 +23,14 @@ const FONT_TOAST: Record<'amiri' | 'naskh', string> = {
 };
 
 const root = () => document.documentElement;
+
+/** Run when the user sets the text size by hand. */
+let onHandScale: () => void = () => {};
+
+/** Names what a hand-set text size stops (the page fitting registers its stop). */
+export function registerHandScale(hook: () => void): void {
+  onHandScale = hook;
+}
 
 /** Shows `theme`, sets the status-bar colour and stores it; only "dark" and "light" have looks. */
 export function applyTheme(theme: string): void {
@@ -49,7 +56,7 @@ export function applyScale(scale: number): void {
 
 /** Steps the stored scale by `step`; the user's own size also ends page fitting for the run. */
 export function bumpScale(step: number): void {
-  stopFitting();
+  onHandScale();
   applyScale(usableScale(store.get<unknown>('scale', 1)) + step);
 }
 
