@@ -20,6 +20,7 @@ const PURE = [
   'src/reader/fit-search.ts',
   'src/reader/reading-band.ts',
   'src/reader/bookmark-list.ts',
+  'src/recitation/in-view.ts',
 ];
 
 const PURE_PATH = `^(${PURE.map((file) => file.replace(/[.]/g, '[.]')).join('|')})$|-math[.]ts$`;
