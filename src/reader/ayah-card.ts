@@ -2,7 +2,8 @@
 import { ar } from '../shell/format';
 import { html, type Markup } from '../shell/html';
 import type { Surah } from '../quran/types';
-import { isBookmarked } from './bookmarks';
+import { bookmarks, isBookmarked } from './bookmarks';
+import { verseArgs } from './action-args';
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */
 export function bookmarkCaption(marked: boolean): string {
@@ -13,6 +14,20 @@ export function bookmarkCaption(marked: boolean): string {
 export function setBookmarkTool(tool: Element, marked: boolean): void {
   tool.textContent = bookmarkCaption(marked);
   tool.setAttribute('aria-pressed', String(marked));
+}
+
+/** Whether a bookmark tool shows its verse as marked: a tap on it then offers to remove the mark. */
+export function toolMarked(tool: Element): boolean {
+  return tool.getAttribute('aria-pressed') === 'true';
+}
+
+/** Redraws every bookmark tool in `view` from the list as stored now. */
+export function refreshBookmarkTools(view: Element): void {
+  const list = bookmarks();
+  for (const tool of view.querySelectorAll<HTMLElement>('[data-action="bookmark"]')) {
+    const { s, a } = verseArgs(tool.dataset);
+    setBookmarkTool(tool, list.some((e) => e.s === s && e.a === a));
+  }
 }
 
 /** The card of verse `a` of `surah`, showing `text`; focusable so the keyboard can open it. */

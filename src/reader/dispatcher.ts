@@ -5,9 +5,9 @@ import { copyText, copyVerse, shareApp, shareVerse } from '../shell/share';
 import { identity } from '../quran/data';
 import { playVerse, stopAudio } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';
-import { setBookmarkTool } from './ayah-card';
-import { clearBookmarks, isBookmarked, toggleBookmark } from './bookmarks';
-import { renderFavorites } from './favorites';
+import { setBookmarkTool, toolMarked } from './ayah-card';
+import { clearBookmarks, setBookmark } from './bookmarks';
+import { renderFavorites, shownMarks } from './favorites';
 import { verseArgs } from './action-args';
 
 type Action = (s: number, a: number, control: HTMLElement) => void;
@@ -25,14 +25,15 @@ const ACTIONS: Record<string, Action> = {
   font: () => toggleFont(),
   fullscreen: () => toggleFullscreen(),
   'clear-marks': () => {
-    clearBookmarks();
+    clearBookmarks(shownMarks());
     renderFavorites(viewArea());
   },
   // The practice, prayer and qibla rows arrive with those features.
   bookmark: (s, a, control) => {
-    toggleBookmark(s, a);
-    // The one action that changes its own control in place instead of redrawing.
-    setBookmarkTool(control, isBookmarked(s, a));
+    // The tap does what the caption offered, whatever another tab stored since the card was drawn.
+    const on = !toolMarked(control);
+    // The one action that changes its own control in place; a list that could not be stored keeps it.
+    if (setBookmark(s, a, on)) setBookmarkTool(control, on);
   },
 };
 
