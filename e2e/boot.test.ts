@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, useSite } from './harness';
 
 const site = useSite();
+
+/** The page's error log, filled as it is written. */
+function errorsLogged(page: Page): string[] {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') logged.push(m.text());
+  });
+  return logged;
+}
 
 describe('starting the app', () => {
   it('shows the frame and stores the display defaults', async () => {
@@ -30,10 +40,7 @@ describe('starting the app', () => {
 
   it('shows the failure card when a data file is missing, logs why, and retries by reloading', async () => {
     const { context, page } = await site.newPage();
-    const logged: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') logged.push(m.text());
-    });
+    const logged = errorsLogged(page);
     let identityRequests = 0;
     await context.route('**/book/identity.json', (route) => {
       identityRequests += 1;
@@ -96,10 +103,7 @@ describe('telling boot failures apart', () => {
     ['quran.json', '{"surahs":[]}', 'quran: not Quran data'],
   ])('shows the load failure for a %s of the wrong shape', async (file, body, reason) => {
     const { context, page } = await site.newPage();
-    const logged: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') logged.push(m.text());
-    });
+    const logged = errorsLogged(page);
     await context.route(`**/book/${file}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     await page.goto(site.app);
     await page.waitForSelector('.fail-card');
@@ -110,10 +114,7 @@ describe('telling boot failures apart', () => {
 
   it('logs the stack of a fault in the first render and does not blame the network', async () => {
     const { context, page } = await site.newPage();
-    const logged: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') logged.push(m.text());
-    });
+    const logged = errorsLogged(page);
     // The first screen's drawing into the view throws, after the data loaded sound.
     await page.addInitScript(() => {
       const inner = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;

@@ -36,11 +36,11 @@ const quietly: Write = (key, value) => store.set(key, value);
 /** The clamped scale in effect for this run; stepping starts here, so a write that failed cannot hold it back. */
 let scale = 1;
 
-/** Shows `theme`, sets the status-bar colour and stores it; only "dark" and "light" have looks. Gives whether it was stored. */
-export function applyTheme(theme: string, write: Write = quietly): boolean {
+/** Shows `theme`, sets the status-bar colour and stores it; only "dark" and "light" have looks. */
+export function applyTheme(theme: string, write: Write = quietly): void {
   root().dataset.theme = theme;
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme === 'light' ? STATUS_BAR.light : STATUS_BAR.other);
-  return write('theme', theme);
+  write('theme', theme);
 }
 
 /** Switches between the two themes, starting from what the frame shows. */
@@ -49,10 +49,10 @@ export function toggleTheme(): void {
 }
 
 /** Clamps `value`, sets the Quran text size from it and stores the clamped value unrounded; anything but a finite number counts as 1. */
-export function applyScale(value: number, write: Write = quietly): boolean {
+export function applyScale(value: number, write: Write = quietly): void {
   scale = Math.min(SCALE_MAX, Math.max(SCALE_MIN, readScale(value)));
   root().style.setProperty('--q', `${(BASE_REM * scale).toFixed(2)}rem`);
-  return write('scale', scale);
+  write('scale', scale);
 }
 
 /** Steps the scale in effect by `step`; the user's own size also ends page fitting for the run. */

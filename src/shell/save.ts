@@ -3,7 +3,7 @@ import { store } from './store';
 import { toast } from './toast';
 
 /** Shown when the browser refuses a write (storage full, blocked or absent). */
-export const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.';
+const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.';
 
 /** Stores `value` under `key`; when the write fails, says so in a toast and gives false. */
 export function save(key: string, value: unknown): boolean {

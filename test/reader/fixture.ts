@@ -29,10 +29,5 @@ export function storeRaw(text: string): void {
 /** The toast's current text. */
 export const toastText = (): string => document.getElementById('toast')?.textContent ?? '';
 
-/** Makes every write fail as a full storage does; reads still see what is stored. */
-export function refuseWrites(): void {
-  const full = (): never => {
-    throw new DOMException('full', 'QuotaExceededError');
-  };
-  globalThis.TRELMO_STORAGE = namespaced({ getItem: (k) => localStorage.getItem(k), setItem: full, removeItem: full }, 'book:');
-}
+
+export { refuseWrites } from '../shell/frame-fixture';

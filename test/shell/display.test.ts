@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { namespaced } from '../../src/shell/namespace';
-import { loadFrame, shownToast, stored } from './frame-fixture';
+import { loadFrame, refuseWrites, shownToast, stored } from './frame-fixture';
 
 type Display = typeof import('../../src/shell/display');
 let display: Display;
@@ -10,14 +9,6 @@ async function load(layout?: string): Promise<Display> {
   vi.resetModules();
   globalThis.TRELMO_CFG = layout ? { layout } : {};
   return import('../../src/shell/display');
-}
-
-/** Makes every write fail as a full storage does; reads still see what is stored. */
-function refuseWrites(): void {
-  const full = (): never => {
-    throw new DOMException('full', 'QuotaExceededError');
-  };
-  globalThis.TRELMO_STORAGE = namespaced({ getItem: (k) => localStorage.getItem(k), setItem: full, removeItem: full }, 'book:');
 }
 
 const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.';
