@@ -1,29 +1,28 @@
 /**
  * Which way the imports of src/ may point; `npm test` runs it through `npm run deps`.
- * Pure modules (logic only, unit-tested without a page) are the files in PURE and any file named
- * `*-math.ts`; they import only other pure modules, packages, and types.
+ * A pure module (logic only, unit-tested without a page) says "Pure" in its opening comment; it
+ * imports only other pure modules, packages, and types, so it never reaches the DOM.
  */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const FEATURES = '^src/(quran|reader|recitation|tafsir|practice|prayer|info)/';
 
-/** The pure modules there are today. */
-const PURE = [
-  'src/shell/routes.ts',
-  'src/shell/format.ts',
-  'src/shell/share-text.ts',
-  'src/shell/identity-types.ts',
-  'src/quran/normalize.ts',
-  'src/quran/search.ts',
-  'src/quran/index-filter.ts',
-  'src/quran/data.ts',
-  'src/quran/types.ts',
-  'src/reader/action-args.ts',
-  'src/reader/fit-search.ts',
-  'src/reader/reading-band.ts',
-  'src/reader/bookmark-list.ts',
-  'src/recitation/in-view.ts',
-];
+/** The opening doc comment of a source file, or an empty text. */
+function openingComment(file) {
+  const head = fs.readFileSync(file, 'utf8').match(/^\/\*\*([\s\S]*?)\*\//);
+  return head ? head[1] : '';
+}
 
-const PURE_PATH = `^(${PURE.map((file) => file.replace(/[.]/g, '[.]')).join('|')})$|-math[.]ts$`;
+/** The files under src/ whose opening comment marks them pure, as paths from the project root. */
+function pureModules() {
+  return fs
+    .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+    .map((name) => path.join('src', name).split(path.sep).join('/'))
+    .filter((name) => name.endsWith('.ts') && /\bPure\b/.test(openingComment(path.join(__dirname, name))));
+}
+
+const PURE_PATH = `^(${pureModules().map((file) => file.replace(/[.]/g, '[.]')).join('|')})$`;
 
 module.exports = {
   forbidden: [

@@ -1,6 +1,6 @@
 /**
  * The loaded Quran data, the identity record and the navigation indexes, set once by the boot
- * sequence and read-only afterwards, with the small lookups every reading screen uses.
+ * sequence and read-only afterwards, with the small lookups every reading screen uses. Pure: no DOM.
  */
 import type { ShareSource } from '../shell/share';
 import type { Identity, IndexEntry, Indexes, QuranData, Surah } from './types';

@@ -11,7 +11,7 @@ describe('the dependency rules', () => {
     const root = await scratchCopy(['src', 'tsconfig.json', '.dependency-cruiser.cjs']);
     await writeSource(root, 'src/shell/reach.ts', ["import { quran } from '../quran/data';", 'export const q = quran;']);
     await writeSource(root, 'src/sw/reach.ts', ["import { ar } from '../shell/format';", 'export const f = ar;']);
-    await writeSource(root, 'src/prayer/qibla-math.ts', ["import { byId } from '../shell/frame';", 'export const b = byId;']);
+    await writeSource(root, 'src/prayer/qibla.ts', ['/** The qibla bearing. Pure. */', "import { byId } from '../shell/frame';", 'export const b = byId;']);
     await writeSource(root, 'src/quran/normalize.ts', ["import { viewArea } from '../shell/frame';", 'export const v = viewArea;'], true);
     await writeSource(root, 'src/info/one.ts', ["import { two } from './two';", 'export const one = () => two;']);
     await writeSource(root, 'src/info/two.ts', ["import { one } from './one';", 'export const two = () => one;']);
@@ -24,7 +24,7 @@ describe('the dependency rules', () => {
       expect.arrayContaining([
         'error shell-not-to-features: src/shell/reach.ts → src/quran/data.ts',
         'error sw-alone: src/sw/reach.ts → src/shell/format.ts',
-        'error pure-stays-pure: src/prayer/qibla-math.ts → src/shell/frame.ts',
+        'error pure-stays-pure: src/prayer/qibla.ts → src/shell/frame.ts',
         'error pure-stays-pure: src/quran/normalize.ts → src/shell/frame.ts',
         'error resolvable: src/info/lost.ts → ./nowhere',
         // The cycle is named from whichever of its two modules the run met first.
