@@ -3,7 +3,7 @@
  * for each feature this build has. The practice, prayer and report rows arrive with those features.
  */
 import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
+import { html, latin } from '../shell/html';
 import { ar } from '../shell/format';
 import { APP_VERSION, CFG } from '../shell/cfg';
 import { identity, loaded } from '../quran/data';
@@ -36,7 +36,7 @@ export function renderHome(view: HTMLElement): void {
         ${msRow('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة`)}
       </nav>
       <footer class="ms-foot small muted">
-        <p>${loaded.Q?.textEdition ?? ''}</p>
+        <p>${latin(loaded.Q?.textEdition ?? '')}</p>
         <p>مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}</p>
       </footer>
     </section>`,

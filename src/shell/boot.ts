@@ -44,6 +44,7 @@ export function registerViewTaps(handler: (e: Event) => void): void {
 
 function wireControls(): void {
   addEventListener('hashchange', route);
+  byId('skip').addEventListener('click', () => viewArea().focus());
   byId('back').addEventListener('click', () => history.back());
   byId('theme-btn').addEventListener('click', toggleTheme);
   byId('font-up').addEventListener('click', () => bumpScale(0.1));

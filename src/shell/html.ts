@@ -25,3 +25,8 @@ export function html(strings: TemplateStringsArray, ...values: Piece[]): Markup 
   });
   return new Markup(out);
 }
+
+/** A run of Latin text inside the Arabic page, marked so it is read in English and laid out left to right. */
+export function latin(text: string): Markup {
+  return html`<span lang="en" dir="ltr">${text}</span>`;
+}
