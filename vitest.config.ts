@@ -17,7 +17,7 @@ export default defineConfig({
           // Clock-time tests against a timetable published in Makkah's own time zone.
           name: 'riyadh',
           include: ['test/**/*.riyadh.test.ts'],
-          environment: 'node',
+          environment: 'happy-dom',
           env: { TZ: 'Asia/Riyadh' },
           sequence: { groupOrder: 0 },
         },
