@@ -1,0 +1,34 @@
+/** The reader's rows of the view's action table: the verse tools, the surah head, home and favorites buttons. */
+import type { Action } from '../shell/actions';
+import { toggleFont, toggleFullscreen } from '../shell/display';
+import { viewArea } from '../shell/frame';
+import { copyText, copyVerse, shareApp, shareVerse } from '../shell/share';
+import { identity } from '../quran/data';
+import { playVerse, stopAudio } from '../recitation/audio';
+import { openTafsir } from '../tafsir/sheet';
+import { setBookmarkTool } from './ayah-card';
+import { clearBookmarks, isBookmarked, toggleBookmark } from './bookmarks';
+import { renderFavorites } from './favorites';
+
+/** What each reader action name runs. */
+export const READER_ACTIONS: Record<string, Action> = {
+  tafsir: ({ s, a }) => openTafsir(s, a),
+  play: ({ s, a }) => playVerse(s, a, false),
+  'play-surah': ({ s }) => playVerse(s, 1, true),
+  stop: () => stopAudio(),
+  copy: ({ s, a }) => copyVerse(s, a),
+  share: ({ s, a }) => shareVerse(s, a),
+  'copy-dua': () => copyText(identity().startDua ?? '', 'نُسخ الدعاء'),
+  'share-app': () => shareApp(),
+  font: () => toggleFont(),
+  fullscreen: () => toggleFullscreen(),
+  'clear-marks': () => {
+    clearBookmarks();
+    renderFavorites(viewArea());
+  },
+  bookmark: ({ s, a }, control) => {
+    toggleBookmark(s, a);
+    // The one action that changes its own control in place instead of redrawing.
+    setBookmarkTool(control, isBookmarked(s, a));
+  },
+};
