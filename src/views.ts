@@ -1,8 +1,16 @@
 /** Entry of the secondary screens' code; it registers them and their actions with the app code. */
-import { registerScreens } from './shell/router';
+import { registerScreens, registerStop } from './shell/router';
 import { registerActions } from './reader/dispatcher';
 import { renderSearch, SEARCH_ACTIONS } from './quran/search-screen';
 import { renderSciences } from './quran/sciences';
+import { renderPrayer } from './prayer/prayer-screen';
+import { renderQibla } from './prayer/qibla-screen';
+import { stopCountdown } from './prayer/countdown';
+import { qiblaStop } from './prayer/compass';
+import { PRAYER_ACTIONS } from './prayer/prayer-actions';
 
-registerScreens({ search: renderSearch, sciences: renderSciences });
+registerScreens({ search: renderSearch, sciences: renderSciences, prayer: renderPrayer, qibla: renderQibla });
+registerStop('countdown', stopCountdown);
+registerStop('compass', qiblaStop);
 registerActions(SEARCH_ACTIONS);
+registerActions(PRAYER_ACTIONS);

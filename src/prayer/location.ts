@@ -20,9 +20,9 @@ export function prayerAskLocation(geo: Geolocation | undefined = navigator.geolo
   toast('جارٍ تحديد موقعك…');
   geo.getCurrentPosition(
     ({ coords }) => {
-      prayerSave(withPlace(prayerCfg(), 'gps', coords.latitude, coords.longitude, 'موقعك الحالي'));
+      const saved = prayerSave(withPlace(prayerCfg(), 'gps', coords.latitude, coords.longitude, 'موقعك الحالي'));
       redrawHere();
-      toast('ضُبط الموقع');
+      if (saved) toast('ضُبط الموقع');
     },
     () => {
       openCities();

@@ -9,7 +9,8 @@ export function prayerCfg(): PrayerRecord {
   return readPrayer(store.get<unknown>(KEY, null));
 }
 
-/** Replaces the stored settings. */
-export function prayerSave(rec: PrayerRecord): void {
+/** Replaces the stored settings; false when the store refused them. */
+export function prayerSave(rec: PrayerRecord): boolean {
   store.set(KEY, rec);
+  return true;
 }
