@@ -2,12 +2,12 @@
  * The verse card shared by the surah reader and the page view: its markup, and the one place that
  * reads and writes the card's verse and its open, playing and flash states.
  */
-import { wholeArg } from '../shell/action-args';
+import { readActionArgs, wholeArg } from '../shell/action-args';
 import { ar } from '../shell/format';
 import { html, type Markup } from '../shell/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
-import { isBookmarked } from './bookmarks';
+import { bookmarks, isBookmarked } from './bookmarks';
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */
 export function bookmarkCaption(marked: boolean): string {
@@ -18,6 +18,20 @@ export function bookmarkCaption(marked: boolean): string {
 export function setBookmarkTool(tool: Element, marked: boolean): void {
   tool.textContent = bookmarkCaption(marked);
   tool.setAttribute('aria-pressed', String(marked));
+}
+
+/** Whether a bookmark tool shows its verse as marked: a tap on it then offers to remove the mark. */
+export function toolMarked(tool: Element): boolean {
+  return tool.getAttribute('aria-pressed') === 'true';
+}
+
+/** Redraws every bookmark tool in `view` from the list as stored now. */
+export function refreshBookmarkTools(view: Element): void {
+  const list = bookmarks();
+  for (const tool of view.querySelectorAll<HTMLElement>('[data-action="bookmark"]')) {
+    const { s, a } = readActionArgs(tool.dataset);
+    setBookmarkTool(tool, list.some((e) => e.s === s && e.a === a));
+  }
 }
 
 /** The card of verse `a` of `surah`, showing `text`; focusable so the keyboard can open it. */

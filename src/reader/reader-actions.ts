@@ -6,9 +6,9 @@ import { copyText, copyVerse, shareApp, shareVerse } from '../shell/share';
 import { identity } from '../quran/data';
 import { playVerse, stopAudio } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';
-import { setBookmarkTool } from './ayah-card';
-import { clearBookmarks, isBookmarked, toggleBookmark } from './bookmarks';
-import { renderFavorites } from './favorites';
+import { setBookmarkTool, toolMarked } from './ayah-card';
+import { clearBookmarks, setBookmark } from './bookmarks';
+import { renderFavorites, shownMarks } from './favorites';
 
 /** What each reader action name runs. */
 export const READER_ACTIONS: Record<string, Action> = {
@@ -23,12 +23,13 @@ export const READER_ACTIONS: Record<string, Action> = {
   font: () => toggleFont(),
   fullscreen: () => toggleFullscreen(),
   'clear-marks': () => {
-    clearBookmarks();
+    clearBookmarks(shownMarks());
     renderFavorites(viewArea());
   },
   bookmark: ({ s, a }, control) => {
-    toggleBookmark(s, a);
-    // The one action that changes its own control in place instead of redrawing.
-    setBookmarkTool(control, isBookmarked(s, a));
+    // The tap does what the caption offered, whatever another tab stored since the card was drawn.
+    const on = !toolMarked(control);
+    // The one action that changes its own control in place; a list that could not be stored keeps it.
+    if (setBookmark(s, a, on)) setBookmarkTool(control, on);
   },
 };
