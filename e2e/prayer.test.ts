@@ -10,6 +10,8 @@ const CAIRO_TIME = { timezoneId: 'Africa/Cairo' };
 /** A moment of 5 March 2026 in Cairo (UTC+2); that day Dhuhr is at 12:08 and Asr at 15:27. */
 const cairo = (hhmm: string) => new Date(`2026-03-05T${hhmm}:00+02:00`);
 
+const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.';
+
 const tap = (page: Page, selector: string) => page.click(`#view ${selector}`);
 const texts = (page: Page, selector: string) =>
   page.$$eval(`#view ${selector}`, (els) => els.map((e) => e.textContent!.trim()));
@@ -39,10 +41,10 @@ const countIntervals = (page: Page) =>
       if (ms === 30_000) live.add(id);
       return id;
     }) as typeof setInterval;
-    window.clearInterval = (id?: number) => {
+    window.clearInterval = ((id?: number) => {
       live.delete(id);
       clear(id);
-    };
+    }) as typeof clearInterval;
     Object.defineProperty(window, 'liveCountdowns', { get: () => live.size });
   });
 const liveCountdowns = (page: Page) => page.evaluate(() => (window as unknown as { liveCountdowns: number }).liveCountdowns);
@@ -169,6 +171,34 @@ describe('choosing the place', () => {
     await toastShows(page, 'الجهاز لا يوفّر تحديد الموقع، اختر مدينتك');
     expect(await page.innerHTML('#view')).toBe(before);
     expect(await storedPrayer(page)).toBeNull();
+    await context.close();
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  it('says the choice was not kept instead of its success toast, and keeps the screen as stored', async () => {
+    const { context, page } = await site.newPage(CAIRO_TIME);
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await heldPosition(page);
+    await openApp(site, page, '#/prayer');
+    await tap(page, '[data-action="prayer-cities"]');
+    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    await toastShows(page, SAVE_FAILED);
+    expect(await text(page, '.card h3')).toBe('من أين نحسب المواقيت؟');
+
+    await tap(page, '[data-action="prayer-methods"]');
+    await tap(page, '[data-action="prayer-method"][data-key="Karachi"]');
+    expect(await texts(page, '.p-methods .chip.selected')).toEqual(['الهيئة المصرية العامة للمساحة']);
+
+    await tap(page, '[data-action="prayer-gps"]');
+    await toastShows(page, 'جارٍ تحديد موقعك…');
+    await page.evaluate(() => (window as unknown as { answerPosition: (a: number, b: number) => void }).answerPosition(30.1, 31.3));
+    await toastShows(page, SAVE_FAILED);
+    expect(await text(page, '.card h3')).toBe('من أين نحسب المواقيت؟');
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
 /** The prayer settings as stored: read through their reader, written whole. */
+import { save } from '../shell/save';
 import { store } from '../shell/store';
 import { readPrayer, type PrayerRecord } from './settings';
 
@@ -6,11 +7,10 @@ const KEY = 'prayer';
 
 /** The stored settings; an empty record when none are stored or they cannot be read. */
 export function prayerCfg(): PrayerRecord {
-  return readPrayer(store.get<unknown>(KEY, null));
+  return readPrayer(store.get(KEY, null));
 }
 
-/** Replaces the stored settings; false when the store refused them. */
+/** Replaces the stored settings; when the store refuses, says so in a toast and gives false. */
 export function prayerSave(rec: PrayerRecord): boolean {
-  store.set(KEY, rec);
-  return true;
+  return save(KEY, rec);
 }

@@ -2,6 +2,7 @@
  * The prayer settings record under the store key `prayer`: its reader, the effective method and
  * school, and the records each settings change writes. Pure: no store, no DOM.
  */
+import { finiteNumber, isRecord, text } from '../shell/record';
 import { isMethodKey, type MethodKey } from './methods';
 
 /** The Asr school. */
@@ -32,25 +33,27 @@ export interface Calc {
   madhab: Madhab;
 }
 
-const inRange = (v: unknown, limit: number): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+/** `value` in degrees when it is a finite number of at most `limit` either way, else undefined. */
+function degrees(value: unknown, limit: number): number | undefined {
+  const n = finiteNumber(value, undefined);
+  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+}
 
 /**
  * Reads a stored value field by field. Anything but a record reads as an empty one; coordinates
  * that are not finite degrees, a method outside the table and a school other than the two are
- * left out.
+ * left out (undefined, so never written back) and their fallbacks apply.
  */
 export function readPrayer(raw: unknown): PrayerRecord {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};
-  const r = raw as Record<string, unknown>;
-  const rec: PrayerRecord = {};
-  if (r.mode === 'city' || r.mode === 'gps') rec.mode = r.mode;
-  if (inRange(r.lat, 90)) rec.lat = r.lat;
-  if (inRange(r.lon, 180)) rec.lon = r.lon;
-  if (typeof r.label === 'string') rec.label = r.label;
-  if (isMethodKey(r.method)) rec.method = r.method;
-  if (r.madhab === 'shafi' || r.madhab === 'hanafi') rec.madhab = r.madhab;
-  return rec;
+  if (!isRecord(raw)) return {};
+  return {
+    mode: raw.mode === 'city' || raw.mode === 'gps' ? raw.mode : undefined,
+    lat: degrees(raw.lat, 90),
+    lon: degrees(raw.lon, 180),
+    label: text(raw.label, undefined),
+    method: isMethodKey(raw.method) ? raw.method : undefined,
+    madhab: raw.madhab === 'shafi' || raw.madhab === 'hanafi' ? raw.madhab : undefined,
+  };
 }
 
 /** The method in force: the stored one, else "Egyptian". */

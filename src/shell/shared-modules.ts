@@ -7,7 +7,9 @@ import * as cfg from './cfg';
 import * as format from './format';
 import * as frame from './frame';
 import * as html from './html';
+import * as record from './record';
 import * as router from './router';
+import * as save from './save';
 import * as sheet from './sheet';
 import * as store from './store';
 import * as toast from './toast';
@@ -22,7 +24,9 @@ export const SHARED_MODULES: Record<string, object> = {
   'shell/format': format,
   'shell/frame': frame,
   'shell/html': html,
+  'shell/record': record,
   'shell/router': router,
+  'shell/save': save,
   'shell/sheet': sheet,
   'shell/store': store,
   'shell/toast': toast,
