@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { go, openApp, useSite } from './harness';
 
@@ -29,6 +29,23 @@ const toastShows = (page: Page, message: string) =>
     message,
     { timeout: 5000 },
   );
+
+/** Opens the list and chooses the city at index `i`. */
+async function chooseCity(page: Page, i: number): Promise<void> {
+  await tap(page, '[data-action="prayer-cities"]');
+  await tap(page, `[data-action="prayer-city"][data-i="${i}"]`);
+}
+
+/** The prayer screen for the first city, drawn with Cairo's clock stopped at `hhmm` on 5 March 2026. */
+async function cairoAt(hhmm: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await site.newPage(CAIRO_TIME);
+  const minuteBefore = new Date(cairo(hhmm).getTime() - 60_000);
+  await opened.page.clock.install({ time: minuteBefore });
+  await openApp(site, opened.page, '#/prayer');
+  await opened.page.clock.pauseAt(cairo(hhmm));
+  await chooseCity(opened.page, 0);
+  return opened;
+}
 
 /** Counts the page's running 30 s intervals: the countdown is the app's only one. */
 const countIntervals = (page: Page) =>
@@ -130,8 +147,7 @@ describe('choosing the place', () => {
   it('opens the city list and keeps the stored place when the position is refused', async () => {
     const { context, page } = await site.newPage(CAIRO_TIME);
     await openApp(site, page, '#/prayer');
-    await tap(page, '[data-action="prayer-cities"]');
-    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    await chooseCity(page, 0);
     await tap(page, '[data-action="prayer-cities"]');
     expect(await page.$('#view .p-cities')).toBeNull();
     await tap(page, '[data-action="prayer-gps"]');
@@ -185,8 +201,7 @@ describe('a storage that refuses writes', () => {
     });
     await heldPosition(page);
     await openApp(site, page, '#/prayer');
-    await tap(page, '[data-action="prayer-cities"]');
-    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    await chooseCity(page, 0);
     await toastShows(page, SAVE_FAILED);
     expect(await text(page, '.card h3')).toBe('من أين نحسب المواقيت؟');
 
@@ -223,20 +238,14 @@ describe('calculation settings', () => {
     await tap(page, '[data-action="prayer-methods"]');
     expect(await page.$('#view .p-methods')).toBeNull();
 
-    await tap(page, '[data-action="prayer-cities"]');
-    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    await chooseCity(page, 0);
     expect(await storedPrayer(page)).toMatchObject({ label: 'القاهرة', method: 'UmmAlQura', madhab: 'hanafi' });
     expect((await texts(page, '.p-calc .kv-v')).slice(0, 2)).toEqual(['أم القرى — مكة المكرمة', 'الحنفي']);
     await context.close();
   });
 
   it('recomputes the day with the other Asr school and method once a place is set', async () => {
-    const { context, page } = await site.newPage(CAIRO_TIME);
-    await page.clock.install({ time: cairo('10:59') });
-    await openApp(site, page, '#/prayer');
-    await page.clock.pauseAt(cairo('11:00'));
-    await tap(page, '[data-action="prayer-cities"]');
-    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    const { context, page } = await cairoAt('11:00');
     const day = () => texts(page, '.p-day .kv-v');
     expect(await day()).toEqual(['٤:٥٠ ص', '٦:١٧ ص', '١٢:٠٨ م', '٣:٢٧ م', '٥:٥٧ م', '٧:١٤ م']);
     await tap(page, '[data-action="prayer-madhab"]');
@@ -250,12 +259,7 @@ describe('calculation settings', () => {
 
 describe('the countdown', () => {
   it('rewrites the remaining line as the clock moves, and the card follows once the shown prayer passes', async () => {
-    const { context, page } = await site.newPage(CAIRO_TIME);
-    await page.clock.install({ time: cairo('10:59') });
-    await openApp(site, page, '#/prayer');
-    await page.clock.pauseAt(cairo('11:00'));
-    await tap(page, '[data-action="prayer-cities"]');
-    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    const { context, page } = await cairoAt('11:00');
     const card = () => texts(page, '.p-next p');
     expect(await card()).toEqual(['الظهر', '١٢:٠٨ م', 'المتبقي ١ ساعة و٨ دقيقة']);
     await page.clock.runFor(30 * 60_000);
@@ -266,12 +270,7 @@ describe('the countdown', () => {
   });
 
   it('names tomorrow\'s Fajr after Isha', async () => {
-    const { context, page } = await site.newPage(CAIRO_TIME);
-    await page.clock.install({ time: cairo('23:58') });
-    await openApp(site, page, '#/prayer');
-    await page.clock.pauseAt(cairo('23:59'));
-    await tap(page, '[data-action="prayer-cities"]');
-    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    const { context, page } = await cairoAt('23:59');
     expect(await texts(page, '.p-next p')).toEqual(['الفجر (غدًا)', '٤:٤٩ ص', 'المتبقي ٤ ساعة و٥٠ دقيقة']);
     await context.close();
   });
@@ -281,8 +280,7 @@ describe('the countdown', () => {
     await countIntervals(page);
     await openApp(site, page, '#/prayer');
     expect(await liveCountdowns(page)).toBe(0);
-    await tap(page, '[data-action="prayer-cities"]');
-    await tap(page, '[data-action="prayer-city"][data-i="0"]');
+    await chooseCity(page, 0);
     await tap(page, '[data-action="prayer-city"][data-i="2"]');
     await tap(page, '[data-action="prayer-methods"]');
     await tap(page, '[data-action="prayer-method"][data-key="Karachi"]');

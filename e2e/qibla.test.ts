@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { go, openApp, useSite } from './harness';
 
@@ -46,18 +46,31 @@ const compass = (page: Page) =>
     };
   });
 
-/** Opens the qibla screen for the first city. */
-async function qiblaForCairo(page: Page): Promise<void> {
+/**
+ * A page on the qibla screen of the first city; `paused` stops its clock so only the test moves it,
+ * `permission` gives the orientation event a permission request answering so ('throw': failing).
+ */
+async function qiblaPage(options: { paused?: boolean; permission?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await site.newPage();
+  if (options.permission) {
+    await page.addInitScript((a) => {
+      Object.assign(DeviceOrientationEvent, {
+        requestPermission: () => (a === 'throw' ? Promise.reject(new Error('no')) : Promise.resolve(a)),
+      });
+    }, options.permission);
+  }
   await page.addInitScript((rec) => localStorage.setItem('book:trelmo.prayer', JSON.stringify(rec)), CAIRO);
+  if (options.paused) await page.clock.install({ time: new Date('2026-03-05T10:00:00Z') });
   await openApp(site, page, '#/qibla');
+  if (options.paused) await page.clock.pauseAt(new Date('2026-03-05T10:01:00Z'));
+  return { context, page };
 }
 
 const start = (page: Page) => page.click('#view [data-action="qibla-compass"]');
 
 describe('the live compass', () => {
   it('shows the needle for steady readings, hides it while they spread, and takes it back once they settle', async () => {
-    const { context, page } = await site.newPage();
-    await qiblaForCairo(page);
+    const { context, page } = await qiblaPage();
     expect(await compass(page)).toMatchObject({ state: IDLE, warn: false, shown: false });
     await start(page);
     await headings(page, [350]);
@@ -75,8 +88,7 @@ describe('the live compass', () => {
   });
 
   it('counts a device held still toward north as steady', async () => {
-    const { context, page } = await site.newPage();
-    await qiblaForCairo(page);
+    const { context, page } = await qiblaPage();
     await start(page);
     await headings(page, [358, 359, 1, 2, 358, 2]);
     expect(await compass(page)).toEqual({ state: WORKING, warn: false, shown: true, turn: 134.14 });
@@ -84,9 +96,7 @@ describe('the live compass', () => {
   });
 
   it('takes a platform compass heading from either kind of reading and ignores readings with neither', async () => {
-    const { context, page } = await site.newPage();
-    await page.clock.install();
-    await qiblaForCairo(page);
+    const { context, page } = await qiblaPage({ paused: true });
     await start(page);
     await send(page, 'deviceorientation', [{ alpha: null, absolute: true }, { alpha: 40, absolute: false }]);
     await send(page, 'deviceorientationabsolute', [{ alpha: null, absolute: true }]);
@@ -99,9 +109,7 @@ describe('the live compass', () => {
   });
 
   it('says nothing about missing readings when one came within 2500 ms', async () => {
-    const { context, page } = await site.newPage();
-    await page.clock.install();
-    await qiblaForCairo(page);
+    const { context, page } = await qiblaPage({ paused: true });
     await start(page);
     await page.clock.runFor(1000);
     await headings(page, [90]);
@@ -111,10 +119,7 @@ describe('the live compass', () => {
   });
 
   it('"إيقاف" draws the idle card and the handler is gone; leaving the screen ends the run too', async () => {
-    const { context, page } = await site.newPage();
-    await page.clock.install({ time: new Date('2026-03-05T10:00:00Z') });
-    await qiblaForCairo(page);
-    await page.clock.pauseAt(new Date('2026-03-05T10:01:00Z'));
+    const { context, page } = await qiblaPage({ paused: true });
     await start(page);
     await headings(page, [90]);
     await page.click('#view [data-action="qibla-compass-stop"]');
@@ -136,13 +141,7 @@ describe('the live compass', () => {
     ['refused', 'denied', 'لم يُسمح بالبوصلة. الرقم والسهم الثابت يعملان بلا بوصلة.'],
     ['failing', 'throw', 'تعذّر طلب إذن البوصلة. الرقم والسهم الثابت يعملان بلا بوصلة.'],
   ])('asks first where the platform wants permission: %s', async (_, answer, warning) => {
-    const { context, page } = await site.newPage();
-    await page.addInitScript((a) => {
-      Object.assign(DeviceOrientationEvent, {
-        requestPermission: () => (a === 'throw' ? Promise.reject(new Error('no')) : Promise.resolve(a)),
-      });
-    }, answer);
-    await qiblaForCairo(page);
+    const { context, page } = await qiblaPage({ permission: answer });
     await start(page);
     await page.waitForFunction((w) => document.querySelector('#view .q-state')!.textContent === w, warning, { timeout: 5000 });
     await headings(page, [90]);
@@ -151,9 +150,7 @@ describe('the live compass', () => {
   });
 
   it('listens once permission is granted', async () => {
-    const { context, page } = await site.newPage();
-    await page.addInitScript(() => Object.assign(DeviceOrientationEvent, { requestPermission: () => Promise.resolve('granted') }));
-    await qiblaForCairo(page);
+    const { context, page } = await qiblaPage({ permission: 'granted' });
     await start(page);
     await headings(page, [136]);
     expect(await compass(page)).toMatchObject({ state: WORKING, shown: true });
