@@ -12,7 +12,9 @@ const ASK: PositionOptions = { enableHighAccuracy: false, timeout: 12_000, maxim
  * Asks for one position. The answer saves the place and toasts even when the user has left both
  * screens meanwhile; it redraws only the prayer or qibla screen the user is on then.
  */
-export function prayerAskLocation(geo: Geolocation | undefined = navigator.geolocation): void {
+export function prayerAskLocation(): void {
+  // Absent on platforms without a position service, whatever the type says.
+  const geo = navigator.geolocation as Geolocation | undefined;
   if (!geo) {
     toast('الجهاز لا يوفّر تحديد الموقع، اختر مدينتك');
     return;
