@@ -70,7 +70,8 @@ const start = (page: Page) => page.click('#view [data-action="qibla-compass"]');
 
 describe('the live compass', () => {
   it('shows the needle for steady readings, hides it while they spread, and takes it back once they settle', async () => {
-    const { context, page } = await qiblaPage();
+    // A paused clock, so the no-reading check cannot overtake the readings on a loaded machine.
+    const { context, page } = await qiblaPage({ paused: true });
     expect(await compass(page)).toMatchObject({ state: IDLE, warn: false, shown: false });
     await start(page);
     await headings(page, [350]);
@@ -88,7 +89,7 @@ describe('the live compass', () => {
   });
 
   it('counts a device held still toward north as steady', async () => {
-    const { context, page } = await qiblaPage();
+    const { context, page } = await qiblaPage({ paused: true });
     await start(page);
     await headings(page, [358, 359, 1, 2, 358, 2]);
     expect(await compass(page)).toEqual({ state: WORKING, warn: false, shown: true, turn: 134.14 });
