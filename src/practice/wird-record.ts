@@ -1,0 +1,44 @@
+/** The stored reading plan and its reader. Pure: no DOM, no store. */
+import { isRecord, wholeAtLeast } from './fields';
+
+/** One marked day of the current khatma. */
+export interface WirdDay {
+  date: string;
+  from: number;
+  to: number;
+}
+
+/** The plan as stored under `wird`; `perDay` 0 means no plan. */
+export interface WirdRecord {
+  perDay: number;
+  page: number;
+  startedAt: string;
+  done: WirdDay[];
+  khatmas: { date: string }[];
+}
+
+function readDay(entry: unknown): WirdDay | null {
+  if (!isRecord(entry) || typeof entry.date !== 'string') return null;
+  const from = wholeAtLeast(entry.from, 1, 0);
+  const to = wholeAtLeast(entry.to, 1, 0);
+  return from && to ? { date: entry.date, from, to } : null;
+}
+
+const readList = <T>(value: unknown, read: (entry: unknown) => T | null): T[] =>
+  Array.isArray(value) ? value.map(read).filter((e): e is T => e !== null) : [];
+
+/**
+ * The stored value as a plan record, field by field: an unreadable `perDay` is 0 (no plan), `page`
+ * 1, `startedAt` empty, and `done` and `khatmas` keep only their readable entries. Anything but a
+ * record (nothing stored, the null of a reset, a list, a text) gives null.
+ */
+export function readWird(raw: unknown): WirdRecord | null {
+  if (!isRecord(raw)) return null;
+  return {
+    perDay: wholeAtLeast(raw.perDay, 1, 0),
+    page: wholeAtLeast(raw.page, 1, 1),
+    startedAt: typeof raw.startedAt === 'string' ? raw.startedAt : '',
+    done: readList(raw.done, readDay),
+    khatmas: readList(raw.khatmas, (e) => (isRecord(e) && typeof e.date === 'string' ? { date: e.date } : null)),
+  };
+}
