@@ -27,9 +27,14 @@ export function loadPractice(): void {
   document.body.innerHTML = '<main id="view"></main><div id="toast" class="hidden"></div>';
 }
 
-/** Stores `value` under a logical key as JSON, or as raw text when it is a string already. */
+/** Stores `value` under a logical key as JSON. */
 export function storeRecord(key: string, value: unknown): void {
-  localStorage.setItem(`book:trelmo.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
+  storeRaw(key, JSON.stringify(value));
+}
+
+/** Stores raw text under a logical key, as a hand-edited store might hold it. */
+export function storeRaw(key: string, text: string): void {
+  localStorage.setItem(`book:trelmo.${key}`, text);
 }
 
 /** The stored record under a logical key, parsed; null when none. */

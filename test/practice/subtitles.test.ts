@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tasbihSubtitle } from '../../src/practice/tasbih-state';
 import { wirdSubtitle } from '../../src/practice/wird-state';
-import { loadPractice, storeRecord } from './fixture';
+import { loadPractice, storeRaw, storeRecord } from './fixture';
 
 beforeEach(() => {
   loadPractice();
@@ -17,14 +17,19 @@ describe('wirdSubtitle', () => {
     ['no record', undefined, 'حدّد وردك اليومي وختمتك'],
     ['the null of a reset', null, 'حدّد وردك اليومي وختمتك'],
     ['a record without a size', { page: 42 }, 'حدّد وردك اليومي وختمتك'],
-    ['a text', '"plan"', 'حدّد وردك اليومي وختمتك'],
+    ['a text', 'plan', 'حدّد وردك اليومي وختمتك'],
     ['a complete khatma', { ...plan, page: 605 }, 'أتممت الختمة · ابدأ ختمة جديدة'],
     ['marked today', { ...plan, done: [{ date: '2026-03-05', from: 38, to: 41 }] }, 'أتممتَ ورد اليوم · غدًا صفحات ٤٢–٤٥'],
     ['marked yesterday', { ...plan, done: [{ date: '2026-03-04', from: 38, to: 41 }] }, 'اليوم: صفحات ٤٢–٤٥'],
     ['done that is not a list', { ...plan, done: 'x' }, 'اليوم: صفحات ٤٢–٤٥'],
   ])('%s', (_, record, line) => {
-    if (record !== undefined) storeRecord('wird', record === null ? 'null' : record);
+    if (record !== undefined) storeRecord('wird', record);
     expect(wirdSubtitle()).toBe(line);
+  });
+
+  it('reads text that is not JSON as no plan', () => {
+    storeRaw('wird', '{"perDay":4,');
+    expect(wirdSubtitle()).toBe('حدّد وردك اليومي وختمتك');
   });
 
   it('changes with the local day', () => {
