@@ -30,10 +30,10 @@ const readList = <T>(value: unknown, read: (entry: unknown) => T | null): T[] =>
 /**
  * The stored value as a plan record, field by field: an unreadable `perDay` is 0 (no plan), `page`
  * 1, `startedAt` empty, and `done` and `khatmas` keep only their readable entries. Anything but a
- * record (nothing stored, the null of a reset, a list, a text) gives null.
+ * record (nothing stored, the null of a reset, a list, a text) reads as the empty record: no plan.
  */
-export function readWird(raw: unknown): WirdRecord | null {
-  if (!isRecord(raw)) return null;
+export function readWird(value: unknown): WirdRecord {
+  const raw = isRecord(value) ? value : {};
   return {
     perDay: wholeAtLeast(raw.perDay, 1, 0),
     page: wholeAtLeast(raw.page, 1, 1),

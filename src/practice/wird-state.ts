@@ -10,7 +10,7 @@ export const WIRD_KEY = 'wird';
 /** The stored plan, or null when there is none (nothing stored, a reset, no size). */
 export function wirdState(): WirdRecord | null {
   const w = readWird(store.get(WIRD_KEY, null));
-  return w && w.perDay > 0 ? w : null;
+  return w.perDay > 0 ? w : null;
 }
 
 /** A portion's page range for a one-line status, joined by an en dash: "٤٢–٤٥". */

@@ -69,7 +69,9 @@ describe('readWird', () => {
     ['a text', 'wird'],
     ['a list', [{ perDay: 4 }]],
     ['a number', 4],
-  ])('%s is no plan', (_, raw) => expect(readWird(raw)).toBeNull());
+  ])('%s is the empty record: no plan', (_, raw) => {
+    expect(readWird(raw)).toEqual({ perDay: 0, page: 1, startedAt: '', done: [], khatmas: [] });
+  });
 
   it.each([
     ['a whole record', { perDay: 4, page: 42, startedAt: '2026-03-01', done: [{ date: '2026-03-04', from: 38, to: 41 }], khatmas: [{ date: '2025-12-01' }] },
