@@ -1,5 +1,5 @@
 /** The four dhikr, the stored daily counts and the stored choice, with their readers. Pure: no DOM, no store. */
-import { isRecord, wholeAtLeast } from './fields';
+import { isRecord, wholeAtLeast } from '../shell/record';
 
 /** One dhikr: its key in the stored counts, its full voweled text, and its short text. */
 export interface Dhikr {
@@ -39,8 +39,8 @@ function readDay(raw: unknown): TasbihDay {
   const day: TasbihDay = {};
   if (!isRecord(raw)) return day;
   for (const [k, v] of Object.entries(raw)) {
-    const n = wholeAtLeast(v, 0, -1);
-    if (n >= 0) day[k] = n;
+    const n = wholeAtLeast(v, 0, null);
+    if (n !== null) day[k] = n;
   }
   return day;
 }

@@ -1,5 +1,5 @@
 /** The stored reading plan and its reader. Pure: no DOM, no store. */
-import { isRecord, wholeAtLeast } from './fields';
+import { isRecord, text, wholeAtLeast } from '../shell/record';
 
 /** One marked day of the current khatma. */
 export interface WirdDay {
@@ -18,10 +18,16 @@ export interface WirdRecord {
 }
 
 function readDay(entry: unknown): WirdDay | null {
-  if (!isRecord(entry) || typeof entry.date !== 'string') return null;
-  const from = wholeAtLeast(entry.from, 1, 0);
-  const to = wholeAtLeast(entry.to, 1, 0);
-  return from && to ? { date: entry.date, from, to } : null;
+  if (!isRecord(entry)) return null;
+  const date = text(entry.date, null);
+  const from = wholeAtLeast(entry.from, 1, null);
+  const to = wholeAtLeast(entry.to, 1, null);
+  return date !== null && from !== null && to !== null ? { date, from, to } : null;
+}
+
+function readKhatma(entry: unknown): { date: string } | null {
+  const date = isRecord(entry) ? text(entry.date, null) : null;
+  return date === null ? null : { date };
 }
 
 const readList = <T>(value: unknown, read: (entry: unknown) => T | null): T[] =>
@@ -37,8 +43,8 @@ export function readWird(value: unknown): WirdRecord {
   return {
     perDay: wholeAtLeast(raw.perDay, 1, 0),
     page: wholeAtLeast(raw.page, 1, 1),
-    startedAt: typeof raw.startedAt === 'string' ? raw.startedAt : '',
+    startedAt: text(raw.startedAt, ''),
     done: readList(raw.done, readDay),
-    khatmas: readList(raw.khatmas, (e) => (isRecord(e) && typeof e.date === 'string' ? { date: e.date } : null)),
+    khatmas: readList(raw.khatmas, readKhatma),
   };
 }

@@ -9,7 +9,7 @@ import {
 } from './wird-plan';
 import type { WirdRecord } from './wird-record';
 import { wirdState } from './wird-state';
-import { lastReadRef } from './last-read';
+import { lastRead } from '../reader/last-read';
 
 /** Rows shown in the last-days card. */
 const LAST_DAYS = 7;
@@ -23,7 +23,7 @@ function sizeButtons(action: string, selected: number): Markup {
 }
 
 function noPlan(): Markup {
-  const start = startPage(lastReadRef());
+  const start = startPage(lastRead());
   return html`<div class="card"><h3>كم تقرأ في اليوم؟</h3>
     <p>اختر مقدار وردك، ويحسب التطبيق منه موعد ختمتك. لا عدّادات ثواب ولا مقارنة بين أحد.</p></div>
     ${sizeButtons('wird-start', DEFAULT_PER)}
