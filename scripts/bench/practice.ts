@@ -1,23 +1,9 @@
 /**
  * Daily practice figures: a tap on the tasbih target until its new count is painted, and a wird
- * mark until the redrawn plan screen is painted. Each tap or mark is made at the start of a frame,
- * and timed until that frame's rendering (style, layout, paint) is done, so no wait for the next
- * vertical sync is counted.
+ * mark until the redrawn plan screen is painted. Each tap or mark is made at the start of a frame
+ * and timed until that frame is rendered (handler, style, layout, paint).
  */
-import { median, ms, type BenchContext } from './context';
-
-declare global {
-  var benchFrame: (act: () => void) => Promise<number>;
-}
-
-/** In-page helper: runs `act` at a frame's start and resolves with the time until that frame is rendered. */
-const FRAME_HELPER = `globalThis.benchFrame = (act) => new Promise((resolve) => requestAnimationFrame(() => {
-  const t0 = performance.now();
-  act();
-  const after = new MessageChannel();
-  after.port1.onmessage = () => resolve(performance.now() - t0);
-  after.port2.postMessage(0);
-}));`;
+import { median, ms, openBenchPage, type BenchContext } from './context';
 
 /** Taps measured, after one warm-up. */
 const TAPS = 50;
@@ -29,12 +15,7 @@ const MARKS = 20;
 const PLAN = JSON.stringify({ perDay: 4, page: 42, startedAt: '2026-03-01', done: [], khatmas: [] });
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.addInitScript(FRAME_HELPER);
-  await page.goto(ctx.app + '#/tasbih');
-  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  const { context, page } = await openBenchPage(ctx, '#/tasbih');
 
   const taps = await page.evaluate(async (runs) => {
     const target = document.querySelector<HTMLElement>('#view .tasbih-target')!;
@@ -42,7 +23,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     const times: number[] = [];
     for (let i = 0; i <= runs; i++) {
       const before = count.textContent;
-      const took = await globalThis.benchFrame(() => target.click());
+      const took = await globalThis.benchPage.inFrame(() => target.click());
       if (count.textContent === before) throw new Error('the count did not change');
       if (i > 0) times.push(took);
     }
@@ -51,18 +32,14 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
 
   const marks = await page.evaluate(
     async ({ runs, plan }) => {
-      const go = (hash: string) =>
-        new Promise((r) => {
-          addEventListener('hashchange', r, { once: true });
-          location.hash = hash;
-        });
+      const { go, inFrame } = globalThis.benchPage;
       const times: number[] = [];
       for (let i = 0; i <= runs; i++) {
         localStorage.setItem('book:trelmo.wird', plan);
         await go('#/home');
         await go('#/wird');
         const mark = document.querySelector<HTMLElement>('#view [data-action="wird-done"]')!;
-        const took = await globalThis.benchFrame(() => mark.click());
+        const took = await inFrame(() => mark.click());
         if (!document.querySelector('#view .wird-today button[disabled]')) throw new Error('the mark was not drawn');
         if (i > 0) times.push(took);
       }

@@ -1,4 +1,5 @@
-/** A small mushaf whose verses span several pages, and a namespaced store, for practice tests. */
+/** A small mushaf whose verses span several pages, a namespaced store and a fixed day, for practice tests. */
+import { vi } from 'vitest';
 import { buildIndexes, IDX, setData } from '../../src/quran/data';
 import type { Identity, QuranData, Surah } from '../../src/quran/types';
 import { namespaced } from '../../src/shell/namespace';
@@ -11,8 +12,16 @@ function surah(n: number, name: string, pages: number[]): Surah {
   };
 }
 
-/** Surah 1 on page 1; surah 2 from page 2 to 42 (verse 5 opens page 42); surah 3 on pages 601 to 604. */
-export function loadPractice(): void {
+/** The view area the screens draw into. */
+export const view = (): HTMLElement => document.getElementById('view')!;
+
+/**
+ * Surah 1 on page 1; surah 2 from page 2 to 42 (verse 5 opens page 42); surah 3 on pages 601 to
+ * 604; an empty store; and the clock's date at `now` (5 March 2026, 9:00 local, by default).
+ */
+export function loadPractice(now = new Date(2026, 2, 5, 9)): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
   for (const list of Object.values(IDX)) list.length = 0;
   setData({} as Identity, {
     surahs: [

@@ -3,11 +3,7 @@ import { tasbihSubtitle } from '../../src/practice/tasbih-state';
 import { wirdSubtitle } from '../../src/practice/wird-state';
 import { loadPractice, storeRaw, storeRecord } from './fixture';
 
-beforeEach(() => {
-  loadPractice();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 23, 59));
-});
+beforeEach(() => loadPractice(new Date(2026, 2, 5, 23, 59)));
 afterEach(() => vi.useRealTimers());
 
 const plan = { perDay: 4, page: 42, startedAt: '2026-03-01', khatmas: [] };

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TASBIH_ACTIONS } from '../../src/practice/tasbih-actions';
 import { renderTasbih } from '../../src/practice/tasbih-screen';
 import type { ActionArgs } from '../../src/reader/dispatcher';
-import { loadPractice, storedRecord, storeRecord } from './fixture';
+import { loadPractice, storeRecord, storedRecord, view } from './fixture';
 
-const view = () => document.getElementById('view') as HTMLElement;
 const button = (scope: string) => view().querySelector<HTMLElement>(`[data-action="tasbih-reset"][data-scope="${scope}"]`)!;
 const args = (more: Partial<ActionArgs>): ActionArgs => ({ s: 0, a: 0, per: 0, i: 0, key: '', scope: '', ...more });
 const press = (scope: string) => TASBIH_ACTIONS['tasbih-reset'](args({ scope }), button(scope));
@@ -51,15 +50,26 @@ describe('the two-press reset', () => {
     expect(captions()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
   });
 
-  it('gives a new arming its full 4000 ms after a reset', () => {
+  it('gives a new arming its full 4000 ms after a reset, past the first arming\'s end', () => {
     press('one');
     press('one');
     vi.advanceTimersByTime(2000);
     press('one');
     vi.advanceTimersByTime(3000);
     expect(captions()[0]).toBe(ARMED);
-    vi.advanceTimersByTime(1000);
+    press('all');
+    expect(storedRecord('tasbih')).toEqual({ '2026-03-05': {}, '2026-03-04': { subhan: 8 } });
+  });
+
+  it('disarms a new arming after its own 4000 ms', () => {
+    press('one');
+    press('one');
+    vi.advanceTimersByTime(2000);
+    press('one');
+    vi.advanceTimersByTime(4000);
     expect(captions()[0]).toBe('تصفير عدّاد اليوم');
+    press('all');
+    expect(captions()[1]).toBe(ARMED);
   });
 
   it('is disarmed by drawing the screen, so the next press arms again', () => {

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderTasbih } from '../../src/practice/tasbih-screen';
-import { loadPractice, storeRecord } from './fixture';
+import { loadPractice, storeRecord, view } from './fixture';
 
-const view = () => document.getElementById('view') as HTMLElement;
 const rows = (card: string) =>
   [...view().querySelectorAll(`${card} .tasbih-row`)].map((r) => [...r.children].map((c) => c.textContent));
 
-beforeEach(() => {
-  loadPractice();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 9));
-});
+beforeEach(() => loadPractice());
 afterEach(() => vi.useRealTimers());
 
 describe('renderTasbih', () => {

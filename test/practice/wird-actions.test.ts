@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WIRD_ACTIONS } from '../../src/practice/wird-actions';
 import type { ActionArgs } from '../../src/reader/dispatcher';
-import { loadPractice, storedRecord, storeRecord } from './fixture';
+import { loadPractice, storeRecord, storedRecord, view } from './fixture';
 
-const view = () => document.getElementById('view') as HTMLElement;
 const run = (name: string, per = 0) => WIRD_ACTIONS[name]({ s: 0, a: 0, per, i: 0, key: '', scope: '' } as ActionArgs, view());
 const toastText = () => document.getElementById('toast')?.textContent ?? '';
 
-beforeEach(() => {
-  loadPractice();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 9));
-});
+beforeEach(() => loadPractice());
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   daysLeft, markedToday, newKhatma, pagesRead, percentText, startPage, wirdDoneToday, wirdPortion,
 } from '../../src/practice/wird-plan';
@@ -33,7 +33,8 @@ describe('wirdPortion and the progress figures', () => {
 });
 
 describe('startPage', () => {
-  beforeEach(loadPractice);
+  beforeEach(() => loadPractice());
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['no last reading', null, 1],

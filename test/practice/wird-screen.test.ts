@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWird } from '../../src/practice/wird-screen';
-import { loadPractice, storeRecord } from './fixture';
+import { loadPractice, storeRecord, view } from './fixture';
 
-const view = () => document.getElementById('view') as HTMLElement;
 const text = (selector: string) => view().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
 const actions = () => [...view().querySelectorAll<HTMLElement>('[data-action]')].map((b) => `${b.dataset.action}${b.dataset.per ?? ''}`);
 
-beforeEach(() => {
-  loadPractice();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 5, 9));
-});
+beforeEach(() => loadPractice());
 afterEach(() => vi.useRealTimers());
 
 describe('renderWird without a plan', () => {
