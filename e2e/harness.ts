@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../scripts/server';
 
@@ -23,8 +23,8 @@ export interface Site {
   /** The app's address, ending in "/book/". */
   app: string;
   browser: Browser;
-  /** A fresh context (own storage, own caches) with a page on it. */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh context (own storage, own caches) with a page on it; `options` add to the Arabic phone defaults. */
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 /** Starts the server and the browser for one test file and stops both after it. */
@@ -37,10 +37,7 @@ export function useSite(): Site {
     site.app = `${started.url}/book/`;
     site.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     site.newPage = async (options) => {
-      const context = await site.browser.newContext({
-        locale: 'ar',
-        viewport: options?.viewport ?? { width: 412, height: 860 },
-      });
+      const context = await site.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 }, ...options });
       return { context, page: await context.newPage() };
     };
   });
