@@ -1,12 +1,12 @@
 /**
- * Reading by screen reader and keyboard, in both looks: axe over every screen and both sheets, the
- * accessibility tree of the verses, the Tab order clear of the bars, and the contrast of marks,
- * pills and muted lines measured from the drawn colours.
+ * Reading by screen reader and keyboard, in both looks: axe and the drawn contrast of every text
+ * over every screen and both sheets, the accessibility tree of the verses, the Tab order clear of
+ * the bars, and the contrast of marks, pills, muted lines and placeholders one by one.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './axe';
-import { contrasts } from './contrast';
+import { contrasts, expectReadableText } from './contrast';
 import { go, openApp, sheetShown, useSite } from './harness';
 import { arDigits, quranData } from './quran-data';
 
@@ -48,14 +48,21 @@ interface Screen {
   /** The screen's one level-one heading. */
   h1: string;
   show(page: Page): Promise<void>;
+  /** Texts measured one by one as well: each must be on screen (marks, pills, muted lines, placeholders). */
+  measured?: string[];
 }
 
 const TITLE = 'مصحف النور';
 
 /** Every route, and both sheets, in the state a reader meets them. */
 const SCREENS: Screen[] = [
-  { name: 'home', h1: TITLE, show: (page) => go(page, '#/home') },
-  { name: 'the surah index', h1: 'فهرس السور', show: (page) => go(page, '#/index') },
+  { name: 'home', h1: TITLE, show: (page) => go(page, '#/home'), measured: ['.ms-meta', '.ms-foot p'] },
+  {
+    name: 'the surah index',
+    h1: 'فهرس السور',
+    show: (page) => go(page, '#/index'),
+    measured: ['.pill', '.row-meta', '.field::placeholder'],
+  },
   {
     name: 'a picker sheet',
     h1: 'فهرس السور',
@@ -73,6 +80,7 @@ const SCREENS: Screen[] = [
       await openCard(page, '.ayah[data-a="2"]');
       await openCard(page, '.ayah[data-a="7"]');
     },
+    measured: ['.meta', '.hint', '.tool[aria-pressed="true"]', '.tabbar a'],
   },
   {
     name: 'surah 2 with tools open',
@@ -99,6 +107,7 @@ const SCREENS: Screen[] = [
       await openCard(page, '.ayah[data-a="6"]');
       await closeSheet(page);
     },
+    measured: ['.page-head .muted', '.mushaf .tool'],
   },
   {
     name: 'a search with results',
@@ -107,6 +116,7 @@ const SCREENS: Screen[] = [
       await go(page, '#/search/الله');
       await page.waitForSelector('#search-results mark');
     },
+    measured: ['mark', '.result-ref', '.hint', '.field::placeholder'],
   },
   {
     name: 'favorites, empty',
@@ -116,7 +126,7 @@ const SCREENS: Screen[] = [
       await go(page, '#/favorites');
     },
   },
-  { name: 'sciences', h1: 'أرقام من المصحف', show: (page) => go(page, '#/sciences') },
+  { name: 'sciences', h1: 'أرقام من المصحف', show: (page) => go(page, '#/sciences'), measured: ['.pill', '.stat-l', '.muted'] },
   {
     name: 'favorites, filled',
     h1: 'المفضلة والعلامات',
@@ -126,6 +136,45 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },
+  { name: 'the reading plan, not set up', h1: 'وردي اليومي والختمة', show: (page) => go(page, '#/wird') },
+  {
+    name: 'the reading plan under way',
+    h1: 'وردي اليومي والختمة',
+    show: async (page) => {
+      await page.click('#view [data-action="wird-start"]');
+      await page.waitForSelector('#view .wird-today');
+    },
+  },
+  {
+    name: 'the tasbih, counted once, a reset armed',
+    h1: 'المسبحة',
+    show: async (page) => {
+      await go(page, '#/tasbih');
+      await page.click('#view .tasbih-target');
+      await page.click('#view [data-action="tasbih-reset"]');
+      await page.waitForSelector('#view .btn.armed');
+    },
+    measured: ['.btn.armed', '.chip.selected'],
+  },
+  {
+    name: 'prayer times with no place, the cities shown',
+    h1: 'مواقيت الصلاة',
+    show: async (page) => {
+      await go(page, '#/prayer');
+      await page.click('#view [data-action="prayer-cities"]');
+      await page.waitForSelector('#view [data-action="prayer-city"]');
+    },
+  },
+  {
+    name: 'prayer times for a city, the methods shown',
+    h1: 'مواقيت الصلاة',
+    show: async (page) => {
+      await page.click('#view [data-action="prayer-city"]');
+      await page.click('#view [data-action="prayer-methods"]');
+      await page.waitForSelector('#view .p-methods');
+    },
+  },
+  { name: 'the qibla for that city', h1: 'القبلة', show: (page) => go(page, '#/qibla') },
 ];
 
 describe.each(LOOKS)('every screen in the $look look', ({ theme }) => {
@@ -137,12 +186,18 @@ describe.each(LOOKS)('every screen in the $look look', ({ theme }) => {
   });
   afterAll(() => context?.close());
 
-  // In order: the picker opens on the index, the tafsir sheet on page 1.
-  it.each(SCREENS)('$name: no axe violation, one level-one heading', async ({ name, h1, show }) => {
+  // In order: the picker opens on the index, the tafsir sheet on page 1, the plan is started where it is offered.
+  it.each(SCREENS)('$name: no axe violation, every text at WCAG AA, one level-one heading', async ({ name, h1, show, measured = [] }) => {
     await show(page);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
     expect(await page.locator('h1').allTextContents()).toEqual([h1]);
     await expectNoAxeViolations(page, name);
+    await expectReadableText(page, name);
+    for (const selector of measured) {
+      const texts = await contrasts(page, selector);
+      expect(texts.length, selector).toBeGreaterThan(0);
+      expect(texts.filter((m) => m.ratio < m.needs), selector).toEqual([]);
+    }
   });
 });
 
@@ -269,45 +324,5 @@ describe('tabbing through surah 1', () => {
     );
     expect(inView.filter((s) => s.top < topBottom || s.bottom > tabTop)).toEqual([]);
     await context.close();
-  });
-});
-
-describe.each(LOOKS)('contrast drawn in the $look look', ({ theme }) => {
-  /** Where each measured kind of text is drawn, and how to get it on screen. */
-  const PLACES: [string, (page: Page) => Promise<void>, string[]][] = [
-    ['a search', async (page) => {
-      await go(page, '#/search/الله');
-      await page.waitForSelector('#search-results mark');
-    }, ['mark', '.result-ref', '.hint', '.field::placeholder']],
-    ['the surah index', (page) => go(page, '#/index'), ['.pill', '.row-meta', '.field::placeholder']],
-    ['sciences', (page) => go(page, '#/sciences'), ['.pill', '.stat-l', '.muted', '.row-meta']],
-    ['surah 1 with a bookmarked verse open', async (page) => {
-      await setMarks(page, [{ s: 1, a: 2 }]);
-      await go(page, '#/surah/1');
-      await openCard(page, '.ayah[data-a="2"]');
-    }, ['.meta', '.hint', '.tool', '.tabbar a']],
-    ['page 3 with faded tools', async (page) => {
-      await go(page, '#/page/3');
-      await openCard(page, '.ayah[data-a="6"]');
-      await closeSheet(page);
-    }, ['.page-head .muted', '.mushaf .tool']],
-    ['home', (page) => go(page, '#/home'), ['.ms-meta', '.ms-foot p']],
-  ];
-
-  let context: BrowserContext;
-  let page: Page;
-  beforeAll(async () => {
-    ({ context, page } = await phone(theme));
-    await openApp(site, page);
-  });
-  afterAll(() => context?.close());
-
-  it.each(PLACES)('%s: every text reads at WCAG AA', async (_, show, selectors) => {
-    await show(page);
-    for (const selector of selectors) {
-      const measured = await contrasts(page, selector);
-      expect(measured.length, selector).toBeGreaterThan(0);
-      expect(measured.filter((m) => m.ratio < m.needs), selector).toEqual([]);
-    }
   });
 });
