@@ -293,6 +293,28 @@ const bars = (page: Page) =>
     tabTop: document.getElementById('tabbar')!.getBoundingClientRect().top,
   }));
 
+describe('Escape on the page view', () => {
+  it('closes the tafsir sheet first, back on the verse, and its tools with the next press', async () => {
+    const { context, page } = await phone();
+    await openApp(site, page, '#/page/1');
+    const card = '#view .ayah[data-a="2"]';
+    const state = () =>
+      page.evaluate((sel) => {
+        const toggle = document.querySelector(`${sel} .ayah-toggle`)!;
+        return [!document.getElementById('sheet')!.classList.contains('hidden'), toggle.getAttribute('aria-expanded'), document.activeElement === toggle];
+      }, card);
+    await page.focus(`${card} .ayah-toggle`);
+    await page.keyboard.press('Enter');
+    // The verse-tap rule: the keyboard opens the tafsir and the tools, as a tap does.
+    expect(await state()).toEqual([true, 'true', false]);
+    await page.keyboard.press('Escape');
+    expect(await state()).toEqual([false, 'true', true]);
+    await page.keyboard.press('Escape');
+    expect(await state()).toEqual([false, 'false', true]);
+    await context.close();
+  });
+});
+
 describe('tabbing through surah 1', () => {
   it('starts at the skip link, which leads into the view, and no stop is covered by a bar either way', async () => {
     const { context, page } = await phone();

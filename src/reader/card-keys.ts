@@ -3,15 +3,17 @@
  * reach the dispatcher as a tap on the card does; here Escape closes the tools again, and a card
  * whose toggle takes the focus is brought whole into view, since its focus ring is the card's.
  */
-import { isSheetShown } from '../shell/sheet';
 import { cardAround, cardToggle, isOpen, toggleCardTools } from './ayah-card';
 
 const armed = new WeakSet<HTMLElement>();
 
-/** Escape in an open card closes its tools; the focus goes back to its toggle, never into hidden tools. */
+/**
+ * Escape in an open card closes its tools; the focus goes back to its toggle, never into hidden
+ * tools. While the sheet is open the view is inert and holds no focus, so Escape closes the sheet
+ * alone and the tools wait for the next press.
+ */
 function closeOnEscape(e: KeyboardEvent): void {
-  // The sheet closes first; the card's tools wait for the next press.
-  if (e.key !== 'Escape' || isSheetShown() || !(e.target instanceof Element)) return;
+  if (e.key !== 'Escape' || !(e.target instanceof Element)) return;
   const card = cardAround(e.target);
   if (!card || !isOpen(card)) return;
   cardToggle(card)?.focus();

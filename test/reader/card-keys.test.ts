@@ -12,7 +12,6 @@ const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('
 
 beforeEach(() => {
   loadFixture();
-  document.body.insertAdjacentHTML('beforeend', '<div class="hidden" id="sheet"></div>');
   const view = document.getElementById('view')!;
   setMarkup(view, ayahHtml(quran().surahs[1], 255, 'نص الآية'));
   view.addEventListener('click', onViewClick);
@@ -43,12 +42,8 @@ describe('the verse card from the keyboard', () => {
     expect(document.activeElement).toBe(toggle());
   });
 
-  it('leaves the tools to a later Escape while the sheet is shown, and ignores other keys and closed cards', () => {
+  it('ignores other keys and closed cards', () => {
     toggleCardTools(card());
-    document.getElementById('sheet')!.classList.remove('hidden');
-    press(toggle(), 'Escape');
-    expect(card().classList.contains('open')).toBe(true);
-    document.getElementById('sheet')!.classList.add('hidden');
     press(toggle(), 'Enter');
     expect(card().classList.contains('open')).toBe(true);
     press(toggle(), 'Escape');
