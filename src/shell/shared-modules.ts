@@ -4,6 +4,7 @@
  * The build maps an import of any of these paths in that bundle to this record.
  */
 import * as cfg from './cfg';
+import * as fetchJson from './fetch-json';
 import * as format from './format';
 import * as frame from './frame';
 import * as html from './html';
@@ -18,6 +19,7 @@ import * as pageFit from '../reader/page-fit';
 
 export const SHARED_MODULES: Record<string, object> = {
   'shell/cfg': cfg,
+  'shell/fetch-json': fetchJson,
   'shell/format': format,
   'shell/frame': frame,
   'shell/html': html,
