@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../scripts/server';
 
@@ -24,7 +24,7 @@ export interface Site {
   app: string;
   browser: Browser;
   /** A fresh context (own storage, own caches) with a page on it. */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: Pick<BrowserContextOptions, 'viewport' | 'serviceWorkers' | 'timezoneId'>): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 /** Starts the server and the browser for one test file and stops both after it. */
@@ -39,7 +39,8 @@ export function useSite(): Site {
     site.newPage = async (options) => {
       const context = await site.browser.newContext({
         locale: 'ar',
-        viewport: options?.viewport ?? { width: 412, height: 860 },
+        viewport: { width: 412, height: 860 },
+        ...options,
       });
       return { context, page: await context.newPage() };
     };
@@ -71,3 +72,14 @@ export const go = (page: Page, hash: string): Promise<void> =>
 /** Whether the bottom sheet is on screen. */
 export const sheetShown = (page: Page): Promise<boolean> =>
   page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
+
+/**
+ * Serves the real configuration layer with `overrides` merged into its configuration. Only the
+ * page's own requests are seen here, so use it on a context whose service workers are blocked.
+ */
+export async function configure(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.route('**/config.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()};Object.assign(TRELMO_CFG, ${JSON.stringify(overrides)});` });
+  });
+}
