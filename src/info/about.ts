@@ -32,10 +32,9 @@ const COMMITMENTS: readonly [string, string][] = [
   ['بيانات المستخدم', 'تبقى على جهازه'],
 ];
 
-/** An identity field trimmed; missing, not a text or only white space counts as empty. */
+/** An identity field trimmed; missing or only white space counts as empty. */
 function field(id: Partial<Identity>, key: keyof Identity): string {
-  const value: unknown = id[key];
-  return typeof value === 'string' ? value.trim() : '';
+  return (id[key] ?? '').trim();
 }
 
 /** Renders the about screen. */
@@ -50,7 +49,7 @@ export function renderAbout(view: HTMLElement): void {
     html`<section class="info">
       <h1 class="section-title">عن هذه الصدقة الجارية</h1>
       <div class="card">
-        <h3>${typeof id.fullName === 'string' ? id.fullName : ''}</h3>
+        <h3>${id.fullName ?? ''}</h3>
         ${opening ? html`<p>${opening}</p>` : ''}
         ${opening && rows.length ? html`<hr class="rule">` : ''}
         ${rows}

@@ -4,7 +4,9 @@ import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import { identity, loaded } from '../quran/data';
-import { lastPosition, markCount, SUBTITLES, type LiveFeature } from './home-state';
+import { bookmarks } from '../reader/bookmarks';
+import { lastRead } from '../reader/last-read';
+import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
 /** Shown as the meta of a feature row whose feature is not in this build yet. */
 const NOT_READY = 'قيد الإعداد';
@@ -21,7 +23,7 @@ function liveRow(feature: LiveFeature, label: string): Markup {
 /** Renders the manuscript home into the view. */
 export function renderHomeManuscript(view: HTMLElement): void {
   const id = identity();
-  const last = lastPosition();
+  const last = lastRead();
   const open = last
     ? html`<a class="btn primary block ms-open" href="#/surah/${last.s}/${last.a}">متابعة القراءة</a>`
     : html`<a class="btn primary block ms-open" href="#/surah/1">افتح المصحف</a>`;
@@ -38,7 +40,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
         ${msRow('#/index', 'فهرس السور', '١١٤ سورة')}
         ${msRow('#/search', 'البحث في القرآن', 'كلمة أو عبارة')}
         ${msRow('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب')}
-        ${msRow('#/favorites', 'المفضلة والعلامات', `${ar(markCount())} علامة`)}
+        ${msRow('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة`)}
         ${liveRow('wird', 'وردي اليومي')}
         ${liveRow('tasbih', 'المسبحة')}
         ${liveRow('prayer', 'مواقيت الصلاة')}

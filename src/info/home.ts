@@ -8,7 +8,9 @@ import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import { identity, surahByNumber } from '../quran/data';
 import { renderHomeManuscript } from './home-manuscript';
-import { lastPosition, markCount, SUBTITLES, type LiveFeature } from './home-state';
+import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
+import { lastRead } from '../reader/last-read';
+import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
 /** A feature tile; a tile whose feature is not in this build carries the "قيد الإعداد" flag. */
 function tile(href: string, label: string, subtitle: string, ready = true): Markup {
@@ -24,7 +26,7 @@ function liveTile(feature: LiveFeature, label: string): Markup {
 }
 
 function continueTile(): Markup {
-  const last = lastPosition();
+  const last = lastRead();
   return last
     ? tile(`#/surah/${last.s}/${last.a}`, 'متابعة القراءة', `سورة ${surahByNumber(last.s).name} · الآية ${ar(last.a)}`)
     : tile('#/surah/1', 'متابعة القراءة', 'ابدأ من سورة الفاتحة');
@@ -58,7 +60,7 @@ function renderHomeDefault(view: HTMLElement): void {
         ${tile('#/index', 'افتح المصحف', '١١٤ سورة · الرسم العثماني')}
         ${tile('#/search', 'البحث القرآني', 'كلمة أو عبارة أو رقم آية')}
         ${tile('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب والسجود')}
-        ${tile('#/favorites', 'المفضلة والعلامات', `${ar(markCount())} علامة محفوظة`)}
+        ${tile('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة محفوظة`)}
         ${liveTile('wird', 'وردي اليومي')}
         ${liveTile('tasbih', 'المسبحة')}
         ${liveTile('prayer', 'مواقيت الصلاة')}
@@ -75,8 +77,9 @@ function renderHomeDefault(view: HTMLElement): void {
   );
 }
 
-/** Renders the home of the configured layout into the view. */
+/** Renders the home of the configured layout, and again when another tab changes the bookmarks it counts. */
 export function renderHome(view: HTMLElement): void {
   if (MANUSCRIPT) renderHomeManuscript(view);
   else renderHomeDefault(view);
+  redrawOnOtherTab(view, () => renderHome(view));
 }
