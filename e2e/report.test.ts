@@ -1,7 +1,10 @@
 /** The evidence report screen: its build line, the report body drawn from a served file, and its failures. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { configure, go, openApp, useSite } from './harness';
+import { arDigits } from './quran-data';
 
 const site = useSite();
 
@@ -71,6 +74,20 @@ const rgb = (colour: string) => {
 };
 
 describe('the report body', () => {
+  it('draws the report shipped with the build: its counts, its groups in order and one card per check', async () => {
+    const shipped = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book/report.json'), 'utf8')) as {
+      checks: { group: string; status: string }[];
+    };
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/report');
+    await drawn(page);
+    const count = (status: string) => arDigits(shipped.checks.filter((c) => c.status === status).length);
+    expect(await tiles(page)).toEqual(['PASS', 'FAIL', 'PARTIAL', 'NOT TESTED'].map((s) => [count(s), s]));
+    expect(await headings(page)).toEqual([...new Set(shipped.checks.map((c) => c.group))]);
+    expect(await page.locator('#report-body .report-check').count()).toBe(shipped.checks.length);
+    await context.close();
+  });
+
   it('counts, groups and pills the checks, and shows every text of the file as text', async () => {
     const { page } = await openReport(served(REPORT));
     await drawn(page);
