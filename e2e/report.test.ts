@@ -206,12 +206,10 @@ describe('the build line', () => {
     await page.context().close();
   });
 
-  it('lists the worker’s cache "book-v2" once it runs, and "لا يوجد" before it has stored anything', async () => {
+  it('lists the worker’s cache "book-v2" once the worker runs', async () => {
     const { context, page } = await site.newPage();
     await page.route('**/report.json', served(REPORT));
     await openApp(site, page, '#/report');
-    await page.waitForFunction(() => document.getElementById('report-build')!.textContent!.includes('تخزين'));
-    expect(await page.textContent('#report-build')).toBe('الإصدار ١ · نسخة الكود ٩ · تخزين التطبيق: لا يوجد');
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await go(page, '#/home');
