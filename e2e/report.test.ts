@@ -167,18 +167,24 @@ describe('the report body', () => {
     await page.context().close();
   });
 
-  it('writes a late report nowhere once the screen is left', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const { page } = await openReport(async (route) => {
-      await held;
-      await route.fulfill({ json: REPORT });
+  it('writes a late report only into the body that asked for it', async () => {
+    const held: (() => void)[] = [];
+    const bodies = [{ ...REPORT, checks: REPORT.checks.slice(0, 1) }, REPORT];
+    const { page } = await openReport((route) => {
+      const body = bodies[held.length];
+      return new Promise<void>((resolve) => held.push(resolve)).then(() => route.fulfill({ json: body }));
     });
     await go(page, '#/index');
-    release();
-    await page.waitForTimeout(300);
-    expect(await page.locator('#view .stat, #view .empty').count()).toBe(0);
-    expect(await page.locator('#view .row').count()).toBe(114);
+    await go(page, '#/report');
+    await expect.poll(() => held.length).toBe(2);
+    const first = page.waitForResponse('**/report.json');
+    held[0]();
+    await (await first).finished();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.textContent('#report-body')).toBe('جارٍ تحميل التقرير…');
+    held[1]();
+    await drawn(page);
+    expect(await page.locator('#report-body .report-check').count()).toBe(REPORT.checks.length);
     await page.context().close();
   });
 });

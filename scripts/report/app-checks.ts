@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, go, openApp, VIEWPORT, type Site } from '../../e2e/harness';
 import { ar } from '../../src/shell/format';
-import { notTested, onPage, shown, verdict, workerInControl, type Check, type Outcome } from './check';
+import { untestable, onPage, shown, verdict, workerInControl, type Check, type Outcome } from './check';
 
 /** The look on screen: the theme name, the stored one, the paper and ink colours. */
 const look = (page: Page) =>
@@ -126,10 +126,9 @@ export const APP_CHECKS: Check[] = [
   { group: 'التثبيت', title: 'قابلية التثبيت تطبيقًا مستقلًا', run: installability },
   { group: 'بيانات المستخدم', title: 'فصل البيانات المحفوظة عن النسخة الأخرى', run: ownData },
   { group: 'الإصدار', title: 'سطر الإصدار في الصفحة الرئيسية ومركز الأدلة', run: versionLine },
-  {
-    group: 'التجربة على الأجهزة',
-    title: 'التجربة على هواتف حقيقية',
-    run: async () =>
-      notTested('لم يُجرَّب التطبيق على هاتف حقيقي؛ جرت هذه الفحوص كلها في Chromium بلا واجهة على هذا الجهاز بشاشة هاتف مُحاكاة ٤١٢×٨٦٠.'),
-  },
+  untestable(
+    'التجربة على الأجهزة',
+    'التجربة على هواتف حقيقية',
+    'لم يُجرَّب التطبيق على هاتف حقيقي؛ جرت هذه الفحوص كلها في Chromium بلا واجهة على هذا الجهاز بشاشة هاتف مُحاكاة ٤١٢×٨٦٠.',
+  ),
 ];

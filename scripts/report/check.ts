@@ -25,8 +25,12 @@ const WAIT_MS = 8000;
 /** PASS when `ok`, FAIL otherwise, with the evidence either way. */
 export const verdict = (ok: boolean, evidence: string): Outcome => ({ status: ok ? 'PASS' : 'FAIL', evidence });
 
-/** A check that cannot be made on this machine. */
-export const notTested = (evidence: string): Outcome => ({ status: 'NOT TESTED', evidence });
+/** A check this machine cannot make; `evidence` says why. */
+export const untestable = (group: string, title: string, evidence: string): Check => ({
+  group,
+  title,
+  run: async () => ({ status: 'NOT TESTED', evidence }),
+});
 
 /** Runs `body` on a fresh page opened at `hash`, closing its context whatever happens. */
 export async function onPage<T>(

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes, Qibla } from 'adhan';
 import { go, type Site } from '../../e2e/harness';
 import { ar, arDate } from '../../src/shell/format';
-import { notTested, onPage, onScreen, shown, verdict, viewText, type Check, type Outcome } from './check';
+import { untestable, onPage, onScreen, shown, verdict, viewText, type Check, type Outcome } from './check';
 
 /** The first city of the city list, where the prayer and qibla checks stand, and its time zone. */
 const CAIRO = { name: 'القاهرة', lat: 30.0444, lon: 31.2357, zone: 'Africa/Cairo' };
@@ -146,10 +146,9 @@ export const PRACTICE_CHECKS: Check[] = [
   { group: 'المسبحة', title: 'العدّ اليومي للذكر', run: tasbih },
   { group: 'مواقيت الصلاة', title: 'مواقيت اليوم لمدينة مختارة', run: prayerTimes },
   { group: 'القبلة', title: 'اتجاه القبلة والمسافة إلى الكعبة', run: qibla },
-  {
-    group: 'القبلة',
-    title: 'البوصلة الحية على جهاز حقيقي',
-    run: async () =>
-      notTested('البوصلة الحية تحتاج حسّاس اتجاه حقيقيًا في هاتف؛ Chromium بلا واجهة على هذا الجهاز لا حسّاس فيه، فلم تُجرَّب حركة الإبرة ولا رسائل الاستقرار.'),
-  },
+  untestable(
+    'القبلة',
+    'البوصلة الحية على جهاز حقيقي',
+    'البوصلة الحية تحتاج حسّاس اتجاه حقيقيًا في هاتف؛ Chromium بلا واجهة على هذا الجهاز لا حسّاس فيه، فلم تُجرَّب حركة الإبرة ولا رسائل الاستقرار.',
+  ),
 ];
