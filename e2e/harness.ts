@@ -22,8 +22,8 @@ export interface Site {
   /** The app's address, ending in "/book/". */
   app: string;
   browser: Browser;
-  /** A fresh context (own storage, own caches) with a page on it. */
-  newPage(options?: Pick<BrowserContextOptions, 'viewport' | 'serviceWorkers' | 'timezoneId'>): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh context (own storage, own caches) with a page on it; `options` add to the Arabic phone defaults. */
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 /** The browser's default viewport: an upright phone. */

@@ -74,6 +74,27 @@ describe('the manuscript home', () => {
   });
 });
 
+describe('the live subtitles', () => {
+  /** The meta or subtitle text of the entry leading to `hash`, in the manuscript plate and the default tiles. */
+  const subtitle = (page: Page, hash: string) => page.textContent(`#view :is(.ms-row, .tile)[href="${hash}"] :is(.ms-meta, .tile-sub)`);
+
+  it.each([
+    ['the manuscript plate', undefined],
+    ['the default layout', DEFAULT_LAYOUT(true, true)],
+  ])('%s asks for a place, then names it and the qibla bearing once a city is chosen', async (_, config) => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    if (config) await configure(page, config);
+    await openApp(site, page);
+    expect([await subtitle(page, '#/prayer'), await subtitle(page, '#/qibla')]).toEqual(['حدّد مدينتك مرة واحدة', 'تحتاج موقعك مرة واحدة']);
+    await go(page, '#/prayer');
+    await page.click('#view [data-action="prayer-cities"]');
+    await page.click('#view [data-action="prayer-city"][data-i="0"]');
+    await go(page, '#/home');
+    expect([await subtitle(page, '#/prayer'), await subtitle(page, '#/qibla')]).toEqual(['محسوبة على جهازك · القاهرة', '١٣٦° من الشمال']);
+    await context.close();
+  });
+});
+
 describe('the default home', () => {
   it('shows the nine tiles in order with the code version, and the card, slogan and about link with both switches off', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
@@ -107,6 +128,7 @@ describe('the default home', () => {
       ['مواقيت الصلاة', '#/prayer'],
       ['القبلة', '#/qibla'],
     ]);
+    expect(await page.locator('.tile.not-ready').count()).toBe(2);
     expect(await page.textContent('.home-slogan')).toBe('شعار <b>');
     expect(await page.$$eval('.home-links a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual([
       ['عن هذه الصدقة الجارية', '#/about'],

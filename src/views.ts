@@ -1,8 +1,13 @@
 /** Entry of the secondary screens' code; it registers them and their actions with the app code. */
-import { registerScreens } from './shell/router';
+import { registerScreens, registerStop } from './shell/router';
 import { registerActions } from './reader/dispatcher';
 import { renderSearch, SEARCH_ACTIONS } from './quran/search-screen';
 import { renderSciences } from './quran/sciences';
+import { renderPrayer } from './prayer/prayer-screen';
+import { renderQibla } from './prayer/qibla-screen';
+import { stopCountdown } from './prayer/countdown';
+import { qiblaStop } from './prayer/compass';
+import { PRAYER_ACTIONS } from './prayer/prayer-actions';
 import { renderAbout } from './info/about';
 import { renderSources } from './info/sources';
 import { renderSoon } from './info/soon';
@@ -11,9 +16,14 @@ import { renderReport } from './info/report';
 registerScreens({
   search: renderSearch,
   sciences: renderSciences,
+  prayer: renderPrayer,
+  qibla: renderQibla,
   about: renderAbout,
   sources: renderSources,
   soon: renderSoon,
   report: renderReport,
 });
+registerStop('countdown', stopCountdown);
+registerStop('compass', qiblaStop);
 registerActions(SEARCH_ACTIONS);
+registerActions(PRAYER_ACTIONS);

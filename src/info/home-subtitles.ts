@@ -1,4 +1,5 @@
 /** The live one-line summaries that both home layouts show under the practice and prayer entries. */
+import { prayerSubtitle, qiblaSubtitle } from '../prayer/subtitles';
 
 /** The features whose home entries carry a live summary. */
 export type LiveFeature = 'wird' | 'tasbih' | 'prayer' | 'qibla';
@@ -7,6 +8,6 @@ export type LiveFeature = 'wird' | 'tasbih' | 'prayer' | 'qibla';
 export const SUBTITLES: Readonly<Record<LiveFeature, (() => string) | null>> = {
   wird: null,
   tasbih: null,
-  prayer: null,
-  qibla: null,
+  prayer: prayerSubtitle,
+  qibla: qiblaSubtitle,
 };
