@@ -93,6 +93,25 @@ describe('the live subtitles', () => {
     expect([await subtitle(page, '#/prayer'), await subtitle(page, '#/qibla')]).toEqual(['محسوبة على جهازك · القاهرة', '١٣٦° من الشمال']);
     await context.close();
   });
+
+  it.each([
+    ['the manuscript plate', undefined],
+    ['the default layout', DEFAULT_LAYOUT(true, true)],
+  ])('%s invites a plan and counts no dhikr at first, then shows the next portion after a wird mark', async (_, config) => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    if (config) await configure(page, config);
+    await openApp(site, page);
+    expect([await subtitle(page, '#/wird'), await subtitle(page, '#/tasbih')]).toEqual(['حدّد وردك اليومي وختمتك', 'عدّاد ذكر يعمل دون اتصال']);
+    await go(page, '#/wird');
+    await page.click('#view [data-action="wird-start"][data-per="4"]');
+    await go(page, '#/home');
+    expect(await subtitle(page, '#/wird')).toBe('اليوم: صفحات ١–٤');
+    await go(page, '#/wird');
+    await page.click('#view [data-action="wird-done"]');
+    await go(page, '#/home');
+    expect(await subtitle(page, '#/wird')).toBe('أتممتَ ورد اليوم · غدًا صفحات ٥–٨');
+    await context.close();
+  });
 });
 
 describe('the default home', () => {
@@ -128,7 +147,7 @@ describe('the default home', () => {
       ['مواقيت الصلاة', '#/prayer'],
       ['القبلة', '#/qibla'],
     ]);
-    expect(await page.locator('.tile.not-ready').count()).toBe(2);
+    expect(await page.locator('.tile .flag').count()).toBe(0);
     expect(await page.textContent('.home-slogan')).toBe('شعار <b>');
     expect(await page.$$eval('.home-links a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual([
       ['عن هذه الصدقة الجارية', '#/about'],

@@ -8,6 +8,10 @@ import { renderQibla } from './prayer/qibla-screen';
 import { stopCountdown } from './prayer/countdown';
 import { qiblaStop } from './prayer/compass';
 import { PRAYER_ACTIONS } from './prayer/prayer-actions';
+import { TASBIH_ACTIONS } from './practice/tasbih-actions';
+import { renderTasbih } from './practice/tasbih-screen';
+import { WIRD_ACTIONS } from './practice/wird-actions';
+import { renderWird } from './practice/wird-screen';
 import { renderAbout } from './info/about';
 import { renderSources } from './info/sources';
 import { renderSoon } from './info/soon';
@@ -18,6 +22,8 @@ registerScreens({
   sciences: renderSciences,
   prayer: renderPrayer,
   qibla: renderQibla,
+  wird: renderWird,
+  tasbih: renderTasbih,
   about: renderAbout,
   sources: renderSources,
   soon: renderSoon,
@@ -27,3 +33,5 @@ registerStop('countdown', stopCountdown);
 registerStop('compass', qiblaStop);
 registerActions(SEARCH_ACTIONS);
 registerActions(PRAYER_ACTIONS);
+registerActions(WIRD_ACTIONS);
+registerActions(TASBIH_ACTIONS);

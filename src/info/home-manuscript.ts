@@ -8,16 +8,12 @@ import { bookmarks } from '../reader/bookmarks';
 import { lastRead } from '../reader/last-read';
 import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
-/** Shown as the meta of a feature row whose feature is not in this build yet. */
-const NOT_READY = 'قيد الإعداد';
-
 const msRow = (href: string, label: string, meta: string): Markup =>
   html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${meta}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
 
 /** The row of a feature with a live summary. */
 function liveRow(feature: LiveFeature, label: string): Markup {
-  const subtitle = SUBTITLES[feature];
-  return msRow(`#/${feature}`, label, subtitle ? subtitle() : NOT_READY);
+  return msRow(`#/${feature}`, label, SUBTITLES[feature]());
 }
 
 /** Renders the manuscript home into the view. */

@@ -12,17 +12,14 @@ import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
 import { lastRead } from '../reader/last-read';
 import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
-/** A feature tile; a tile whose feature is not in this build carries the "قيد الإعداد" flag. */
-function tile(href: string, label: string, subtitle: string, ready = true): Markup {
-  return html`<a class="tile${ready ? '' : ' not-ready'}" href="${href}"><b class="tile-label">${label}</b><span class="tile-sub">${subtitle}</span>${
-    ready ? '' : html`<span class="flag">قيد الإعداد</span>`
-  }</a>`;
+/** A feature tile: its label in bold above its subtitle. */
+function tile(href: string, label: string, subtitle: string): Markup {
+  return html`<a class="tile" href="${href}"><b class="tile-label">${label}</b><span class="tile-sub">${subtitle}</span></a>`;
 }
 
 /** The tile of a feature with a live summary. */
 function liveTile(feature: LiveFeature, label: string): Markup {
-  const subtitle = SUBTITLES[feature];
-  return tile(`#/${feature}`, label, subtitle ? subtitle() : '', subtitle !== null);
+  return tile(`#/${feature}`, label, SUBTITLES[feature]());
 }
 
 function continueTile(): Markup {
