@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes, Qibla } from 'adhan';
 import { go, type Site } from '../../e2e/harness';
+import { PRAYER_NAMES } from '../../src/prayer/times';
 import { ar, arDate } from '../../src/shell/format';
 import { untestable, onPage, onScreen, shown, verdict, viewText, type Check, type Outcome } from './check';
 
@@ -10,16 +11,6 @@ const CAIRO = { name: 'القاهرة', lat: 30.0444, lon: 31.2357, zone: 'Afric
 
 /** The Kaaba, target of the qibla. */
 const KAABA = { lat: 21.4225, lon: 39.8262 };
-
-/** The prayers of the day card, in order, with their keys in the calculator's result. */
-const PRAYERS = [
-  ['fajr', 'الفجر'],
-  ['sunrise', 'الشروق'],
-  ['dhuhr', 'الظهر'],
-  ['asr', 'العصر'],
-  ['maghrib', 'المغرب'],
-  ['isha', 'العشاء'],
-] as const;
 
 /** The home's meta text for the row leading to `hash`. */
 const homeMeta = async (page: Page, hash: string): Promise<string> => {
@@ -47,7 +38,7 @@ function cairoTimes(): { name: string; clock: string }[] {
   const params = CalculationMethod.Egyptian();
   params.madhab = Madhab.Shafi;
   const times = new PrayerTimes(new Coordinates(CAIRO.lat, CAIRO.lon), new Date(y, m - 1, d), params);
-  return PRAYERS.map(([key, name]) => ({ name, clock: cairoClock(times[key]) }));
+  return PRAYER_NAMES.map(({ key, name }) => ({ name, clock: cairoClock(times[key]) }));
 }
 
 /** The great-circle distance from Cairo to the Kaaba in whole kilometres. */

@@ -1,9 +1,9 @@
 /** The about screen: who the app is from and for, what works in this build, where its texts come from. */
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
+import { kvRow } from '../shell/kv-row';
 import { identity } from '../quran/data';
 import type { Identity } from '../quran/types';
-import { kv } from './kv';
 
 /** The identity rows of the about card, in order, each shown only when its field is not empty. */
 const ABOUT_ROWS: readonly [label: string, field: keyof Identity][] = [
@@ -43,7 +43,7 @@ function field(id: Partial<Identity>, key: keyof Identity): string {
 export function renderAbout(view: HTMLElement): void {
   const id = identity();
   const opening = field(id, 'longOpening');
-  const rows = ABOUT_ROWS.filter(([, key]) => field(id, key)).map(([label, key]) => kv(label, field(id, key)));
+  const rows = ABOUT_ROWS.filter(([, key]) => field(id, key)).map(([label, key]) => kvRow(label, field(id, key)));
   const dua = field(id, 'longDua');
   const dedication = field(id, 'dedication');
   setMarkup(
@@ -60,7 +60,7 @@ export function renderAbout(view: HTMLElement): void {
       <div class="card">
         <h3>ما يعمل الآن</h3>
         <p>${WORKS_NOW.join('؛ ')}. تعمل القراءة والتفسير الميسر والبحث والورد والمسبحة ومواقيت الصلاة والقبلة دون اتصال بعد أول فتح، أما التلاوة وتفسيرا السعدي وابن كثير فتحتاج اتصالًا بالإنترنت.</p>
-        ${COMMITMENTS.map(([label, value]) => kv(label, value))}
+        ${COMMITMENTS.map(([label, value]) => kvRow(label, value))}
       </div>
       <div class="card">
         <h3>عن المحتوى</h3>

@@ -2,7 +2,7 @@
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import { identity, loaded } from '../quran/data';
-import { outLink } from './kv';
+import { outLink } from './out-link';
 
 /** Renders the sources screen, with the Quran text's notice shown whole. */
 export function renderSources(view: HTMLElement): void {
