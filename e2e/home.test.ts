@@ -170,11 +170,16 @@ describe('the default home', () => {
     await context.close();
   });
 
-  it('continues from the stored position with its surah name and copies the supplication', async () => {
+  it('continues from the stored position with its surah name, copies the supplication and shares the app', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await configure(page, DEFAULT_LAYOUT(false, true));
-    await page.addInitScript(() => localStorage.setItem('book:trelmo.lastRead', JSON.stringify({ s: 2, a: 255 })));
+    await page.addInitScript(() => {
+      localStorage.setItem('book:trelmo.lastRead', JSON.stringify({ s: 2, a: 255 }));
+      navigator.share = async (data) => {
+        (window as unknown as { shared: ShareData }).shared = data!;
+      };
+    });
     await openApp(site, page);
     expect(await entries(page, '.tile:first-child', ['.tile-label', '.tile-sub'])).toEqual([
       ['متابعة القراءة', 'سورة البقرة · الآية ٢٥٥', '#/surah/2/255'],
@@ -182,6 +187,13 @@ describe('the default home', () => {
     await page.click('[data-action="copy-dua"]');
     await page.waitForSelector('#toast:not(.hidden)');
     expect(await page.textContent('#toast')).toBe('نُسخ الدعاء');
+    await page.click('[data-action="share-app"]');
+    await page.waitForFunction(() => 'shared' in window);
+    expect(await page.evaluate(() => (window as unknown as { shared: ShareData }).shared)).toEqual({
+      text: `مصحف النور — صدقةٌ جارية لكل من قرأ فيه ودعا\n\n${site.app}`,
+      title: 'مصحف النور',
+      url: site.app,
+    });
     await context.close();
   });
 
