@@ -12,6 +12,10 @@ import { TASBIH_ACTIONS } from './practice/tasbih-actions';
 import { renderTasbih } from './practice/tasbih-screen';
 import { WIRD_ACTIONS } from './practice/wird-actions';
 import { renderWird } from './practice/wird-screen';
+import { renderAbout } from './info/about';
+import { renderSources } from './info/sources';
+import { renderSoon } from './info/soon';
+import { renderReport } from './info/report';
 
 registerScreens({
   search: renderSearch,
@@ -20,6 +24,10 @@ registerScreens({
   qibla: renderQibla,
   wird: renderWird,
   tasbih: renderTasbih,
+  about: renderAbout,
+  sources: renderSources,
+  soon: renderSoon,
+  report: renderReport,
 });
 registerStop('countdown', stopCountdown);
 registerStop('compass', qiblaStop);

@@ -2,10 +2,11 @@
 import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html } from '../shell/html';
+import { kvRow } from '../shell/kv-row';
 import { clockText, remainText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
 import { prayerCfg } from './prayer-store';
-import { calcCard, cityListCard, kvRow } from './settings-markup';
+import { calcCard, cityListCard } from './settings-markup';
 import { calcOf, type Place } from './settings';
 import { prayerShowCities } from './shown';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from './times';

@@ -1,13 +1,10 @@
 /** The settings pieces both screens embed: the city list, the method chips and the calculation card. */
 import { html, type Markup } from '../shell/html';
+import { kvRow } from '../shell/kv-row';
 import { CITIES } from './cities';
 import { METHODS, methodName } from './methods';
 import { prayerMadhab, prayerMethod, type PrayerRecord } from './settings';
 import { prayerShowMethods } from './shown';
-
-/** One label and its value on a line. */
-export const kvRow = (key: string, value: string): Markup =>
-  html`<div class="kv"><span class="kv-k">${key}</span><span class="kv-v">${value}</span></div>`;
 
 /** The city list card: one button per city, carrying its index. */
 export function cityListCard(): Markup {
