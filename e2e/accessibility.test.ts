@@ -3,11 +3,11 @@
  * over every screen and both sheets, the accessibility tree of the verses, the Tab order clear of
  * the bars, and the contrast of marks, pills, muted lines and placeholders one by one.
  */
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './axe';
 import { contrasts, expectReadableText } from './contrast';
-import { go, openApp, sheetShown, useSite } from './harness';
+import { configure, go, openApp, sheetShown, useSite } from './harness';
 import { arDigits, quranData } from './quran-data';
 
 const site = useSite();
@@ -24,8 +24,8 @@ const LOOKS = [
 ];
 
 /** A fresh phone-sized page whose store starts with `theme`. */
-async function phone(theme = 'dark'): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await site.newPage({ viewport: PHONE });
+async function phone(theme = 'dark', options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await site.newPage({ viewport: PHONE, ...options });
   await opened.context.addInitScript((t) => {
     if (!localStorage.getItem('book:trelmo.theme')) localStorage.setItem('book:trelmo.theme', JSON.stringify(t));
   }, theme);
@@ -175,6 +175,18 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'the qibla for that city', h1: 'القبلة', show: (page) => go(page, '#/qibla') },
+  { name: 'about', h1: 'عن هذه الصدقة الجارية', show: (page) => go(page, '#/about') },
+  { name: 'sources, with the notice', h1: 'المصادر والتراخيص', show: (page) => go(page, '#/sources'), measured: ['.notice'] },
+  { name: 'a planned section', h1: 'مكتبة التفاسير', show: (page) => go(page, '#/soon/tafsir'), measured: ['.flag'] },
+  {
+    name: 'the evidence report',
+    h1: 'مركز الأدلة والاختبارات',
+    show: async (page) => {
+      await go(page, '#/report');
+      await page.waitForSelector('#report-body .report-check');
+    },
+    measured: ['.pill.st-pass', '.pill.st-partial', '.pill.st-not-tested', '.report-check .muted'],
+  },
 ];
 
 describe.each(LOOKS)('every screen in the $look look', ({ theme }) => {
@@ -198,6 +210,20 @@ describe.each(LOOKS)('every screen in the $look look', ({ theme }) => {
       expect(texts.length, selector).toBeGreaterThan(0);
       expect(texts.filter((m) => m.ratio < m.needs), selector).toEqual([]);
     }
+  });
+});
+
+describe.each(LOOKS)('the default home layout in the $look look', ({ theme }) => {
+  it('has no axe violation, every text at WCAG AA and one level-one heading', async () => {
+    // The configuration is served by a route the worker would bypass.
+    const { context, page } = await phone(theme, { serviceWorkers: 'block' });
+    await configure(page, { layout: 'tiles', noDua: false, noAbout: false });
+    await openApp(site, page, '#/home');
+    expect(await page.locator('#view .home-hero').count()).toBe(1);
+    expect(await page.locator('h1').allTextContents()).toEqual([TITLE]);
+    await expectNoAxeViolations(page, 'the default home');
+    await expectReadableText(page, 'the default home');
+    await context.close();
   });
 });
 

@@ -23,9 +23,11 @@ export interface Contrast {
 function measure(page: Page, selector: string | null): Promise<Contrast[]> {
   return page.evaluate((selector) => {
     type Rgba = [number, number, number, number];
+    // Computed colours come as rgb()/rgba() in 0…255, or as color(srgb …) in 0…1 where a mix made them.
     const parse = (css: string): Rgba => {
       const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
-      return [r, g, b, a];
+      const scale = css.startsWith('color(srgb') ? 255 : 1;
+      return [r * scale, g * scale, b * scale, a];
     };
     const over = (top: Rgba, under: Rgba): Rgba => {
       const a = top[3] + under[3] * (1 - top[3]);

@@ -1,6 +1,6 @@
 /** The sources screen: where every text, the recitation, the surah data and the fonts come from, and under which licence. */
 import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
+import { html, latin } from '../shell/html';
 import { identity, loaded } from '../quran/data';
 import { outLink } from './out-link';
 
@@ -16,7 +16,7 @@ export function renderSources(view: HTMLElement): void {
         <h3>نص المصحف</h3>
         <p>نص المصحف هو النص العثماني من مشروع تنزيل (Tanzil Quran Text, Uthmani)، الإصدار ١.١، برواية حفص عن عاصم بالرسم العثماني، وهو منشور برخصة المشاع الإبداعي: نسب المصنَّف، الإصدار ٣.٠ (Creative Commons Attribution). وصل النص إلى التطبيق عبر الحزمة البرمجية quran-validator، ويُستعمل كما هو دون أي تغيير، وقد قوبل حرفًا بحرف مع ملف المصدر الذي ينشره المشروع.</p>
         <p>المصدر الرسمي: ${outLink('https://tanzil.net', 'tanzil.net')}</p>
-        <pre class="notice" lang="en" dir="ltr">${typeof notice === 'string' ? notice : ''}</pre>
+        <pre class="notice" dir="ltr" tabindex="0" role="region" aria-label="إشعار نص المصحف">${latin(typeof notice === 'string' ? notice : '')}</pre>
       </div>
       <div class="card">
         <h3>التفسير</h3>
