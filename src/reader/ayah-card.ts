@@ -38,6 +38,7 @@ export function refreshBookmarkTools(view: Element): void {
  * The card of verse `a` of `surah`, showing `text`. Its name is the verse number as heard, then the
  * text; the number's badge is hidden from assistive technology since the name says it. The tab
  * stop is a visually hidden button that carries the tools' open state; the card shows its focus.
+ * The button is named by its label alone, so a long surah shapes no extra text.
  */
 export function ayahHtml(surah: Surah, a: number, text: string): Markup {
   const s = surah.n;
@@ -47,7 +48,7 @@ export function ayahHtml(surah: Surah, a: number, text: string): Markup {
   const tool = (action: string, caption: string) =>
     html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;
   return html`<article class="ayah" data-s="${s}" data-a="${a}" aria-labelledby="${id}-n ${id}-t">
-<button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t">الآية ${ar(a)}</button>
+<button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-label="الآية ${ar(a)}" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t"></button>
 <p class="ayah-text" id="${id}-t">${text} <span class="ayah-num" aria-hidden="true">${ar(a)}</span></p>
 <div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
 </article>`;

@@ -20,8 +20,9 @@ beforeEach(() => {
 
 describe('the verse card from the keyboard', () => {
   it('is named by its verse number and text, and its toggle tells the tools open or closed', () => {
-    const labels = card().getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)?.textContent?.trim());
-    expect(labels).toEqual(['الآية ٢٥٥', 'نص الآية ٢٥٥']);
+    const [number, text] = card().getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)!);
+    expect([number, text]).toEqual([toggle(), card().querySelector('.ayah-text')]);
+    expect([number.getAttribute('aria-label'), text.textContent]).toEqual(['الآية ٢٥٥', 'نص الآية ٢٥٥']);
     expect(card().querySelector('.ayah-num')!.getAttribute('aria-hidden')).toBe('true');
     expect(document.getElementById(toggle().getAttribute('aria-controls')!)?.classList.contains('tools')).toBe(true);
     expect(toggle().getAttribute('aria-expanded')).toBe('false');
