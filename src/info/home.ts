@@ -3,7 +3,7 @@
  * for each feature this build has. The practice, prayer and report rows arrive with those features.
  */
 import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
+import { html, seps } from '../shell/html';
 import { ar } from '../shell/format';
 import { APP_VERSION, CFG } from '../shell/cfg';
 import { store } from '../shell/store';
@@ -44,7 +44,7 @@ export function renderHome(view: HTMLElement): void {
       </nav>
       <footer class="ms-foot small muted">
         <p>${loaded.Q?.textEdition ?? ''}</p>
-        <p>مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}</p>
+        <p>${seps(`مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}`)}</p>
       </footer>
     </section>`,
   );

@@ -1,7 +1,7 @@
 /** The mushaf page view: every verse of one of the 604 pages inside a framed leaf. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { firstAyahText, quran } from '../quran/data';
 import { ayahHtml } from './ayah-card';
 import { armCardKeys } from './card-keys';
@@ -34,7 +34,7 @@ export function renderPage(view: HTMLElement, p: number): void {
     view,
     html`<header class="page-head">
 <h1 class="section-title">صفحة ${ar(page)}</h1>
-<p class="muted">مصحف المدينة · ٦٠٤ صفحات</p>
+<p class="muted">${seps('مصحف المدينة · ٦٠٤ صفحات')}</p>
 </header>
 ${content.length ? html`<div class="mushaf">${content}</div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
 <nav class="pair">${link(page + 1, 'الصفحة التالية', page < PAGES)}${link(page - 1, 'الصفحة السابقة', page > 1)}</nav>`,
