@@ -1,27 +1,26 @@
 /** Arabic text folding for matching: the search and the surah index filter compare folded texts. Pure. */
 
-/** Alef, hamza, teh marbuta and alef maksura forms, each to the letter it is folded to. */
-const UNIFIED: Record<number, string> = {
-  0x0671: '\u0627',
-  0x0622: '\u0627',
-  0x0623: '\u0627',
-  0x0625: '\u0627',
-  0x0649: '\u064A',
-  0x0629: '\u0647',
-  0x0624: '\u0648',
-  0x0626: '\u064A',
-};
-
-/** Vowel and annotation marks, superscript alef, tatweel, the signs written above letters and the lone hamza. */
-function dropped(c: number): boolean {
-  return (c >= 0x064b && c <= 0x065f) || c === 0x0670 || (c >= 0x06d6 && c <= 0x06ed) || c === 0x0640
-    || (c >= 0x0610 && c <= 0x061a) || c === 0x0621;
-}
+/** Vowel and annotation marks, superscript alef, tatweel and the signs written above letters. */
+const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u0610-\u061A]/g;
 
 /** Every kind of white space the folding collapses into one space. */
-function white(c: number): boolean {
-  return (c >= 0x09 && c <= 0x0d) || c === 0x20 || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a)
-    || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
+const WHITE_CLASS = '[\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
+const WHITE = new RegExp(`${WHITE_CLASS}+`, 'g');
+
+/** The text without marks, with alef, hamza, teh marbuta and alef maksura forms unified and single spaces. */
+export function normalize(text?: string | null): string {
+  if (!text) return '';
+  return text
+    .replace(MARKS, '')
+    .replace(/\u0671/g, '\u0627')
+    .replace(/[\u0622\u0623\u0625]/g, '\u0627')
+    .replace(/\u0649/g, '\u064A')
+    .replace(/\u0629/g, '\u0647')
+    .replace(/\u0624/g, '\u0648')
+    .replace(/\u0626/g, '\u064A')
+    .replace(/\u0621/g, '')
+    .replace(WHITE, ' ')
+    .replace(/^ | $/g, '');
 }
 
 /** A folded text and, for each of its UTF-16 units, the stretch of the original it stands for. */
@@ -37,22 +36,48 @@ export interface Folded {
   end: number;
 }
 
-/** Folds `text` one unit at a time, noting where each folded unit came from. */
-export function fold(text?: string | null): Folded {
-  const src = text ?? '';
+/** A single white-space character of the same table. */
+const ONE_WHITE = new RegExp(WHITE_CLASS);
+
+/** Units below this have their folding kept in a table as they are first met; the rest are folded each time. */
+const TABLED = 0x900;
+
+/** What a unit folds to as a code: `SPACE` for white space, `DROPPED` for none, else the unit it becomes. */
+const SPACE = 0x20;
+const DROPPED = -1;
+const UNKNOWN = -2;
+
+/** The folding of a unit alone is its folding anywhere, so `normalize` stays the one rule set. */
+function foldCode(unit: string): number {
+  if (ONE_WHITE.test(unit)) return SPACE;
+  const folded = normalize(unit);
+  return folded ? folded.charCodeAt(0) : DROPPED;
+}
+
+const codes = new Int32Array(TABLED).fill(UNKNOWN);
+
+function codeOf(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c >= TABLED) return foldCode(text[i]);
+  if (codes[c] === UNKNOWN) codes[c] = foldCode(text[i]);
+  return codes[c];
+}
+
+/** Folds `text` as `normalize` does, one unit at a time, noting where each folded unit came from. */
+export function fold(text: string): Folded {
   const starts: number[] = [];
   let plain = '';
   let space = -1;
   let lead = -1;
   let wordStart = true;
   let end = 0;
-  for (let i = 0; i < src.length; i++) {
-    const c = src.charCodeAt(i);
-    if (white(c)) {
+  for (let i = 0; i < text.length; i++) {
+    const unit = codeOf(text, i);
+    if (unit === SPACE) {
       if (plain && space < 0) space = i;
       lead = -1;
       wordStart = true;
-    } else if (dropped(c)) {
+    } else if (unit === DROPPED) {
       // Marks opening a word belong to its first letter; any other mark to the letter before it.
       if (!wordStart) end = i + 1;
       else if (lead < 0) lead = i;
@@ -62,7 +87,7 @@ export function fold(text?: string | null): Folded {
         starts.push(space);
         space = -1;
       }
-      plain += UNIFIED[c] ?? src[i];
+      plain += String.fromCharCode(unit);
       starts.push(lead >= 0 ? lead : i);
       lead = -1;
       wordStart = false;
@@ -70,9 +95,4 @@ export function fold(text?: string | null): Folded {
     }
   }
   return { plain, starts, end };
-}
-
-/** The text without marks, with alef, hamza, teh marbuta and alef maksura forms unified and single spaces. */
-export function normalize(text?: string | null): string {
-  return fold(text).plain;
 }

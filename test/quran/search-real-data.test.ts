@@ -68,6 +68,7 @@ describe('snippets in the verse\'s own text', () => {
     for (const surah of Q.surahs) {
       for (const text of surah.ayahs) {
         const { plain, starts, end } = fold(text);
+        expect(plain).toBe(normalize(text));
         const stretch = (k: number) => text.slice(starts[k], k + 1 < plain.length ? starts[k + 1] : end);
         for (let k = 0; k < plain.length; k++) {
           if (normalize(stretch(k)) !== plain[k].trim()) throw new Error(`${surah.n}: unit ${k} of «${plain}» is «${stretch(k)}»`);
