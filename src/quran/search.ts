@@ -1,7 +1,7 @@
 /**
  * Verse search over the normalised text: the lazily built index, verse references, tokens, hits,
  * the snippet around the first token and its highlights, and that snippet in the verse's own
- * text. Positions count code points.
+ * text. Positions count code points. Pure: no DOM.
  */
 import { quran } from './data';
 import { fold, normalize } from './normalize';
