@@ -96,3 +96,12 @@ export function fold(text: string): Folded {
   }
   return { plain, starts, end };
 }
+
+/** Whether `text` holds anything the folding keeps, such as a letter: not only marks and white space. */
+export function keepsText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = codeOf(text, i);
+    if (unit !== DROPPED && unit !== SPACE) return true;
+  }
+  return false;
+}
