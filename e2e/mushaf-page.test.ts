@@ -56,7 +56,7 @@ describe('turning the pages', () => {
       'سورة الناس',
     ]);
     expect(await page.locator('#view .basmala').count()).toBe(0);
-    expect(await page.innerHTML('#view')).not.toContain(basmala);
+    expect(await page.textContent('#view')).not.toContain(basmala);
     expect(await page.textContent('#view .ayah[data-s="114"][data-a="1"] .ayah-text')).toBe(
       `${quranData().surahs[113].ayahs[0].split(' ').slice(4).join(' ')} ١`,
     );

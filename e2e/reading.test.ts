@@ -89,9 +89,10 @@ describe('reading a surah', () => {
     if (basmala) expect(await page.textContent('#view .basmala')).toBe(BASMALA());
     expect(await cardText(page, n, 1)).toBe(first());
     // The basmala is on screen at most once: in its line or as the Fatiha's first verse.
-    const html = await page.innerHTML('#view');
-    expect(html.split(BASMALA()).length - 1).toBe(n === 9 ? 0 : 1);
-    expect(html).not.toContain('بِّسْمِ');
+    // Read as text: the setting may wrap the last words of a verse in spans of their own.
+    const shown = (await page.textContent('#view')) ?? '';
+    expect(shown.split(BASMALA()).length - 1).toBe(n === 9 ? 0 : 1);
+    expect(shown).not.toContain('بِّسْمِ');
     expect(await pairPlaces(page)).toEqual(pair);
     await context.close();
   });
