@@ -24,7 +24,7 @@ export interface Site {
   app: string;
   browser: Browser;
   /** A fresh context (own storage, own caches) with a page on it. */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: { viewport?: { width: number; height: number }; hasTouch?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 /** Starts the server and the browser for one test file and stops both after it. */
@@ -40,6 +40,7 @@ export function useSite(): Site {
       const context = await site.browser.newContext({
         locale: 'ar',
         viewport: options?.viewport ?? { width: 412, height: 860 },
+        hasTouch: options?.hasTouch ?? false,
       });
       return { context, page: await context.newPage() };
     };
