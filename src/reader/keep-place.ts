@@ -1,23 +1,20 @@
-/** Keeping the reader's place while the Quran text changes size: the verse at the top stays at the top. */
+/** Keeping the reader's place while the Quran text changes size: the verse at the top of the window stays at the top. */
 import { viewBand } from '../shell/frame';
 import { screenCards } from './ayah-card';
 import { keptTop } from './landing';
 
 /**
- * Notes the card at the top of what the reader sees (of the page view's frame, or of the window
- * below the top bar) and hands back the step that scrolls it back there once the text has its
- * new size. On a screen without cards the step does nothing.
+ * Notes the card at the top of the window (just under the top bar) and hands back the step that
+ * scrolls it back there once the text has its new size. The mushaf page keeps its leaf's own
+ * scrolling, and a screen without cards has nothing to keep: there the step does nothing.
  */
 export function holdTopVerse(): () => void {
-  const frame = document.querySelector<HTMLElement>('#view .mushaf');
-  const edge = frame ? frame.getBoundingClientRect().top + frame.clientTop : viewBand().top;
-  const card = [...screenCards()].find((c) => c.getBoundingClientRect().bottom > edge);
+  const edge = viewBand().top;
+  const card = document.querySelector('#view .mushaf') ? undefined : [...screenCards()].find((c) => c.getBoundingClientRect().bottom > edge);
   if (!card) return () => {};
   const before = card.getBoundingClientRect();
   return () => {
     const after = card.getBoundingClientRect();
-    const by = after.top - keptTop(before.top, edge, before.height, after.height);
-    if (frame) frame.scrollTop += by;
-    else scrollBy({ top: by, behavior: 'instant' });
+    scrollBy({ top: after.top - keptTop(before.top, edge, before.height, after.height), behavior: 'instant' });
   };
 }
