@@ -30,9 +30,12 @@ export function html(strings: TemplateStringsArray, ...values: Piece[]): Markup 
 const SEPARATOR = ' · ';
 
 /**
- * `text` escaped, each " · " kept as text but wrapped so the style sheet can draw it as an
- * ornament: in the interface font the dot reads as the digit zero "٠" beside a number.
+ * The separator kept as text but wrapped so the style sheet can draw it as an ornament: in the
+ * interface font the dot reads as the digit zero "٠" beside a number.
  */
+export const SEP = new Markup(`<span class="sep">${SEPARATOR}</span>`);
+
+/** `text` escaped, each " · " in it drawn as `SEP`. */
 export function seps(text: string): Markup {
-  return new Markup(esc(text).replaceAll(SEPARATOR, `<span class="sep">${SEPARATOR}</span>`));
+  return new Markup(esc(text).replaceAll(SEPARATOR, SEP.value));
 }
