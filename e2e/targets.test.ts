@@ -43,7 +43,7 @@ describe('tap targets', () => {
       seen[where] = await smallControls(page, THUMB);
     };
     await look('home');
-    for (const hash of ['#/index', '#/sciences', '#/favorites', '#/search/الله']) {
+    for (const hash of ['#/index', '#/sciences', '#/favorites', '#/search/الله', '#/wird', '#/tasbih', '#/prayer', '#/qibla', '#/about', '#/sources', '#/report', '#/soon/audio']) {
       await go(page, hash);
       await page.waitForSelector('#view > *');
       await look(hash);
