@@ -373,4 +373,20 @@ describe('tabbing through surah 1', () => {
     expect(inView.filter((s) => s.top < topBottom || s.bottom > tabTop)).toEqual([]);
     await context.close();
   });
+
+  it('leaves the page where it is while the top bar\'s controls take the focus, by Tab or from the app', async () => {
+    const { context, page } = await phone();
+    await openApp(site, page, '#/surah/2');
+    await page.evaluate(() => scrollTo({ top: 5000, behavior: 'instant' }));
+    const BAR = ['skip', 'back', 'font-down', 'font-up', 'theme-btn'];
+    const stops: [string, number][] = [];
+    for (let i = 0; i < BAR.length; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => [document.activeElement!.id, scrollY] as [string, number]));
+    }
+    // The sheet, for one, hands the focus back to whatever had it.
+    for (const id of BAR) stops.push(await page.evaluate((id) => (document.getElementById(id)!.focus(), [id, scrollY] as [string, number]), id));
+    expect(stops).toEqual([...BAR, ...BAR].map((id) => [id, 5000]));
+    await context.close();
+  });
 });

@@ -8,6 +8,7 @@ import { html, type Markup } from '../shell/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
 import { bookmarks, isBookmarked } from './bookmarks';
+import { verseRuns } from './verse-setting';
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */
 export function bookmarkCaption(marked: boolean): string {
@@ -35,10 +36,21 @@ export function refreshBookmarkTools(view: Element): void {
 }
 
 /**
+ * The verse text and its end number, set so that no line opens with a pause mark or the number:
+ * runs that must not break are wrapped, the characters are the stored ones, one space apart. The
+ * number is hidden from assistive technology, since the card's name says it.
+ */
+function verseMarkup(text: string, a: number): Markup {
+  const runs = verseRuns(text);
+  const last = runs.pop();
+  const run = (words: string) => (words.includes(' ') ? html`<span class="nobr">${words}</span> ` : html`${words} `);
+  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num" aria-hidden="true">${ar(a)}</span></span>`;
+}
+
+/**
  * The card of verse `a` of `surah`, showing `text`. Its name is the verse number as heard, then the
- * text; the number's badge is hidden from assistive technology since the name says it. The tab
- * stop is a visually hidden button that carries the tools' open state; the card shows its focus.
- * The button is named by its label alone, so a long surah shapes no extra text.
+ * text. The tab stop is a visually hidden button that carries the tools' open state; the card
+ * shows its focus. The button is named by its label alone, so a long surah shapes no extra text.
  */
 export function ayahHtml(surah: Surah, a: number, text: string): Markup {
   const s = surah.n;
@@ -49,7 +61,7 @@ export function ayahHtml(surah: Surah, a: number, text: string): Markup {
     html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;
   return html`<article class="ayah" data-s="${s}" data-a="${a}" aria-labelledby="${id}-n ${id}-t">
 <button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-label="الآية ${ar(a)}" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t"></button>
-<p class="ayah-text" id="${id}-t">${text} <span class="ayah-num" aria-hidden="true">${ar(a)}</span></p>
+<p class="ayah-text" id="${id}-t">${verseMarkup(text, a)}</p>
 <div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
 </article>`;
 }
