@@ -100,14 +100,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'page 3 with tools open, faded',
+    name: 'page 3 with tools open, faded, the verse bookmarked',
     h1: 'صفحة ٣',
     show: async (page) => {
+      await setMarks(page, [{ s: 2, a: 6 }]);
       await go(page, '#/page/3');
       await openCard(page, '.ayah[data-a="6"]');
       await closeSheet(page);
     },
-    measured: ['.page-head .muted', '.mushaf .tool'],
+    measured: ['.page-head .muted', '.mushaf .tool', '.mushaf .tool[aria-pressed="true"]'],
   },
   {
     name: 'a search with results',
