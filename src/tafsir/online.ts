@@ -1,10 +1,11 @@
 /** One verse's tafsir from the online tafsir service. */
 import { CFG } from '../shell/cfg';
 import { fetchJson } from '../shell/fetch-json';
+import { TAFSIR_HOST } from '../shell/hosts';
 import { stripHtml } from './strip-html';
 
 /** The online tafsir service, unless the deployment names another. */
-const TAFSIR_API = CFG.tafsirApi || 'https://api.quran.com';
+const TAFSIR_API = CFG.tafsirApi || TAFSIR_HOST;
 
 /** The address of tafsir `id` for verse `a` of surah `s`. */
 export function onlineTafsirUrl(id: number, s: number, a: number): string {
