@@ -112,7 +112,8 @@ describe('static server', () => {
     expect(etag).toMatch(/^"[^"]+"$/);
     expect(new Date(modified).toUTCString()).toBe(modified);
 
-    for (const ask of [{ 'if-none-match': etag }, { 'if-none-match': `"other", W/${etag}` }, { 'if-none-match': '*' }, { 'if-modified-since': modified }]) {
+    const asks: Record<string, string>[] = [{ 'if-none-match': etag }, { 'if-none-match': `"other", W/${etag}` }, { 'if-none-match': '*' }, { 'if-modified-since': modified }];
+    for (const ask of asks) {
       const again = await get('/book/quran.json', { 'accept-encoding': 'gzip', ...ask });
       expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
     }
