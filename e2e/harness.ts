@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startServer } from '../scripts/server';
+import { startServer, type ServerOptions } from '../scripts/server';
 
 /** The Chromium binary: CHROME_PATH, else `chromium` on PATH. */
 export function chromiumPath(): string {
@@ -22,18 +22,19 @@ export const CHROMIUM_ARGS = [
 export interface Site {
   /** The app's address, ending in "/book/". */
   app: string;
+  /** The server of the built site, to watch what it answers. */
+  server: Server;
   browser: Browser;
   /** A fresh context (own storage, own caches) with a page on it. */
   newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
 }
 
-/** Starts the server and the browser for one test file and stops both after it. */
-export function useSite(): Site {
-  let server: Server;
+/** Starts the server (of `root`, else the build) and the browser for one test file and stops both after it. */
+export function useSite(options: ServerOptions & { root?: string } = {}): Site {
   const site = { app: '' } as Site;
   beforeAll(async () => {
-    const started = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
-    server = started.server;
+    const started = await startServer(options.root ?? path.resolve(import.meta.dirname, '../dist'), 0, options);
+    site.server = started.server;
     site.app = `${started.url}/book/`;
     site.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     site.newPage = async (options) => {
@@ -46,7 +47,7 @@ export function useSite(): Site {
   });
   afterAll(async () => {
     await site.browser?.close();
-    await new Promise((resolve) => server?.close(resolve));
+    await new Promise((resolve) => site.server?.close(resolve));
   });
   return site;
 }

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useSite } from './harness';
@@ -18,6 +21,26 @@ const fetchStatus = (page: Page, path: string, init?: RequestInit) =>
   );
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+
+const APP_DIR = path.resolve(import.meta.dirname, '../dist/book');
+
+/**
+ * The site paths of what the built app needs offline, read from the build itself: every file the
+ * frame names, every url() of the style sheets, the manifest's icons and the data files.
+ */
+function neededFiles(): string[] {
+  const at = (base: string) => (ref: string) => new URL(ref, `http://site${base}`).pathname;
+  const frame = readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const named = [...frame.matchAll(/(?:href|src)="([^"#][^"]*)"/g)].map((m) => m[1]);
+  const files = readdirSync(APP_DIR);
+  const faces = files
+    .filter((f) => f.endsWith('.css'))
+    .flatMap((f) => [...readFileSync(path.join(APP_DIR, f), 'utf8').matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]));
+  const manifest = JSON.parse(readFileSync(path.join(APP_DIR, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
+  const data = files.filter((f) => /^(quran|identity|tafsir-\d)\.json$/.test(f));
+  const css = files.filter((f) => f.endsWith('.css'));
+  return [...new Set([...named, ...faces, ...manifest.icons.map((i) => i.src), ...data, ...css, 'index.html'].map(at('/book/')))];
+}
 
 describe('working offline', () => {
   it('starts without a network after one online start and shows a whole surah', async () => {
@@ -94,17 +117,31 @@ describe('working offline', () => {
     await context.close();
   });
 
-  it('stores the ten shell files under their real names when the worker installs', async () => {
+  it('stores at install every file the frame, its style sheets and the manifest name, and the data files', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
     await controlled(page);
     const stored = await page.evaluate(async () => {
       const keys = await (await caches.open('book-v2')).keys();
-      return keys.map((r) => new URL(r.url).pathname.replace(/^\/book\//, './'));
+      return keys.map((r) => new URL(r.url).pathname);
     });
-    for (const file of ['./', './index.html', './config.js', './app.js', './views.js', './identity.json', './theme-a.css', './app.css', './quran.json', './tafsir-1.json']) {
-      expect(stored, file).toContain(file);
-    }
+    const needed = neededFiles();
+    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/tafsir-3.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
+    expect(stored).toEqual(expect.arrayContaining(needed));
+    await context.close();
+  });
+
+  it('sends each file’s body once on a cold start: the install revalidates what the page fetched', async () => {
+    const answers: [string, number][] = [];
+    const watch = (req: IncomingMessage, res: ServerResponse) => res.on('finish', () => answers.push([req.url ?? '', res.statusCode]));
+    site.server.on('request', watch);
+    const { context, page } = await site.newPage();
+    await openApp(site, page);
+    await controlled(page);
+    site.server.off('request', watch);
+    const bodies = answers.filter(([, status]) => status === 200).map(([url]) => url);
+    expect(bodies.filter((url, i) => bodies.indexOf(url) !== i)).toEqual([]);
+    expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual(expect.arrayContaining(['/book/', '/book/quran.json', '/book/app.js']));
     await context.close();
   });
 });

@@ -10,9 +10,9 @@ const PREFIX = 'book-';
 export const FRAME = ['./', './index.html'] as const;
 
 /**
- * Everything a start and a run need offline, relative to the worker's folder: the frame, the code,
- * the four style sheets and every font they name, the data files (all three tafsir files: the loader
- * needs them together), the install manifest and its icons.
+ * Everything a start and a run need offline, relative to the worker's folder: the frame and every
+ * file it names, the four style sheets and every font they name, the data files (all three tafsir
+ * files: the loader needs them together), the install manifest and its icons.
  */
 const INSTALL = [
   FRAME[0],
@@ -36,6 +36,8 @@ const INSTALL = [
   './manifest.webmanifest',
   './icon.svg',
   './apple-touch-icon.png',
+  '../icon.svg',
+  '../apple-touch-icon.png',
 ] as const;
 
 /**

@@ -190,8 +190,8 @@ describe('install and activation', () => {
     expect(asked.some((r) => r.url === APP + 'index.html')).toBe(false);
     expect(caches.stored().sort()).toEqual([...asked.map((r) => r.url), APP + 'index.html'].sort());
     expect(await caches.named.get(CACHE)!.entries.get(APP + 'index.html')!.text()).toBe('/book/');
-    // Both files that live above the app are asked for at the site root.
-    expect(asked.filter((r) => !r.url.startsWith(APP)).map((r) => new URL(r.url).pathname)).toEqual(['/amiri-quran-arabic.woff2', '/cairo-arabic.woff2']);
+    // The files that live above the app are asked for at the site root.
+    expect(asked.filter((r) => !r.url.startsWith(APP)).every((r) => new URL(r.url).pathname.lastIndexOf('/') === 0)).toBe(true);
   });
 
   it.each(['tafsir-3.json', 'type.css'])('stores none of the list when %s fails, and leaves the cache as it was', async (missing) => {
