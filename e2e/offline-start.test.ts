@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { go, openApp, useSite } from './harness';
 
-const site = useSite({ noStore: true });
+const site = useSite({ cacheControl: 'no-store' });
 
 /** The offline tafsir of a verse as the built files hold it. */
 function muyassar(s: number, a: number): string {
