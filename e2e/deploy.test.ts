@@ -9,7 +9,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { openApp, reloadApp, useSite, workerInControl } from './harness';
 
 /** A copy of the build, served and then overwritten in place by the next build. */
 const root = mkdtempSync(path.join(tmpdir(), 'deploy-'));
@@ -39,25 +39,21 @@ describe('a deploy', () => {
   it('shows the new frame, code and styles together after one online reload', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await workerInControl(page);
     // A start through the worker, so every file is in the browser's cache as well as the worker's.
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     expect(await markers(page)).toEqual({ frame: 'A', code: 'A', styles: 'A' });
 
     deploy('index.html', (t) => t.replace('<meta charset="utf-8">', '<meta charset="utf-8">\n<meta name="build" content="B">'));
     deploy('app.js', (t) => `${t}\ndocument.documentElement.dataset.build = 'B';\n`);
     deploy('app.css', (t) => `${t}\nhtml { --build: B; }\n`);
 
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     expect(await markers(page)).toEqual({ frame: 'B', code: 'B', styles: 'B' });
 
     // The worker kept what that reload brought: offline, the same build B starts.
     await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     expect(await markers(page)).toEqual({ frame: 'B', code: 'B', styles: 'B' });
     await context.close();
   });

@@ -58,6 +58,18 @@ export async function openApp(site: Site, page: Page, hash = ''): Promise<void> 
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
 }
 
+/** Reloads the app and waits until the boot overlay is gone. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+}
+
+/** Waits until the offline cache worker has activated and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
 /** Changes the route and resolves once the router has drawn it (its listener runs first). */
 export const go = (page: Page, hash: string): Promise<void> =>
   page.evaluate(

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, useSite } from './harness';
+import { go, openApp, reloadApp, useSite, workerInControl } from './harness';
 
 const site = useSite({ cacheControl: 'no-store' });
 
@@ -48,12 +48,10 @@ describe('offline after one online start', () => {
   it('reads, explains, searches and keeps both looks with the network gone', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await workerInControl(page);
 
     await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     expect(await page.isVisible('#view .ms-title')).toBe(true);
 
     const day = await looks(page);

@@ -3,15 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { openApp, reloadApp, useSite, workerInControl } from './harness';
 
 const site = useSite();
-
-/** Waits until the offline cache worker has activated and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** Fetches `path` (relative to the app folder) from the page: its status, or "failed" when no answer came. */
 const fetchStatus = (page: Page, path: string, init?: RequestInit) =>
@@ -46,11 +40,10 @@ describe('working offline', () => {
   it('starts without a network after one online start and shows a whole surah', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
 
     await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     expect(await page.isVisible('#tabbar')).toBe(true);
     await page.evaluate(() => {
       location.hash = '#/surah/2';
@@ -70,14 +63,12 @@ describe('working offline', () => {
   it('keeps the style sheets and fonts a controlled start fetched, so the offline start looks the same', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await workerInControl(page);
+    await reloadApp(page);
     await page.evaluate(() => document.fonts.ready);
 
     await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     await page.evaluate(() => document.fonts.ready);
     const shown = await page.evaluate(() => ({
       paper: getComputedStyle(document.body).backgroundColor,
@@ -91,7 +82,7 @@ describe('working offline', () => {
   it('passes a 404 through while online, even when an older copy is stored', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     await page.evaluate(async () => {
       const cache = await caches.open('book-v2');
       await cache.put(new URL('gone.json', location.href).href, new Response('{"old":true}'));
@@ -109,7 +100,7 @@ describe('working offline', () => {
       await caches.open('trelmo-v1');
     });
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     const names = await cacheNames(page);
     expect(names).toContain('book-v2');
     expect(names).toContain('trelmo-v1');
@@ -120,7 +111,7 @@ describe('working offline', () => {
   it('stores at install every file the frame, its style sheets and the manifest name, and the data files', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     const stored = await page.evaluate(async () => {
       const keys = await (await caches.open('book-v2')).keys();
       return keys.map((r) => new URL(r.url).pathname);
@@ -137,7 +128,7 @@ describe('working offline', () => {
     site.server.on('request', watch);
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     site.server.off('request', watch);
     const bodies = answers.filter(([, status]) => status === 200).map(([url]) => url);
     expect(bodies.filter((url, i) => bodies.indexOf(url) !== i)).toEqual([]);

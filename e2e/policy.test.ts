@@ -3,7 +3,7 @@
  * breaks none of it on any screen, in either sheet, while reciting or with an online tafsir.
  */
 import { describe, expect, it } from 'vitest';
-import { openApp, go, sheetShown, useSite } from './harness';
+import { go, openApp, sheetShown, useSite, workerInControl } from './harness';
 
 const site = useSite();
 
@@ -39,7 +39,7 @@ describe('the content security policy', () => {
     await context.route('https://everyayah.com/**', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(64) }));
 
     await openApp(site, page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await workerInControl(page);
     for (const hash of ROUTES) {
       await go(page, hash);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -35,6 +35,15 @@ async function fakeService(
   return asked;
 }
 
+/** Fakes the online tafsir service without answering: the requests it holds, for the test to answer or leave. */
+async function holdService(context: BrowserContext): Promise<Route[]> {
+  const held: Route[] = [];
+  await fakeService(context, async (route) => {
+    held.push(route);
+  });
+  return held;
+}
+
 /** Opens verse `a` of surah `s` and its tafsir sheet from the card's tool, and waits for the offline text. */
 async function openSheet(page: Page, s: number, a: number): Promise<void> {
   await openApp(site, page, `#/surah/${s}/${a}`);
@@ -254,10 +263,7 @@ describe('the online sources', () => {
 
   it('a late answer for a sheet rebuilt or closed is dropped', async () => {
     const { context, page } = await site.newPage();
-    const held: Route[] = [];
-    await fakeService(context, async (route) => {
-      held.push(route);
-    });
+    const held = await holdService(context);
     const release = () =>
       Promise.all(held.splice(0).map((route) => route.fulfill({ json: { tafsir: { text: 'متأخر' } } })));
     await openSheet(page, 2, 255);
@@ -307,10 +313,7 @@ describe('the limits of the online sources', () => {
 
   it('an answer that takes 20 s is given up at 15 s with the failure notice', async () => {
     const { context, page } = await site.newPage();
-    const held: Route[] = [];
-    await fakeService(context, async (route) => {
-      held.push(route);
-    });
+    const held = await holdService(context);
     const seen = watchRequests(page);
     await openSheet(page, 2, 255);
     await page.clock.install();
@@ -328,10 +331,7 @@ describe('the limits of the online sources', () => {
 
   it('ten quick taps leave one request in flight, and its answer is shown', async () => {
     const { context, page } = await site.newPage();
-    const held: Route[] = [];
-    await fakeService(context, async (route) => {
-      held.push(route);
-    });
+    const held = await holdService(context);
     const seen = watchRequests(page);
     await openSheet(page, 2, 255);
     for (let i = 0; i < 10; i++) await page.click('#sheet-body .t-src[data-key="velqan"]');
