@@ -1,8 +1,8 @@
 /** Shared set-up of the browser tests: the built site on 127.0.0.1 and the system Chromium. */
 import { execFileSync } from 'node:child_process';
-import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type ServerOptions } from '../scripts/server';
 
@@ -25,30 +25,44 @@ export interface Site {
   /** The server of the built site, to watch what it answers. */
   server: Server;
   browser: Browser;
-  /** A fresh context (own storage, own caches) with a page on it. */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh context (own storage, own caches) with a page on it; `options` add to the Arabic phone defaults. */
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
 }
 
-/** Starts the server (of `root`, else the build) and the browser for one test file and stops both after it. */
-export function useSite(options: ServerOptions & { root?: string } = {}): Site {
-  const site = { app: '' } as Site;
-  beforeAll(async () => {
-    const started = await startServer(options.root ?? path.resolve(import.meta.dirname, '../dist'), 0, options);
-    site.server = started.server;
-    site.app = `${started.url}/book/`;
-    site.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    site.newPage = async (options) => {
-      const context = await site.browser.newContext({
-        locale: 'ar',
-        viewport: options?.viewport ?? { width: 412, height: 860 },
-      });
+/** The browser's default viewport: an upright phone. */
+export const VIEWPORT = { width: 412, height: 860 };
+
+/** What a test may ask of the site: another folder than the build, another cache rule. */
+export type SiteOptions = ServerOptions & { root?: string };
+
+/** Serves the built site (or `root`) on 127.0.0.1 and launches the browser; `close` stops both. */
+export async function startSite(options: SiteOptions = {}): Promise<Site & { close(): Promise<void> }> {
+  const { server, url } = await startServer(options.root ?? path.resolve(import.meta.dirname, '../dist'), 0, options);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return {
+    app: `${url}/book/`,
+    server,
+    browser,
+    async newPage(options) {
+      const context = await browser.newContext({ locale: 'ar', viewport: VIEWPORT, ...options });
       return { context, page: await context.newPage() };
-    };
+    },
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** Starts the server and the browser for one test file and stops both after it. */
+export function useSite(options: SiteOptions = {}): Site {
+  let started: Awaited<ReturnType<typeof startSite>> | undefined;
+  const site = {} as Site;
+  beforeAll(async () => {
+    started = await startSite(options);
+    Object.assign(site, started);
   });
-  afterAll(async () => {
-    await site.browser?.close();
-    await new Promise((resolve) => site.server?.close(resolve));
-  });
+  afterAll(() => started?.close());
   return site;
 }
 
@@ -84,3 +98,14 @@ export const go = (page: Page, hash: string): Promise<void> =>
 /** Whether the bottom sheet is on screen. */
 export const sheetShown = (page: Page): Promise<boolean> =>
   page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
+
+/**
+ * Serves the real configuration layer with `overrides` merged into its configuration. Only the
+ * page's own requests are seen here, so use it on a context whose service workers are blocked.
+ */
+export async function configure(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.route('**/config.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()};Object.assign(TRELMO_CFG, ${JSON.stringify(overrides)});` });
+  });
+}

@@ -2,22 +2,12 @@
  * Offline after one online start, with a server whose answers are no-store: nothing survives in the
  * browser's HTTP cache, so whatever the offline start shows came from the worker's cache.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { go, openApp, reloadApp, useSite, workerInControl } from './harness';
+import { muyassar } from './quran-data';
 
 const site = useSite({ cacheControl: 'no-store' });
-
-/** The offline tafsir of a verse as the built files hold it. */
-function muyassar(s: number, a: number): string {
-  for (const name of ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']) {
-    const file = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book', name), 'utf8'));
-    if (file[s]) return file[s].ayahs[a];
-  }
-  throw new Error(`no tafsir for ${s}:${a}`);
-}
 
 /** The looks the style sheets give the body: the night sheet's paper for each theme. */
 const PAPER = { dark: 'rgb(244, 236, 216)', light: 'rgb(37, 28, 21)' };
