@@ -1,9 +1,10 @@
 /** Shared set-up of the browser tests: the built site on 127.0.0.1 and the system Chromium. */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startServer } from '../scripts/server';
+import { startServer, type ServerOptions } from '../scripts/server';
 
 /** The Chromium binary: CHROME_PATH, else `chromium` on PATH. */
 export function chromiumPath(): string {
@@ -21,6 +22,8 @@ export const CHROMIUM_ARGS = [
 export interface Site {
   /** The app's address, ending in "/book/". */
   app: string;
+  /** The server of the built site, to watch what it answers. */
+  server: Server;
   browser: Browser;
   /** A fresh context (own storage, own caches) with a page on it; `options` add to the Arabic phone defaults. */
   newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
@@ -29,12 +32,16 @@ export interface Site {
 /** The browser's default viewport: an upright phone. */
 export const VIEWPORT = { width: 412, height: 860 };
 
-/** Serves the built site on 127.0.0.1 and launches the browser; `close` stops both. */
-export async function startSite(): Promise<Site & { close(): Promise<void> }> {
-  const { server, url } = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
+/** What a test may ask of the site: another folder than the build, another cache rule. */
+export type SiteOptions = ServerOptions & { root?: string };
+
+/** Serves the built site (or `root`) on 127.0.0.1 and launches the browser; `close` stops both. */
+export async function startSite(options: SiteOptions = {}): Promise<Site & { close(): Promise<void> }> {
+  const { server, url } = await startServer(options.root ?? path.resolve(import.meta.dirname, '../dist'), 0, options);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   return {
     app: `${url}/book/`,
+    server,
     browser,
     async newPage(options) {
       const context = await browser.newContext({ locale: 'ar', viewport: VIEWPORT, ...options });
@@ -48,11 +55,11 @@ export async function startSite(): Promise<Site & { close(): Promise<void> }> {
 }
 
 /** Starts the server and the browser for one test file and stops both after it. */
-export function useSite(): Site {
+export function useSite(options: SiteOptions = {}): Site {
   let started: Awaited<ReturnType<typeof startSite>> | undefined;
   const site = {} as Site;
   beforeAll(async () => {
-    started = await startSite();
+    started = await startSite(options);
     Object.assign(site, started);
   });
   afterAll(() => started?.close());
@@ -63,6 +70,18 @@ export function useSite(): Site {
 export async function openApp(site: Site, page: Page, hash = ''): Promise<void> {
   await page.goto(site.app + hash);
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
+}
+
+/** Reloads the app and waits until the boot overlay is gone. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+}
+
+/** Waits until the offline cache worker has activated and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 /** Changes the route and resolves once the router has drawn it (its listener runs first). */
