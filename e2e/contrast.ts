@@ -20,7 +20,9 @@ export interface Contrast {
  * WCAG exempts: decoration hidden from assistive technology, disabled controls, the page behind an
  * open sheet, and text that is not drawn.
  */
-function measure(page: Page, selector: string | null): Promise<Contrast[]> {
+async function measure(page: Page, selector: string | null): Promise<Contrast[]> {
+  // Colours are read once they have settled: a theme applied at start or a state just set may still be fading in.
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => {}))));
   return page.evaluate((selector) => {
     type Rgba = [number, number, number, number];
     // Computed colours come as rgb()/rgba() in 0…255, or as color(srgb …) in 0…1 where a mix made them.
