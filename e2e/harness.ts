@@ -1,9 +1,9 @@
 /** Shared set-up of the browser tests: the built site on 127.0.0.1 and the system Chromium. */
 import { execFileSync } from 'node:child_process';
-import type { Server } from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import type { RunningSite } from '../scripts/nginx';
 import { startServer } from '../scripts/server';
 
 /** The Chromium binary: CHROME_PATH, else `chromium` on PATH. */
@@ -27,14 +27,25 @@ export interface Site {
   newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
 }
 
-/** Starts the server and the browser for one test file and stops both after it. */
-export function useSite(): Site {
-  let server: Server;
+/** Starts serving the built dist/ at `root` on 127.0.0.1. */
+export type Serve = (root: string) => Promise<RunningSite>;
+
+/** The project's own server. */
+export const projectServer: Serve = async (root) => {
+  const { server, url } = await startServer(root, 0);
+  return { url, stop: () => new Promise((resolve) => server.close(() => resolve())) };
+};
+
+/** The built dist/. */
+export const DIST = path.resolve(import.meta.dirname, '../dist');
+
+/** Starts the server (the project's own unless told) and the browser for one test file and stops both after it. */
+export function useSite(serve: Serve = projectServer): Site {
+  let served: RunningSite | undefined;
   const site = { app: '' } as Site;
   beforeAll(async () => {
-    const started = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
-    server = started.server;
-    site.app = `${started.url}/book/`;
+    served = await serve(DIST);
+    site.app = `${served.url}/book/`;
     site.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     site.newPage = async (options) => {
       const context = await site.browser.newContext({
@@ -46,7 +57,7 @@ export function useSite(): Site {
   });
   afterAll(async () => {
     await site.browser?.close();
-    await new Promise((resolve) => server?.close(resolve));
+    await served?.stop();
   });
   return site;
 }
@@ -71,3 +82,17 @@ export const go = (page: Page, hash: string): Promise<void> =>
 /** Whether the bottom sheet is on screen. */
 export const sheetShown = (page: Page): Promise<boolean> =>
   page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
+
+/** Waits until the offline cache worker has activated and controls the page. */
+export async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Opens verse `a` of surah `s` and its tafsir sheet from the card's tool, and waits for the offline text. */
+export async function openSheet(site: Site, page: Page, s: number, a: number): Promise<void> {
+  await openApp(site, page, `#/surah/${s}/${a}`);
+  await page.click(`#view .ayah[data-a="${a}"] .ayah-text`);
+  await page.click(`#view .ayah[data-a="${a}"] [data-action="tafsir"]`);
+  await page.waitForSelector('#sheet-body .t-area .t-text');
+}

@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { controlled, openApp, useSite } from './harness';
 
 const site = useSite();
-
-/** Waits until the offline cache worker has activated and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** Fetches `path` (relative to the app folder) from the page: its status, or "failed" when no answer came. */
 const fetchStatus = (page: Page, path: string, init?: RequestInit) =>

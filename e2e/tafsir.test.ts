@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
-import { quranData } from './quran-data';
+import { openSheet, useSite } from './harness';
+import { muyassar, quranData } from './quran-data';
 
 const site = useSite();
 
@@ -11,15 +9,6 @@ const API = 'https://api.quran.com';
 const MUYASSAR_ATTR = 'التفسير الميسر — مجمع الملك فهد لطباعة المصحف الشريف · متاح دون اتصال';
 const SAADI_EDITION = 'تيسير الكريم الرحمن في تفسير كلام المنان — عبد الرحمن بن ناصر السعدي';
 const FETCH_FAILED = 'تعذّر جلب هذا التفسير الآن. التفسير الميسر متاح دون اتصال.';
-
-/** The offline tafsir of a verse as the built files hold it. */
-function muyassar(s: number, a: number): string {
-  for (const name of ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']) {
-    const file = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book', name), 'utf8'));
-    if (file[s]) return file[s].ayahs[a];
-  }
-  throw new Error(`no tafsir for ${s}:${a}`);
-}
 
 /** Fakes the online tafsir service: each request is logged and answered by `answer`. */
 async function fakeService(
@@ -32,14 +21,6 @@ async function fakeService(
     return answer(route);
   });
   return asked;
-}
-
-/** Opens verse `a` of surah `s` and its tafsir sheet from the card's tool, and waits for the offline text. */
-async function openSheet(page: Page, s: number, a: number): Promise<void> {
-  await openApp(site, page, `#/surah/${s}/${a}`);
-  await page.click(`#view .ayah[data-a="${a}"] .ayah-text`);
-  await page.click(`#view .ayah[data-a="${a}"] [data-action="tafsir"]`);
-  await page.waitForSelector('#sheet-body .t-area .t-text');
 }
 
 /** What the sheet shows: its reference line, the active source, and the tafsir area as lines of text. */
@@ -70,7 +51,7 @@ const toastText = async (page: Page) => {
 describe('the offline tafsir', () => {
   it('the sheet for 2:255 shows the verse, the three sources and its muyassar text with attribution', async () => {
     const { context, page } = await site.newPage();
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     expect(await page.textContent('#sheet-title')).toBe('التفسير');
     expect(await page.textContent('#sheet-body .t-verse')).toBe(quranData().surahs[1].ayahs[254]);
     const buttons = await page.$$eval('#sheet-body .t-src', (els) =>
@@ -96,7 +77,7 @@ describe('the offline tafsir', () => {
 
   it('"التالية" and "السابقة" step through the surah and stop at its ends with a toast', async () => {
     const { context, page } = await site.newPage();
-    await openSheet(page, 2, 285);
+    await openSheet(site, page, 2, 285);
     await page.click('#sheet-foot [data-step="1"]');
     await settled(page);
     expect(await sheet(page)).toEqual({
@@ -116,7 +97,7 @@ describe('the offline tafsir', () => {
 
   it('"السابقة" on the first verse shows the toast and keeps the sheet', async () => {
     const { context, page } = await site.newPage();
-    await openSheet(page, 108, 1);
+    await openSheet(site, page, 108, 1);
     const before = await sheet(page);
     await page.click('#sheet-foot [data-step="-1"]');
     expect(await toastText(page)).toBe('لا آية بهذا الرقم في السورة');
@@ -133,7 +114,7 @@ describe('the online sources', () => {
         json: { tafsir: { text: '<h2>الآية\n الكبرى</h2>\n<p>أعظم   آية<br>في القرآن</p>\t<p>&quot;آية الكرسي&quot; &lt;b&gt;</p>' } },
       }),
     );
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'velqan');
     expect(await sheet(page)).toEqual({
       ref: 'سورة البقرة · الآية ٢٥٥',
@@ -173,7 +154,7 @@ describe('the online sources', () => {
   it('while offline shows the notice without asking, and its button returns to the offline text', async () => {
     const { context, page } = await site.newPage();
     const asked = await fakeService(context);
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await context.setOffline(true);
     await pressSource(page, 'velqan');
     expect(await sheet(page)).toEqual({
@@ -203,7 +184,7 @@ describe('the online sources', () => {
   ])('%s shows the failure notice, and its button returns to the offline text', async (_, answer) => {
     const { context, page } = await site.newPage();
     const asked = await fakeService(context, answer);
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'dormish');
     expect((await sheet(page)).area).toEqual([`P ${FETCH_FAILED}`, 'BUTTON اعرض التفسير الميسر', 'P تفسير القرآن العظيم — إسماعيل بن عمر بن كثير']);
     await page.click('#sheet-body .t-area button');
@@ -220,7 +201,7 @@ describe('the online sources', () => {
   ])('an answer with %s shows the no-text message and the attribution', async (_, json) => {
     const { context, page } = await site.newPage();
     await fakeService(context, (route) => route.fulfill({ json }));
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'velqan');
     expect((await sheet(page)).area).toEqual([
       'P لم يرد نص لهذه الآية في هذا التفسير.',
@@ -240,7 +221,7 @@ describe('the online sources', () => {
       '<p>قبل</p><img src="https://evil.test/x.png" onerror="window.ran = 1"><script>window.ran = 2</script>' +
       '<svg onload="window.ran = 3"></svg><iframe src="https://evil.test/frame"></iframe><p>بعد</p>';
     await fakeService(context, (route) => route.fulfill({ json: { tafsir: { text } } }));
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'velqan');
     await page.waitForTimeout(500);
     const area = (await sheet(page)).area;
@@ -259,7 +240,7 @@ describe('the online sources', () => {
     });
     const release = () =>
       Promise.all(held.splice(0).map((route) => route.fulfill({ json: { tafsir: { text: 'متأخر' } } })));
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
 
     await page.click('#sheet-body .t-src[data-key="velqan"]');
     await page.waitForFunction(() => document.querySelector('#sheet-body .t-src.active')?.getAttribute('data-key') === 'velqan');

@@ -17,8 +17,8 @@ const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 /** The server block a site includes. */
 export const SITE_CONFIG = path.resolve(import.meta.dirname, '../deploy/nginx.conf');
 
-/** A running nginx: the site's address (no trailing slash) and how to stop it. */
-export interface RunningNginx {
+/** A running server of the site: its address (no trailing slash) and how to stop it. */
+export interface RunningSite {
   url: string;
   stop(): Promise<void>;
 }
@@ -68,7 +68,7 @@ function freePort(): Promise<number> {
 }
 
 /** One start on `port`: resolves once nginx has bound it (it writes its pid file after the bind), null when the port was taken. */
-async function launch(dir: string, root: string, port: number): Promise<RunningNginx | null> {
+async function launch(dir: string, root: string, port: number): Promise<RunningSite | null> {
   const errorLog = path.join(dir, 'error.log');
   const pidFile = path.join(dir, 'nginx.pid');
   await writeFile(path.join(dir, 'site.conf'), localSite(await readFile(SITE_CONFIG, 'utf8'), port, root));
@@ -99,7 +99,7 @@ async function launch(dir: string, root: string, port: number): Promise<RunningN
 }
 
 /** Starts nginx on deploy/nginx.conf serving `root` (the built dist/); port 0 picks a free one. */
-export async function startNginx(root: string, port = 0): Promise<RunningNginx> {
+export async function startNginx(root: string, port = 0): Promise<RunningSite> {
   const dir = await mkdtemp(path.join(tmpdir(), 'book-nginx-'));
   await writeFile(path.join(dir, 'nginx.conf'), mainConfig(dir, process.getuid?.() === 0));
   // A free port can be taken between the probe and nginx's bind by another test's server.
