@@ -15,7 +15,7 @@ const NGINX = '/usr/sbin/nginx';
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
 /** The server block a site includes. */
-export const SITE_CONFIG = path.resolve(import.meta.dirname, '../deploy/nginx.conf');
+const SITE_CONFIG = path.resolve(import.meta.dirname, '../deploy/nginx.conf');
 
 /** A running server of the site: its address (no trailing slash) and how to stop it. */
 export interface RunningSite {
@@ -24,7 +24,7 @@ export interface RunningSite {
 }
 
 /** The site's server block with its listen address and root set for this run. */
-export function localSite(site: string, port: number, root: string): string {
+function localSite(site: string, port: number, root: string): string {
   const set = (text: string, directive: string, value: string) => {
     const line = new RegExp(`^(\\s*)${directive}\\s[^;]*;`, 'm');
     if (!line.test(text)) throw new Error(`deploy/nginx.conf has no ${directive} directive`);
@@ -34,7 +34,7 @@ export function localSite(site: string, port: number, root: string): string {
 }
 
 /** The main configuration around the site: everything nginx writes stays in `dir`. */
-export function mainConfig(dir: string, asRoot: boolean): string {
+function mainConfig(dir: string, asRoot: boolean): string {
   const at = (name: string) => JSON.stringify(path.join(dir, name));
   return `load_module ${BROTLI_MODULE};
 ${asRoot ? '# Workers would drop to nobody, who may not read the checkout.\nuser root;\n' : ''}daemon off;
