@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, useSite } from './harness';
 
 const site = useSite();
+
+/** The page's error log, filled as it is written. */
+function errorsLogged(page: Page): string[] {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') logged.push(m.text());
+  });
+  return logged;
+}
 
 describe('starting the app', () => {
   it('shows the frame and stores the display defaults', async () => {
@@ -30,10 +40,7 @@ describe('starting the app', () => {
 
   it('shows the failure card when a data file is missing, logs why, and retries by reloading', async () => {
     const { context, page } = await site.newPage();
-    const logged: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') logged.push(m.text());
-    });
+    const logged = errorsLogged(page);
     let identityRequests = 0;
     await context.route('**/book/identity.json', (route) => {
       identityRequests += 1;
@@ -84,6 +91,48 @@ describe('starting the app', () => {
     });
     await openApp(site, page, '#/index');
     expect(await page.getAttribute('html', 'data-theme')).toBe('dark');
+    await context.close();
+  });
+});
+
+describe('telling boot failures apart', () => {
+  const NETWORK_TEXT = 'لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.';
+
+  it.each([
+    ['identity.json', '["مصحف"]', 'identity: not an identity record'],
+    ['quran.json', '{"surahs":[]}', 'quran: not Quran data'],
+  ])('shows the load failure for a %s of the wrong shape', async (file, body, reason) => {
+    const { context, page } = await site.newPage();
+    const logged = errorsLogged(page);
+    await context.route(`**/book/${file}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.goto(site.app);
+    await page.waitForSelector('.fail-card');
+    expect(await page.textContent('.fail-card p')).toBe(NETWORK_TEXT);
+    expect(logged).toContain(reason);
+    await context.close();
+  });
+
+  it('logs the stack of a fault in the first render and does not blame the network', async () => {
+    const { context, page } = await site.newPage();
+    const logged = errorsLogged(page);
+    // The first screen's drawing into the view throws, after the data loaded sound.
+    await page.addInitScript(() => {
+      const inner = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
+      Object.defineProperty(Element.prototype, 'innerHTML', {
+        ...inner,
+        set(this: Element, value: string) {
+          if (this.id === 'view') throw new Error('render fault');
+          inner.set!.call(this, value);
+        },
+      });
+    });
+    await page.goto(site.app);
+    await page.waitForSelector('.fail-card');
+    expect(await page.textContent('.fail-card h1')).toBe('تعذّر فتح المصحف');
+    expect(await page.textContent('.fail-card p')).toBe('حدث خطأ في التطبيق أثناء فتح المصحف.');
+    expect(await page.textContent('#boot-retry')).toBe('إعادة المحاولة');
+    const fault = logged.find((text) => text.includes('render fault'));
+    expect(fault).toMatch(/^Error: render fault\n\s+at /);
     await context.close();
   });
 });

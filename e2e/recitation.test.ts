@@ -237,8 +237,8 @@ describe('reciting from the tafsir sheet of the page view', () => {
     await instrument(page);
     await openApp(site, page, '#/page/602');
     await page.click('#view .ayah[data-s="108"][data-a="1"] .ayah-text');
-    await page.waitForSelector('#sheet:not(.hidden) #sheet-foot [data-recite]');
-    await page.click('#sheet-foot [data-recite]');
+    await page.waitForSelector('#sheet:not(.hidden) #sheet-foot [data-action="tafsir-recite"]');
+    await page.click('#sheet-foot [data-action="tafsir-recite"]');
     await page.waitForFunction(() => (window as unknown as Watched).audios[0]?.ended);
     expect(files).toEqual(['108001.mp3']);
     expect(await shown(page)).toBe('1 none');

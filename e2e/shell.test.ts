@@ -24,7 +24,7 @@ async function openTestSheet(page: Page): Promise<void> {
 
 /** Opens the juz picker from its chip on the surah index, the way a user does. */
 async function openPicker(page: Page): Promise<void> {
-  await page.click('#view [data-picker="juz"]');
+  await page.click('#view [data-action="picker"][data-key="juz"]');
   await page.waitForSelector('#sheet:not(.hidden)');
 }
 
@@ -147,7 +147,7 @@ describe('the bottom sheet', () => {
   it('is a modal dialog: focus moves in, the regions behind are inert, focus comes back on close', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/index');
-    await page.focus('#view [data-picker="juz"]');
+    await page.focus('#view [data-action="picker"][data-key="juz"]');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#sheet:not(.hidden)');
     expect(await page.evaluate(() => document.getElementById('sheet')!.contains(document.activeElement))).toBe(true);
@@ -156,7 +156,7 @@ describe('the bottom sheet', () => {
     expect(await page.evaluate(() => document.getElementById('sheet')!.contains(document.activeElement))).toBe(true);
 
     await page.keyboard.press('Escape');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-picker'))).toBe('juz');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-key'))).toBe('juz');
     expect(await page.evaluate(() => ['topbar', 'view', 'tabbar'].map((id) => document.getElementById(id)!.inert))).toEqual([false, false, false]);
     await context.close();
   });

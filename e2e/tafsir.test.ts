@@ -78,7 +78,7 @@ describe('the offline tafsir', () => {
   it('"التالية" and "السابقة" step through the surah and stop at its ends with a toast', async () => {
     const { context, page } = await site.newPage();
     await openSheet(site, page, 2, 285);
-    await page.click('#sheet-foot [data-step="1"]');
+    await page.click('#sheet-foot [data-action="tafsir-next"]');
     await settled(page);
     expect(await sheet(page)).toEqual({
       ref: 'سورة البقرة · الآية ٢٨٦',
@@ -86,10 +86,10 @@ describe('the offline tafsir', () => {
       area: [`P ${muyassar(2, 286)}`, `P ${MUYASSAR_ATTR}`],
     });
     const atEnd = await sheet(page);
-    await page.click('#sheet-foot [data-step="1"]');
+    await page.click('#sheet-foot [data-action="tafsir-next"]');
     expect(await toastText(page)).toBe('لا آية بهذا الرقم في السورة');
     expect(await sheet(page)).toEqual(atEnd);
-    await page.click('#sheet-foot [data-step="-1"]');
+    await page.click('#sheet-foot [data-action="tafsir-prev"]');
     await settled(page);
     expect((await sheet(page)).ref).toBe('سورة البقرة · الآية ٢٨٥');
     await context.close();
@@ -99,7 +99,7 @@ describe('the offline tafsir', () => {
     const { context, page } = await site.newPage();
     await openSheet(site, page, 108, 1);
     const before = await sheet(page);
-    await page.click('#sheet-foot [data-step="-1"]');
+    await page.click('#sheet-foot [data-action="tafsir-prev"]');
     expect(await toastText(page)).toBe('لا آية بهذا الرقم في السورة');
     expect(await sheet(page)).toEqual(before);
     await context.close();
@@ -129,7 +129,7 @@ describe('the online sources', () => {
       [`${API}/api/v4/tafsirs/91/by_ayah/2:255`, 'GET', 'application/json'],
     ]);
 
-    await page.click('#sheet-foot [data-step="1"]');
+    await page.click('#sheet-foot [data-action="tafsir-next"]');
     await settled(page);
     expect((await sheet(page)).active).toBe('velqan');
     await pressSource(page, 'dormish');

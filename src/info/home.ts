@@ -6,24 +6,17 @@ import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import { ar } from '../shell/format';
 import { APP_VERSION, CFG } from '../shell/cfg';
-import { store } from '../shell/store';
 import { identity, loaded } from '../quran/data';
-import { bookmarks } from '../reader/bookmarks';
-import type { VerseRef } from '../reader/bookmark-list';
-
-/** The stored reading position; anything but a record of two whole numbers counts as none. */
-function lastPosition(): VerseRef | null {
-  const ref = store.get<Partial<VerseRef> | null>('lastRead', null);
-  return ref && Number.isInteger(ref.s) && Number.isInteger(ref.a) ? (ref as VerseRef) : null;
-}
+import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
+import { lastRead } from '../reader/last-read';
 
 const msRow = (href: string, label: string, meta: string) =>
   html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${meta}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
 
-/** Renders the home into the view. */
+/** Renders the home into the view, and again when another tab changes the bookmarks it counts. */
 export function renderHome(view: HTMLElement): void {
   const id = identity();
-  const last = lastPosition();
+  const last = lastRead();
   const open = last
     ? html`<a class="btn primary block ms-open" href="#/surah/${last.s}/${last.a}">متابعة القراءة</a>`
     : html`<a class="btn primary block ms-open" href="#/surah/1">افتح المصحف</a>`;
@@ -48,4 +41,5 @@ export function renderHome(view: HTMLElement): void {
       </footer>
     </section>`,
   );
+  redrawOnOtherTab(view, () => renderHome(view));
 }

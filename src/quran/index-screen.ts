@@ -4,7 +4,7 @@ import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import { quran } from './data';
 import { filterSurahs } from './index-filter';
-import { pickerChips, wirePickerChips } from './pickers';
+import { pickerChips } from './pickers';
 import type { Surah } from './types';
 
 function surahRow(s: Surah): Markup {
@@ -22,7 +22,7 @@ export function drawIndexList(query: string): void {
   setMarkup(list, surahs.length ? html`${surahs.map(surahRow)}` : html`<p class="empty">لا سورة بهذا الاسم.</p>`);
 }
 
-/** Renders the surah index and wires its filter and chips. */
+/** Renders the surah index and wires its filter. */
 export function renderIndex(view: HTMLElement): void {
   setMarkup(
     view,
@@ -35,6 +35,5 @@ export function renderIndex(view: HTMLElement): void {
   );
   const field = view.querySelector<HTMLInputElement>('#index-q')!;
   field.addEventListener('input', () => drawIndexList(field.value));
-  wirePickerChips(view);
   drawIndexList('');
 }

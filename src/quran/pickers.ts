@@ -1,4 +1,5 @@
 /** The jump pickers: a sheet of numbers leading to the start of a juz, hizb, quarter or page. */
+import type { Action } from '../shell/actions';
 import { ar } from '../shell/format';
 import { html, type Markup } from '../shell/html';
 import { closeSheet, showSheet } from '../shell/sheet';
@@ -20,32 +21,32 @@ const PICKERS: Record<keyof Indexes, Picker> = {
   page: { title: 'الانتقال إلى صفحة', target: (e) => `#/page/${e.n}` },
 };
 
-/** Opens the sheet with the numbers of `kind`; an unknown kind gives an empty sheet. */
-export function openPicker(kind: string): void {
-  const picker = Object.hasOwn(PICKERS, kind) ? PICKERS[kind as keyof Indexes] : null;
-  const cells = picker ? IDX[kind as keyof Indexes].map((e) => html`<a class="cell" href="${picker.target(e)}">${ar(e.n)}</a>`) : [];
-  showSheet(picker?.title ?? 'الانتقال', html`<div class="picker-grid">${cells}</div>`);
-  // The sheet closes before the route changes, so the next screen never draws under it.
-  document.querySelector('#sheet-body .picker-grid')?.addEventListener('click', (e) => {
-    const cell = (e.target as Element).closest<HTMLAnchorElement>('a.cell');
-    if (!cell) return;
-    e.preventDefault();
+/** The picker sheet's one row: the sheet closes before the route changes, so the next screen never draws under it. */
+const PICKER_SHEET_ACTIONS: Record<string, Action> = {
+  jump: (_, cell) => {
     const target = cell.getAttribute('href') ?? '';
     closeSheet();
     location.hash = target;
-  });
+  },
+};
+
+/** Opens the sheet with the numbers of `kind`; an unknown kind gives an empty sheet. */
+export function openPicker(kind: string): void {
+  const picker = Object.hasOwn(PICKERS, kind) ? PICKERS[kind as keyof Indexes] : null;
+  const cells = picker
+    ? IDX[kind as keyof Indexes].map((e) => html`<a class="cell" href="${picker.target(e)}" data-action="jump">${ar(e.n)}</a>`)
+    : [];
+  showSheet(picker?.title ?? 'الانتقال', html`<div class="picker-grid">${cells}</div>`, undefined, PICKER_SHEET_ACTIONS);
 }
+
+/** The view's row for the picker chips: each opens the picker of its kind. */
+export const PICKER_ACTIONS: Record<string, Action> = {
+  picker: ({ key }) => openPicker(key),
+};
 
 /** A row of chips, each opening the picker of its kind. */
 export function pickerChips(chips: readonly (readonly [kind: keyof Indexes, label: string])[]): Markup {
   return html`<div class="chips">${chips.map(
-    ([kind, label]) => html`<button class="chip" type="button" data-picker="${kind}">${label}</button>`,
+    ([kind, label]) => html`<button class="chip" type="button" data-action="picker" data-key="${kind}">${label}</button>`,
   )}</div>`;
-}
-
-/** Wires the picker chips drawn inside `root`. */
-export function wirePickerChips(root: HTMLElement): void {
-  for (const chip of root.querySelectorAll<HTMLElement>('[data-picker]')) {
-    chip.addEventListener('click', () => openPicker(chip.dataset.picker ?? ''));
-  }
 }

@@ -3,7 +3,7 @@ import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import { IDX, quran, surahByNumber } from './data';
-import { pickerChips, wirePickerChips } from './pickers';
+import { pickerChips } from './pickers';
 import { stat } from './stat';
 import type { Surah } from './types';
 
@@ -18,7 +18,7 @@ function surahCard(title: string, count: number, surahs: Surah[]): Markup {
     <div class="chips">${surahs.map((s) => html`<a class="chip" href="#/surah/${s.n}">${s.name}</a>`)}</div></div>`;
 }
 
-/** Renders the sciences screen and wires its picker chips. */
+/** Renders the sciences screen. */
 export function renderSciences(view: HTMLElement): void {
   const { counts, sajdas, surahs } = quran();
   const juzRows = IDX.juz.map((e) =>
@@ -48,5 +48,4 @@ export function renderSciences(view: HTMLElement): void {
       ${surahCard('المدنية', counts.medinan, surahs.filter((s) => s.type === 'مدنية'))}
     </section>`,
   );
-  wirePickerChips(view);
 }

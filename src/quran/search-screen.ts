@@ -1,4 +1,5 @@
 /** The verse search screen: the field, the typed-search delay and the results area. */
+import type { Action } from '../shell/actions';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
@@ -69,6 +70,17 @@ export function doSearch(raw?: string): void {
   if (area) setMarkup(area, results(raw ?? ''));
 }
 
+/** Searches the field's text at once, dropping any pending typed search. */
+function searchNow(): void {
+  clearTimeout(pending);
+  doSearch(document.querySelector<HTMLInputElement>('#search-q')?.value);
+}
+
+/** The view's row for the search button. */
+export const SEARCH_ACTIONS: Record<string, Action> = {
+  search: () => searchNow(),
+};
+
 /** Renders the search screen; a non-empty `initial` query is searched at once. */
 export function renderSearch(view: HTMLElement, initial: string): void {
   setMarkup(
@@ -77,17 +89,13 @@ export function renderSearch(view: HTMLElement, initial: string): void {
       <div class="search-bar">
         <input class="field" id="search-q" type="search" autocomplete="off" value="${initial}"
           placeholder="كلمة أو جزء آية، أو ٢:٢٥٥" aria-label="البحث في المصحف">
-        <button class="btn primary" id="search-go" type="button">ابحث</button>
+        <button class="btn primary" id="search-go" type="button" data-action="search">ابحث</button>
       </div>
       <p class="hint">البحث لا يفرّق بين التشكيل ولا بين الألف والهمزة. مثال: «الرحمن» أو «٢:٢٥٥».</p>
       <div id="search-results"></div>
     </section>`,
   );
   const field = view.querySelector<HTMLInputElement>('#search-q')!;
-  const searchNow = () => {
-    clearTimeout(pending);
-    doSearch(field.value);
-  };
   field.addEventListener('input', () => {
     clearTimeout(pending);
     pending = setTimeout(() => {
@@ -97,7 +105,6 @@ export function renderSearch(view: HTMLElement, initial: string): void {
   field.addEventListener('keydown', (e) => {
     if (e.key === 'Enter' && !e.isComposing) searchNow();
   });
-  view.querySelector('#search-go')!.addEventListener('click', searchNow);
   if (initial) {
     doSearch(initial);
   } else {

@@ -1,4 +1,5 @@
-/** The bookmark list as stored: reading it safely and toggling one verse. Pure: no DOM, no store. */
+/** The bookmark list as stored: reading it safely and marking or unmarking one verse. Pure: no DOM, no store. */
+import { isRecord, wholeNumber } from '../shell/record';
 
 /** A verse reference: surah number `s`, verse number `a`. */
 export interface VerseRef {
@@ -9,20 +10,29 @@ export interface VerseRef {
 /** Most bookmarks kept; adding to a full list drops the oldest, the last one. */
 export const BOOKMARK_CAP = 300;
 
-function isRef(value: unknown): value is VerseRef {
-  if (typeof value !== 'object' || value === null) return false;
-  const { s, a } = value as Record<string, unknown>;
-  return Number.isInteger(s) && Number.isInteger(a);
+/** A stored verse reference: a record of two whole numbers, else null (half a reference names no verse). */
+export function readVerseRef(raw: unknown): VerseRef | null {
+  if (!isRecord(raw)) return null;
+  const s = wholeNumber(raw.s, null);
+  const a = wholeNumber(raw.a, null);
+  return s === null || a === null ? null : { s, a };
 }
 
-/** The stored value as a list of references: anything but a list is empty, junk entries are left out. */
-export function readBookmarks(value: unknown): VerseRef[] {
-  return Array.isArray(value) ? value.filter(isRef) : [];
+/** The stored list: anything but a list is empty, entries that are no reference are left out. */
+export function readBookmarks(raw: unknown): VerseRef[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.map(readVerseRef).filter((ref) => ref !== null);
 }
 
-/** The list with (s, a) removed when it is there, else put first; capped. */
-export function toggledList(list: readonly VerseRef[], s: number, a: number): { list: VerseRef[]; added: boolean } {
+/** The list with (s, a) put first when `on` and absent, or removed when not `on` and present; capped. */
+export function markedList(list: readonly VerseRef[], s: number, a: number, on: boolean): VerseRef[] {
   const at = list.findIndex((e) => e.s === s && e.a === a);
-  const next = at >= 0 ? list.filter((_, i) => i !== at) : [{ s, a }, ...list];
-  return { list: next.slice(0, BOOKMARK_CAP), added: at < 0 };
+  if (on === at >= 0) return list.slice(0, BOOKMARK_CAP);
+  const next = on ? [{ s, a }, ...list] : list.filter((_, i) => i !== at);
+  return next.slice(0, BOOKMARK_CAP);
+}
+
+/** The list without the references in `shown`. */
+export function withoutRefs(list: readonly VerseRef[], shown: readonly VerseRef[]): VerseRef[] {
+  return list.filter((e) => !shown.some((r) => r.s === e.s && r.a === e.a));
 }

@@ -1,57 +1,31 @@
 /** The one tap handler of the view area: turns a tap on an action control into a feature call. */
-import { toggleFont, toggleFullscreen } from '../shell/display';
-import { viewArea } from '../shell/frame';
-import { copyText, copyVerse, shareApp, shareVerse } from '../shell/share';
-import { identity } from '../quran/data';
-import { playVerse, stopAudio } from '../recitation/audio';
-import { openTafsir } from '../tafsir/sheet';
-import { setBookmarkTool } from './ayah-card';
-import { clearBookmarks, isBookmarked, toggleBookmark } from './bookmarks';
-import { renderFavorites } from './favorites';
-import { verseArgs } from './action-args';
+import { actionControl, runControl, type Action } from '../shell/actions';
+import { cardAround, toggleCardTools } from './ayah-card';
 
-type Action = (s: number, a: number, control: HTMLElement) => void;
+export type { Action };
+export type { ActionArgs } from '../shell/action-args';
 
-/** What each action name runs, in the order the names are tested. */
-const ACTIONS: Record<string, Action> = {
-  tafsir: (s, a) => openTafsir(s, a),
-  play: (s, a) => playVerse(s, a, false),
-  'play-surah': (s) => playVerse(s, 1, true),
-  stop: () => stopAudio(),
-  copy: (s, a) => copyVerse(s, a),
-  share: (s, a) => shareVerse(s, a),
-  'copy-dua': () => copyText(identity().startDua ?? '', 'نُسخ الدعاء'),
-  'share-app': () => shareApp(),
-  font: () => toggleFont(),
-  fullscreen: () => toggleFullscreen(),
-  'clear-marks': () => {
-    clearBookmarks();
-    renderFavorites(viewArea());
-  },
-  // The practice, prayer and qibla rows arrive with those features.
-  bookmark: (s, a, control) => {
-    toggleBookmark(s, a);
-    // The one action that changes its own control in place instead of redrawing.
-    setBookmarkTool(control, isBookmarked(s, a));
-  },
-};
+/** What each action name runs; the features' rows are registered by the entry files. */
+const ACTIONS: Record<string, Action> = {};
+
+/** Adds rows to the view's action table; a name registered twice is a fault of the entry. */
+export function registerActions(rows: Record<string, Action>): void {
+  for (const [name, run] of Object.entries(rows)) {
+    if (Object.hasOwn(ACTIONS, name)) throw new Error(`view action "${name}" registered twice`);
+    ACTIONS[name] = run;
+  }
+}
 
 /** A tap outside any control opens or closes the enclosing verse card; links are left to navigate. */
 function toggleCard(target: Element): void {
-  const card = target.closest('.ayah');
-  if (card && !target.closest('a')) card.classList.toggle('open');
+  const card = cardAround(target);
+  if (card && !target.closest('a')) toggleCardTools(card);
 }
 
 /** Handles one tap in the view area. */
 export function onViewClick(e: Event): void {
   if (!(e.target instanceof Element)) return;
-  const control = e.target.closest<HTMLElement>('[data-action]');
-  if (!control) {
-    toggleCard(e.target);
-    return;
-  }
-  const name = control.dataset.action ?? '';
-  if (!Object.hasOwn(ACTIONS, name)) return;
-  const { s, a } = verseArgs(control.dataset);
-  ACTIONS[name](s, a, control);
+  const control = actionControl(e.target);
+  if (control) runControl(ACTIONS, control);
+  else toggleCard(e.target);
 }

@@ -3,12 +3,20 @@ import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import { quran } from '../quran/data';
-import { bookmarks } from './bookmarks';
+import { bookmarks, redrawOnOtherTab } from './bookmarks';
+import type { VerseRef } from './bookmark-list';
 
-/** Draws the favorites screen from the stored list. */
+/** The marks the favorites screen last drew: what its clear button removes. */
+let shown: VerseRef[] = [];
+
+/** The marks on the favorites screen as last drawn. */
+export const shownMarks = (): readonly VerseRef[] => shown;
+
+/** Draws the favorites screen from the stored list, and again when another tab changes it. */
 export function renderFavorites(view: HTMLElement): void {
   const surahs = quran().surahs;
-  const rows = bookmarks().map(({ s, a }) => {
+  shown = bookmarks();
+  const rows = shown.map(({ s, a }) => {
     const surah = surahs[s - 1];
     return html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}</span></span></a>`;
   });
@@ -22,4 +30,5 @@ ${
     : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`
 }`,
   );
+  redrawOnOtherTab(view, () => renderFavorites(view));
 }

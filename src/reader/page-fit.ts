@@ -3,6 +3,8 @@
  * the page fits its bounded frame, down to a floor; it stops for good once the user sets the
  * Quran text size by hand.
  */
+import { openTafsir } from '../tafsir/sheet';
+import { cardAround, cardVerse } from './ayah-card';
 import { fitRecord, fitValue, searchFit } from './fit-search';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
@@ -13,9 +15,6 @@ const FIT_SLACK = 2;
 
 /** Set for the rest of the run by a press of either Quran text size button. */
 let userScaled = false;
-
-/** Guards the tafsir press made on a tap's behalf from setting off the rule again. */
-let pressingTafsir = false;
 
 /** Stops fitting for the rest of the run; the frame on screen keeps its factor. */
 export function stopFitting(): void {
@@ -45,19 +44,16 @@ export function schedule(): void {
   setTimeout(fitPage, FIT_DELAY);
 }
 
-/** A tap anywhere on a page verse also opens its tafsir, by pressing the card's tafsir tool. */
+/** The verse-tap rule for a tapped card: a verse of the mushaf page also opens its tafsir. */
+export function tapPageVerse(card: HTMLElement): void {
+  if (!card.closest('#view .mushaf')) return;
+  const { s, a } = cardVerse(card);
+  openTafsir(s, a);
+}
+
 function verseTapRule(e: MouseEvent): void {
-  if (pressingTafsir || !(e.target instanceof Element)) return;
-  const card = e.target.closest('.ayah');
-  if (!card?.closest('#view .mushaf')) return;
-  const tool = card.querySelector<HTMLElement>('[data-action="tafsir"]');
-  if (!tool) return;
-  pressingTafsir = true;
-  try {
-    tool.click();
-  } finally {
-    pressingTafsir = false;
-  }
+  const card = e.target instanceof Element ? cardAround(e.target) : null;
+  if (card) tapPageVerse(card);
 }
 
 /** Arms the page view once at start: the first fit, a refit after every redraw, the verse-tap rule. */

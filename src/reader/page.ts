@@ -3,7 +3,8 @@ import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import { firstAyahText, quran } from '../quran/data';
-import { ayahHtml } from './ayah-card';
+import { ayahHtml, refreshBookmarkTools } from './ayah-card';
+import { redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
 
 /** Pages of the Medina mushaf. */
@@ -40,4 +41,5 @@ ${content.length ? html`<div class="mushaf">${content}</div>` : html`<p class="e
 <nav class="pair">${link(page + 1, 'الصفحة التالية', page < PAGES)}${link(page - 1, 'الصفحة السابقة', page > 1)}</nav>`,
   );
   armCardKeys(view);
+  redrawOnOtherTab(view, () => refreshBookmarkTools(view));
 }

@@ -1,7 +1,7 @@
 /** The reading-position tracker: keeps `lastRead` on the verse being read while the user scrolls. */
 import { store } from '../shell/store';
-import { viewArea } from '../shell/frame';
 import type { Surah } from '../quran/types';
+import { cardVerse, screenCards } from './ayah-card';
 import type { VerseRef } from './bookmark-list';
 import { firstInBand } from './reading-band';
 
@@ -23,10 +23,9 @@ export function saveLastRead(s: number, a: number): void {
 }
 
 function saveBandVerse(surah: Surah): void {
-  const cards = viewArea().querySelectorAll<HTMLElement>('.ayah');
-  const card = firstInBand(cards, (c) => c.getBoundingClientRect().top, window.innerHeight);
+  const card = firstInBand(screenCards(), (c) => c.getBoundingClientRect().top, window.innerHeight);
   if (!card) return;
-  const a = Number(card.dataset.a);
+  const { a } = cardVerse(card);
   if (a !== lastSaved.a) saveLastRead(surah.n, a);
 }
 

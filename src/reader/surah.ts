@@ -4,7 +4,8 @@ import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber } from '../quran/data';
 import type { Surah } from '../quran/types';
-import { ayahHtml } from './ayah-card';
+import { ayahHtml, refreshBookmarkTools } from './ayah-card';
+import { redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
 import { flashAyah } from './flash';
 import { attachScrollSave, saveLastRead } from './scroll-save';
@@ -43,6 +44,7 @@ ${showBasmala(surah) ? html`<p class="basmala">${loaded.BASMALA}</p>` : ''}
 ${pair(surah.n)}`,
   );
   armCardKeys(view);
+  redrawOnOtherTab(view, () => refreshBookmarkTools(view));
   saveLastRead(surah.n, jumpTo || 1);
   if (jumpTo > 0) flashAyah(surah.n, jumpTo);
   attachScrollSave(surah);

@@ -1,5 +1,7 @@
-/** The display settings: theme, Quran text size and font, full screen. Each stored as it changes. */
+/** The display settings: theme, Quran text size and font, full screen. Each stored as it changes; each holds for the run even when the store refuses it. */
 import { MANUSCRIPT } from './cfg';
+import { readFont, readScale, readTheme, type QuranFont } from './display-records';
+import { save } from './save';
 import { store } from './store';
 import { toast } from './toast';
 import { stopFitting } from '../reader/page-fit';
@@ -18,53 +20,65 @@ const BASE_REM = 1.5;
 const STATUS_BAR = MANUSCRIPT ? { light: '#251C15', other: '#F4ECD8' } : { light: '#f8f2e4', other: '#07231a' };
 
 /** Toast for each Quran font once chosen. */
-const FONT_TOAST: Record<'amiri' | 'naskh', string> = {
+const FONT_TOAST: Record<QuranFont, string> = {
   naskh: 'خط المصحف: نسخ',
   amiri: 'خط المصحف: أميري قرآن',
 };
 
 const root = () => document.documentElement;
 
+/** How a setting is written: `save` when the user changed it, so a failed write is said. */
+type Write = (key: string, value: unknown) => boolean;
+
+/** The start writes back what it read without a word; its failure would say nothing the user did. */
+const quietly: Write = (key, value) => store.set(key, value);
+
+/** The clamped scale in effect for this run; stepping starts here, so a write that failed cannot hold it back. */
+let scale = 1;
+
 /** Shows `theme`, sets the status-bar colour and stores it; only "dark" and "light" have looks. */
-export function applyTheme(theme: string): void {
+export function applyTheme(theme: string, write: Write = quietly): void {
   root().dataset.theme = theme;
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme === 'light' ? STATUS_BAR.light : STATUS_BAR.other);
-  store.set('theme', theme);
+  write('theme', theme);
 }
 
 /** Switches between the two themes, starting from what the frame shows. */
 export function toggleTheme(): void {
-  applyTheme(root().dataset.theme === 'light' ? 'dark' : 'light');
+  applyTheme(root().dataset.theme === 'light' ? 'dark' : 'light', save);
 }
 
-/** A scale read from the store, where anything but a finite number counts as 1. */
-const usableScale = (scale: unknown): number => (typeof scale === 'number' && Number.isFinite(scale) ? scale : 1);
-
-/** Clamps `scale`, sets the Quran text size from it and stores the clamped value unrounded. */
-export function applyScale(scale: number): void {
-  const clamped = Math.min(SCALE_MAX, Math.max(SCALE_MIN, usableScale(scale)));
-  root().style.setProperty('--q', `${(BASE_REM * clamped).toFixed(2)}rem`);
-  store.set('scale', clamped);
+/** Clamps `value`, sets the Quran text size from it and stores the clamped value unrounded; anything but a finite number counts as 1. */
+export function applyScale(value: number, write: Write = quietly): void {
+  scale = Math.min(SCALE_MAX, Math.max(SCALE_MIN, readScale(value)));
+  root().style.setProperty('--q', `${(BASE_REM * scale).toFixed(2)}rem`);
+  write('scale', scale);
 }
 
-/** Steps the stored scale by `step`; the user's own size also ends page fitting for the run. */
+/** Steps the scale in effect by `step`; the user's own size also ends page fitting for the run. */
 export function bumpScale(step: number): void {
   stopFitting();
-  applyScale(usableScale(store.get<unknown>('scale', 1)) + step);
+  applyScale(scale + step, save);
 }
 
-/** Shows and stores the Quran font: "naskh", or "amiri" for anything else. */
-export function applyFont(font: string): void {
-  const chosen = font === 'naskh' ? 'naskh' : 'amiri';
+/** Shows and stores the Quran font: "naskh", or "amiri" for anything else. Gives whether it was stored. */
+export function applyFont(font: string, write: Write = quietly): boolean {
+  const chosen = readFont(font);
   root().dataset.font = chosen;
-  store.set('font', chosen);
+  return write('font', chosen);
 }
 
-/** Switches the Quran font and says which one is on. */
+/** Switches the Quran font shown and says which one is on, or that it could not be kept. */
 export function toggleFont(): void {
-  const next = store.get<unknown>('font', 'amiri') === 'amiri' ? 'naskh' : 'amiri';
-  applyFont(next);
-  toast(FONT_TOAST[next]);
+  const next = readFont(root().dataset.font) === 'amiri' ? 'naskh' : 'amiri';
+  if (applyFont(next, save)) toast(FONT_TOAST[next]);
+}
+
+/** Applies the stored theme, scale and font, in that order, which also stores all three. */
+export function applyStoredSettings(): void {
+  applyTheme(readTheme(store.get('theme', null)));
+  applyScale(readScale(store.get('scale', 1)));
+  applyFont(readFont(store.get('font', 'amiri')));
 }
 
 /** Enters full screen, or leaves it when on (or when the host cannot enter it). */

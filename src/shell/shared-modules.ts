@@ -14,6 +14,7 @@ import * as toast from './toast';
 import * as data from '../quran/data';
 import * as normalize from '../quran/normalize';
 import * as pickers from '../quran/pickers';
+import * as dispatcher from '../reader/dispatcher';
 import * as pageFit from '../reader/page-fit';
 
 export const SHARED_MODULES: Record<string, object> = {
@@ -28,6 +29,7 @@ export const SHARED_MODULES: Record<string, object> = {
   'quran/data': data,
   'quran/normalize': normalize,
   'quran/pickers': pickers,
+  'reader/dispatcher': dispatcher,
   'reader/page-fit': pageFit,
 };
 

@@ -22,21 +22,26 @@ export function attribution(src: TafsirSource): string {
 
 const attrLine = (text: string) => html`<p class="t-attr small muted">${text}</p>`;
 
-function sourceButton(src: TafsirSource, current: TafsirSource): Markup {
+/** A sheet control of verse `a` of surah `s`: its action and the verse it acts on. */
+const verseControl = (action: string, s: number, a: number) => html`type="button" data-action="${action}" data-s="${s}" data-a="${a}"`;
+
+function sourceButton(src: TafsirSource, current: TafsirSource, s: number, a: number): Markup {
   const active = src === current;
-  return html`<button class="t-src${active ? ' active' : ''}" type="button" data-key="${src.key}" aria-pressed="${String(active)}"><span>${src.name}${src.abridged ? html` <span class="tag">مختصر</span>` : ''}</span><small class="note">${src.note}</small></button>`;
+  return html`<button class="t-src${active ? ' active' : ''}" ${verseControl('tafsir-source', s, a)} data-key="${src.key}" aria-pressed="${String(active)}"><span>${src.name}${src.abridged ? html` <span class="tag">مختصر</span>` : ''}</span><small class="note">${src.note}</small></button>`;
 }
 
 /** The body: reference, verse, source row and the tafsir area in its loading state. */
 export function sheetBody(s: number, a: number, current: TafsirSource): Markup {
   return html`<p class="t-ref">سورة ${surahByNumber(s).name} · الآية ${ar(a)}</p>
 <p class="t-verse">${verseText(s, a)}</p>
-<div class="t-sources">${TAFSIR_SOURCES.map((src) => sourceButton(src, current))}</div>
+<div class="t-sources">${TAFSIR_SOURCES.map((src) => sourceButton(src, current, s, a))}</div>
 <div class="t-area" aria-live="polite"><p class="small muted">${SHEET_TEXT.loading}</p></div>`;
 }
 
-/** The footer: previous verse, recite, next verse. */
-export const SHEET_FOOTER = html`<button class="btn" type="button" data-step="-1">السابقة</button><button class="btn primary" type="button" data-recite>تلاوة</button><button class="btn" type="button" data-step="1">التالية</button>`;
+/** The footer of verse `a` of surah `s`: previous verse, recite, next verse. */
+export function sheetFooter(s: number, a: number): Markup {
+  return html`<button class="btn" ${verseControl('tafsir-prev', s, a)}>السابقة</button><button class="btn primary" ${verseControl('tafsir-recite', s, a)}>تلاوة</button><button class="btn" ${verseControl('tafsir-next', s, a)}>التالية</button>`;
+}
 
 /** A tafsir text as one paragraph, with the attribution. */
 export function textMarkup(text: string, src: TafsirSource): Markup {
@@ -48,10 +53,10 @@ export function emptyMarkup(message: string, src?: TafsirSource): Markup {
   return html`<p class="empty">${message}</p>${src ? attrLine(attribution(src)) : ''}`;
 }
 
-/** The offline notice: its message, the way back to the offline source and the edition line. */
-export function offlineNoticeMarkup(message: string, src: TafsirSource): Markup {
+/** The offline notice for verse `a` of surah `s`: its message, the way back to the offline source and the edition line. */
+export function offlineNoticeMarkup(message: string, src: TafsirSource, s: number, a: number): Markup {
   return html`<p class="empty">${message}</p>
-<button class="btn block" type="button" data-back>اعرض التفسير الميسر</button>
+<button class="btn block" ${verseControl('tafsir-back', s, a)}>اعرض التفسير الميسر</button>
 ${attrLine(`${src.edition} — ${src.by}`)}`;
 }
 

@@ -1,5 +1,6 @@
 /** The tafsir sheet: one verse with its tafsir from one of three sources. */
-import { byId, setMarkup } from '../shell/frame';
+import type { Action } from '../shell/actions';
+import { setMarkup } from '../shell/frame';
 import type { Markup } from '../shell/html';
 import { showSheet } from '../shell/sheet';
 import { toast } from '../shell/toast';
@@ -8,7 +9,7 @@ import { playVerse } from '../recitation/audio';
 import { loadTafsir } from './loader';
 import { fetchOnlineTafsir } from './online';
 import {
-  SHEET_FOOTER, SHEET_TEXT, emptyMarkup, offlineNoticeMarkup, sheetBody, stepTarget, textMarkup,
+  SHEET_TEXT, emptyMarkup, offlineNoticeMarkup, sheetBody, sheetFooter, stepTarget, textMarkup,
 } from './sheet-markup';
 import { tafsirSourceByKey, type TafsirSource } from './sources';
 
@@ -18,25 +19,13 @@ let tafsirSource = 'muyassar';
 /** The tafsir area of the latest rendering; a result for any other area is dropped. */
 let currentArea: Element | null = null;
 
-function onClick(root: Element, selector: string, run: (el: HTMLElement) => void): void {
-  for (const el of root.querySelectorAll<HTMLElement>(selector)) el.addEventListener('click', () => run(el));
-}
-
 /** Fills the tafsir area with the current source's text for the verse. */
 function fillArea(area: Element, s: number, a: number, src: TafsirSource): void {
-  const write = (markup: Markup): boolean => {
-    if (!area.isConnected || area !== currentArea) return false;
-    setMarkup(area, markup);
-    return true;
-  };
-  const backToMuyassar = () => {
-    tafsirSource = 'muyassar';
-    renderTafsir(s, a);
+  const write = (markup: Markup): void => {
+    if (area.isConnected && area === currentArea) setMarkup(area, markup);
   };
   const showText = (text: string) => write(textMarkup(text, src));
-  const showOfflineNotice = (message: string = SHEET_TEXT.needsNetwork) => {
-    if (write(offlineNoticeMarkup(message, src))) onClick(area, '[data-back]', backToMuyassar);
-  };
+  const showOfflineNotice = (message: string = SHEET_TEXT.needsNetwork) => write(offlineNoticeMarkup(message, src, s, a));
 
   if (src.offline) {
     loadTafsir(s).then(
@@ -59,23 +48,33 @@ function fillArea(area: Element, s: number, a: number, src: TafsirSource): void 
 /** Builds and shows the sheet for verse `a` of surah `s` with the current source. */
 function renderTafsir(s: number, a: number): void {
   const src = tafsirSourceByKey(tafsirSource);
-  showSheet('التفسير', sheetBody(s, a, src), SHEET_FOOTER);
-  const body = byId('sheet-body');
+  const { body } = showSheet('التفسير', sheetBody(s, a, src), sheetFooter(s, a), SHEET_ACTIONS);
   const area = body.querySelector('.t-area');
   currentArea = area;
-  onClick(body, '.t-src', (button) => {
-    tafsirSource = button.dataset.key ?? '';
-    renderTafsir(s, a);
-  });
-  const foot = byId('sheet-foot');
-  onClick(foot, '[data-recite]', () => playVerse(s, a, false));
-  onClick(foot, '[data-step]', (button) => {
-    const target = stepTarget(a, Number(button.dataset.step), surahByNumber(s).count);
-    if (target === null) toast(SHEET_TEXT.noVerse);
-    else renderTafsir(s, target);
-  });
   if (area) fillArea(area, s, a, src);
 }
+
+/** Moves the sheet `step` verses on from verse `a` of surah `s`, or says there is no such verse. */
+function stepVerse(s: number, a: number, step: number): void {
+  const target = stepTarget(a, step, surahByNumber(s).count);
+  if (target === null) toast(SHEET_TEXT.noVerse);
+  else renderTafsir(s, target);
+}
+
+/** What the sheet's own controls run; each carries the verse it acts on. */
+const SHEET_ACTIONS: Record<string, Action> = {
+  'tafsir-source': ({ s, a, key }) => {
+    tafsirSource = key;
+    renderTafsir(s, a);
+  },
+  'tafsir-back': ({ s, a }) => {
+    tafsirSource = 'muyassar';
+    renderTafsir(s, a);
+  },
+  'tafsir-prev': ({ s, a }) => stepVerse(s, a, -1),
+  'tafsir-next': ({ s, a }) => stepVerse(s, a, 1),
+  'tafsir-recite': ({ s, a }) => playVerse(s, a, false),
+};
 
 /** Opens the tafsir sheet for verse `a` of surah `s`, always with the offline source first. */
 export function openTafsir(s: number, a: number): void {

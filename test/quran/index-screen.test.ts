@@ -24,8 +24,8 @@ describe('surah index', () => {
 
   it('offers the four pickers in order', () => {
     const chips = [...document.querySelectorAll<HTMLElement>('.chips .chip')];
-    expect(chips.map((c) => [c.dataset.picker, c.textContent])).toEqual([
-      ['juz', 'الجزء'], ['hizb', 'الحزب'], ['rub', 'الربع'], ['page', 'الصفحة'],
+    expect(chips.map((c) => [c.dataset.action, c.dataset.key, c.textContent])).toEqual([
+      ['picker', 'juz', 'الجزء'], ['picker', 'hizb', 'الحزب'], ['picker', 'rub', 'الربع'], ['picker', 'page', 'الصفحة'],
     ]);
   });
 

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IDX } from '../../src/quran/data';
-import { openPicker } from '../../src/quran/pickers';
+import { openPicker, PICKER_ACTIONS, pickerChips } from '../../src/quran/pickers';
+import { onViewClick, registerActions } from '../../src/reader/dispatcher';
+import { setMarkup } from '../../src/shell/frame';
 import { isSheetShown } from '../../src/shell/sheet';
 
 const FRAME = `<header id="topbar"></header><main id="view"></main><nav id="tabbar"></nav>
@@ -39,6 +41,17 @@ describe('openPicker', () => {
   it('shows numbers in Arabic-Indic digits', () => {
     openPicker('page');
     expect(cells().map((c) => c.textContent)).toEqual(['١', '٢', '٣']);
+  });
+
+  it('opens from its chip through the view\'s action table', () => {
+    registerActions(PICKER_ACTIONS);
+    const view = document.getElementById('view')!;
+    view.addEventListener('click', onViewClick);
+    setMarkup(view, pickerChips([['rub', 'الربع']]));
+    view.querySelector<HTMLElement>('.chip')!.click();
+    expect(isSheetShown()).toBe(true);
+    expect(document.getElementById('sheet-title')!.textContent).toBe('الانتقال إلى ربع');
+    expect(cells()).toHaveLength(3);
   });
 
   it('closes the sheet before following the chosen number', () => {

@@ -10,7 +10,12 @@ async function load(): Promise<{ screen: Screen; quran: ReturnType<typeof fixtur
   const quran = fixtureQuran();
   data.setData(NO_IDENTITY, quran);
   document.body.innerHTML = '<main id="view"></main>';
-  return { screen: await import('../../src/quran/search-screen'), quran, view: document.getElementById('view')! };
+  const screen = await import('../../src/quran/search-screen');
+  const dispatcher = await import('../../src/reader/dispatcher');
+  dispatcher.registerActions(screen.SEARCH_ACTIONS);
+  const view = document.getElementById('view')!;
+  view.addEventListener('click', dispatcher.onViewClick);
+  return { screen, quran, view };
 }
 
 const area = () => document.getElementById('search-results')!;

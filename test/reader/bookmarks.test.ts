@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { bookmarks, isBookmarked, toggleBookmark } from '../../src/reader/bookmarks';
-import { renderFavorites } from '../../src/reader/favorites';
-import { loadFixture, storeRaw, toastText } from './fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bookmarks, clearBookmarks, isBookmarked, redrawOnOtherTab, setBookmark } from '../../src/reader/bookmarks';
+import { renderFavorites, shownMarks } from '../../src/reader/favorites';
+import { loadFixture, refuseWrites, storeRaw, toastText } from './fixture';
 
 beforeEach(loadFixture);
 
@@ -27,19 +27,19 @@ describe('bookmarks', () => {
   });
 });
 
-describe('toggleBookmark', () => {
+describe('setBookmark', () => {
   it('adds first, removes, and re-adds to the front whatever the place before', () => {
-    toggleBookmark(2, 255);
+    setBookmark(2, 255, true);
     expect(toastText()).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
-    toggleBookmark(3, 7);
-    toggleBookmark(1, 1);
+    setBookmark(3, 7, true);
+    setBookmark(1, 1, true);
     expect(bookmarks()).toEqual([{ s: 1, a: 1 }, { s: 3, a: 7 }, { s: 2, a: 255 }]);
 
-    toggleBookmark(2, 255);
+    setBookmark(2, 255, false);
     expect(toastText()).toBe('أُزيلت العلامة');
     expect(bookmarks()).toEqual([{ s: 1, a: 1 }, { s: 3, a: 7 }]);
 
-    toggleBookmark(2, 255);
+    setBookmark(2, 255, true);
     expect(bookmarks()[0]).toEqual({ s: 2, a: 255 });
     expect(bookmarks()).toHaveLength(3);
   });
@@ -48,7 +48,7 @@ describe('toggleBookmark', () => {
     // Surah 2 whole (286 verses), then 3:1 to 3:14.
     const full = Array.from({ length: 300 }, (_, i) => (i < 286 ? { s: 2, a: i + 1 } : { s: 3, a: i - 285 }));
     storeRaw(JSON.stringify(full));
-    toggleBookmark(1, 1);
+    setBookmark(1, 1, true);
     const list = bookmarks();
     expect(list).toHaveLength(300);
     expect(list[0]).toEqual({ s: 1, a: 1 });
@@ -57,8 +57,66 @@ describe('toggleBookmark', () => {
 
   it('starts a fresh list over a corrupt stored value', () => {
     storeRaw('not json');
-    toggleBookmark(2, 5);
+    setBookmark(2, 5, true);
     expect(bookmarks()).toEqual([{ s: 2, a: 5 }]);
+  });
+
+  // Another tab changed the list after this screen drew its caption.
+  it.each([
+    ['adding a verse another tab marked keeps it where it is', '[{"s":3,"a":7},{"s":2,"a":5}]', true, [{ s: 3, a: 7 }, { s: 2, a: 5 }], 'حُفظت علامة عند سورة البقرة، الآية ٥'],
+    ['removing a verse another tab unmarked removes nothing else', '[{"s":3,"a":7}]', false, [{ s: 3, a: 7 }], 'أُزيلت العلامة'],
+  ])('%s', (_, raw, on, expected, message) => {
+    storeRaw(raw);
+    expect(setBookmark(2, 5, on)).toBe(true);
+    expect(bookmarks()).toEqual(expected);
+    expect(toastText()).toBe(message);
+  });
+
+  it('says the write failed, and no more, when the storage refuses it', () => {
+    storeRaw('[{"s":3,"a":7}]');
+    refuseWrites();
+    expect(setBookmark(2, 5, true)).toBe(false);
+    expect(toastText()).toBe('تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.');
+    expect(bookmarks()).toEqual([{ s: 3, a: 7 }]);
+  });
+});
+
+describe('clearBookmarks', () => {
+  it('removes the marks the screen showed and keeps those added since', () => {
+    storeRaw('[{"s":3,"a":7},{"s":1,"a":2}]');
+    renderFavorites(document.getElementById('view')!);
+    setBookmark(2, 5, true);
+    clearBookmarks(shownMarks());
+    expect(bookmarks()).toEqual([{ s: 2, a: 5 }]);
+    expect(toastText()).toBe('حُذفت كل العلامات');
+  });
+});
+
+describe('redrawOnOtherTab', () => {
+  const view = () => document.getElementById('view') as HTMLElement;
+  const otherTab = (key: string | null) => dispatchEvent(new StorageEvent('storage', { key }));
+
+  it('redraws on a write of the bookmarks of this build only, while the drawing is on view', () => {
+    view().innerHTML = '<h1>drawn</h1>';
+    const redraw = vi.fn();
+    redrawOnOtherTab(view(), redraw);
+    otherTab('book:trelmo.theme');
+    otherTab('trelmo.bookmarks');
+    otherTab('other:trelmo.bookmarks');
+    expect(redraw).not.toHaveBeenCalled();
+    otherTab('book:trelmo.bookmarks');
+    expect(redraw).toHaveBeenCalledTimes(1);
+    view().innerHTML = '<h1>another screen</h1>';
+    otherTab('book:trelmo.bookmarks');
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings the favorites list up to date', () => {
+    renderFavorites(view());
+    storeRaw('[{"s":3,"a":7}]');
+    otherTab('book:trelmo.bookmarks');
+    expect([...view().querySelectorAll('.row')].map((r) => r.getAttribute('href'))).toEqual(['#/surah/3/7']);
+    expect(shownMarks()).toEqual([{ s: 3, a: 7 }]);
   });
 });
 

@@ -28,3 +28,6 @@ export function storeRaw(text: string): void {
 
 /** The toast's current text. */
 export const toastText = (): string => document.getElementById('toast')?.textContent ?? '';
+
+
+export { refuseWrites } from '../shell/frame-fixture';

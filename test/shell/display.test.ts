@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadFrame, shownToast, stored } from './frame-fixture';
+import { loadFrame, refuseWrites, shownToast, stored } from './frame-fixture';
 
 type Display = typeof import('../../src/shell/display');
 let display: Display;
@@ -10,6 +10,8 @@ async function load(layout?: string): Promise<Display> {
   globalThis.TRELMO_CFG = layout ? { layout } : {};
   return import('../../src/shell/display');
 }
+
+const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.';
 
 const size = () => document.documentElement.style.getPropertyValue('--q');
 const statusBar = () => document.querySelector('meta[name="theme-color"]')!.getAttribute('content');
@@ -105,6 +107,50 @@ describe('fonts', () => {
   it('shows any other font name as amiri', () => {
     display.applyFont('<b>x</b>');
     expect([document.documentElement.dataset.font, stored('font')]).toEqual(['amiri', '"amiri"']);
+  });
+});
+
+describe('with a storage that refuses writes', () => {
+  beforeEach(refuseWrites);
+
+  it('steps the size from the one in effect and says each step could not be kept', () => {
+    const seen = [0.1, 0.1, 0.1, 0.1].map((step) => {
+      display.bumpScale(step);
+      return [size(), shownToast()];
+    });
+    expect(seen).toEqual(['1.65rem', '1.80rem', '1.95rem', '2.10rem'].map((q) => [q, SAVE_FAILED]));
+    expect(stored('scale')).toBeNull();
+  });
+
+  it('still switches the theme and the font, saying instead of the font toast that they were not kept', () => {
+    display.toggleTheme();
+    expect([document.documentElement.dataset.theme, shownToast()]).toEqual(['light', SAVE_FAILED]);
+    display.toggleTheme();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    display.toggleFont();
+    expect([document.documentElement.dataset.font, shownToast()]).toEqual(['naskh', SAVE_FAILED]);
+    display.toggleFont();
+    expect(document.documentElement.dataset.font).toBe('amiri');
+  });
+
+  it('applies the stored settings at start without a word', () => {
+    localStorage.setItem('book:trelmo.font', '"naskh"');
+    display.applyStoredSettings();
+    expect([document.documentElement.dataset.font, shownToast()]).toEqual(['naskh', null]);
+  });
+});
+
+describe('applyStoredSettings', () => {
+  it.each([
+    ['nothing stored', {}, ['dark', '1.50rem', 'amiri'], ['"dark"', '1', '"amiri"']],
+    ['stored settings, the scale clamped', { theme: '"light"', scale: '3', font: '"naskh"' }, ['light', '2.40rem', 'naskh'], ['"light"', '1.6', '"naskh"']],
+    ['records of the wrong type', { theme: '{"toString":1}', scale: '"abc"', font: '["naskh"]' }, ['dark', '1.50rem', 'amiri'], ['"dark"', '1', '"amiri"']],
+  ])('%s', (_, records, shown, kept) => {
+    for (const [key, raw] of Object.entries(records)) localStorage.setItem(`book:trelmo.${key}`, raw as string);
+    display.applyStoredSettings();
+    const root = document.documentElement;
+    expect([root.dataset.theme, size(), root.dataset.font]).toEqual(shown);
+    expect(['theme', 'scale', 'font'].map(stored)).toEqual(kept);
   });
 });
 

@@ -45,4 +45,12 @@ export function shownToast(): string | null {
   return el.classList.contains('hidden') ? null : el.textContent;
 }
 
+/** Makes every write fail as a full storage does; reads still see what is stored. */
+export function refuseWrites(): void {
+  const full = (): never => {
+    throw new DOMException('full', 'QuotaExceededError');
+  };
+  globalThis.TRELMO_STORAGE = namespaced({ getItem: (k) => localStorage.getItem(k), setItem: full, removeItem: full }, 'book:');
+}
+
 export { BASMALA };

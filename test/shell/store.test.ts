@@ -65,7 +65,7 @@ describe('store.set', () => {
     expect(backing.data.get('book:trelmo.theme')).toBe('"dark"');
   });
 
-  it('drops failed writes silently, also for values JSON cannot encode', () => {
+  it('drops failed writes without throwing, also for values JSON cannot encode', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(() => createStore(() => throwing).set('scale', 1)).not.toThrow();
@@ -73,5 +73,14 @@ describe('store.set', () => {
     createStore(() => backing).set('x', cyclic);
     createStore(() => backing).set('y', undefined);
     expect(backing.data.size).toBe(0);
+  });
+
+  it.each([
+    ['a write that landed', () => memory(), 1, true],
+    ['a throwing store', () => throwing, 1, false],
+    ['no store at all', () => undefined, 1, false],
+    ['a value JSON cannot encode', () => memory(), undefined, false],
+  ])('says whether it wrote: %s', (_, backing, value, wrote) => {
+    expect(createStore(backing).set('scale', value)).toBe(wrote);
   });
 });

@@ -1,0 +1,35 @@
+/** The reader's rows of the view's action table: the verse tools, the surah head, home and favorites buttons. */
+import type { Action } from '../shell/actions';
+import { toggleFont, toggleFullscreen } from '../shell/display';
+import { viewArea } from '../shell/frame';
+import { copyText, copyVerse, shareApp, shareVerse } from '../shell/share';
+import { identity } from '../quran/data';
+import { playVerse, stopAudio } from '../recitation/audio';
+import { openTafsir } from '../tafsir/sheet';
+import { setBookmarkTool, toolMarked } from './ayah-card';
+import { clearBookmarks, setBookmark } from './bookmarks';
+import { renderFavorites, shownMarks } from './favorites';
+
+/** What each reader action name runs. */
+export const READER_ACTIONS: Record<string, Action> = {
+  tafsir: ({ s, a }) => openTafsir(s, a),
+  play: ({ s, a }) => playVerse(s, a, false),
+  'play-surah': ({ s }) => playVerse(s, 1, true),
+  stop: () => stopAudio(),
+  copy: ({ s, a }) => copyVerse(s, a),
+  share: ({ s, a }) => shareVerse(s, a),
+  'copy-dua': () => copyText(identity().startDua ?? '', 'نُسخ الدعاء'),
+  'share-app': () => shareApp(),
+  font: () => toggleFont(),
+  fullscreen: () => toggleFullscreen(),
+  'clear-marks': () => {
+    clearBookmarks(shownMarks());
+    renderFavorites(viewArea());
+  },
+  bookmark: ({ s, a }, control) => {
+    // The tap does what the caption offered, whatever another tab stored since the card was drawn.
+    const on = !toolMarked(control);
+    // The one action that changes its own control in place; a list that could not be stored keeps it.
+    if (setBookmark(s, a, on)) setBookmarkTool(control, on);
+  },
+};
