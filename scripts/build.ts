@@ -1,64 +1,17 @@
-/** Builds the site into dist/: data files, the four bundles, the frame and styles, compressed copies. */
-import { build, type Plugin } from 'esbuild';
+/** Builds the site into dist/: data files, the four bundles (bundles.ts), the frame and styles, compressed copies. */
 import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { bundles } from './bundles';
 import { buildData } from './data/build-data';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const SITE = path.join(ROOT, 'dist');
 const APP = path.join(SITE, 'book');
-const SRC = path.join(ROOT, 'src');
 
 /** Files of these kinds get brotli and gzip copies the server sends when the client accepts them. */
 const COMPRESSIBLE = /\.(js|css|json|html|svg|webmanifest|txt)$/;
-
-const common = { bundle: true, format: 'iife', target: 'es2022', minify: true, legalComments: 'none', logLevel: 'warning' } as const;
-
-/** Source modules (relative to src/, without extension) shared with the secondary screens. */
-async function sharedModuleKeys(): Promise<Set<string>> {
-  const text = await readFile(path.join(SRC, 'shell/shared-modules.ts'), 'utf8');
-  return new Set([...text.matchAll(/^\s+'([\w/-]+)': \w+,$/gm)].map((m) => m[1]));
-}
-
-/**
- * Resolves imports of shared modules in the secondary screens' bundle to the instances the app
- * bundle exposes, and refuses any other module the app bundle already holds (it would be a copy).
- */
-function useAppModules(shared: Set<string>, appInputs: Set<string>): Plugin {
-  return {
-    name: 'use-app-modules',
-    setup(b) {
-      b.onResolve({ filter: /^\./ }, (args) => {
-        const file = path.resolve(args.resolveDir, args.path) + '.ts';
-        const key = path.relative(SRC, file).replace(/\.ts$/, '').split(path.sep).join('/');
-        if (shared.has(key)) return { path: key, namespace: 'app-module' };
-        if (appInputs.has(path.relative(ROOT, file).split(path.sep).join('/'))) {
-          return { errors: [{ text: `views imports ${key}, which the app bundle holds: add it to shell/shared-modules.ts` }] };
-        }
-        return undefined;
-      });
-      b.onLoad({ filter: /.*/, namespace: 'app-module' }, (args) => ({
-        contents: `module.exports = globalThis.BOOK_MODULES[${JSON.stringify(args.path)}];`,
-        loader: 'js',
-      }));
-    },
-  };
-}
-
-async function bundles(): Promise<void> {
-  await build({ ...common, entryPoints: [path.join(SRC, 'shell/config.ts')], outfile: path.join(APP, 'config.js') });
-  const app = await build({ ...common, entryPoints: [path.join(SRC, 'shell/main.ts')], outfile: path.join(APP, 'app.js'), metafile: true });
-  const appInputs = new Set(Object.keys(app.metafile.inputs));
-  await build({
-    ...common,
-    entryPoints: [path.join(SRC, 'views.ts')],
-    outfile: path.join(APP, 'views.js'),
-    plugins: [useAppModules(await sharedModuleKeys(), appInputs)],
-  });
-  await build({ ...common, entryPoints: [path.join(SRC, 'sw/sw.ts')], outfile: path.join(APP, 'sw.js') });
-}
 
 /** Icons the install manifest names beside itself; the frame takes the same files from the folder above. */
 const MANIFEST_ICONS = ['icon.svg', 'apple-touch-icon.png'];
@@ -94,7 +47,7 @@ async function main(): Promise<void> {
   if (existsSync(SITE)) await rm(SITE, { recursive: true });
   await mkdir(APP, { recursive: true });
   await buildData(APP, SITE);
-  await bundles();
+  await bundles({ root: ROOT, out: APP });
   await copyPublic();
   await precompress();
   console.log('built dist/ (app at dist/book/)');

@@ -1,7 +1,8 @@
 /**
  * The loaded Quran data, the identity record and the navigation indexes, set once by the boot
- * sequence and read-only afterwards, with the small lookups every reading screen uses.
+ * sequence and read-only afterwards, with the small lookups every reading screen uses. Pure: no DOM.
  */
+import type { ShareSource } from '../shell/share';
 import type { Identity, IndexEntry, Indexes, QuranData, Surah } from './types';
 
 /** The loaded data; set once at boot. Held in one record so every module sees the same values. */
@@ -87,6 +88,12 @@ export function verseText(s: number, a: number): string {
   if (a === 1) return firstAyahText(surah);
   return a >= 1 && a <= surah.count ? surah.ayahs[a - 1] : '';
 }
+
+/** What sharing quotes from the loaded data: a verse with its surah's name, and the identity record. */
+export const dataForSharing: ShareSource = {
+  verse: (s, a) => ({ text: verseText(s, a), surah: surahByNumber(s).name }),
+  identity,
+};
 
 /** Where page `p` begins, or surah 1 verse 1 for a page without an entry. */
 export function pageStartRef(p: number): IndexEntry {

@@ -1,6 +1,6 @@
 /**
  * Verse search over the normalised text: the lazily built index, verse references, tokens, hits,
- * the snippet around the first token and its highlights. Positions count code points.
+ * the snippet around the first token and its highlights. Positions count code points. Pure: no DOM.
  */
 import { quran } from './data';
 import { normalize } from './normalize';

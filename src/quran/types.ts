@@ -50,18 +50,5 @@ export interface Indexes {
   page: IndexEntry[];
 }
 
-/** The identity record: twelve texts naming this deployment. */
-export interface Identity {
-  name: string;
-  fullName: string;
-  projectName: string;
-  description: string;
-  owner: string;
-  purpose: string;
-  slogan: string;
-  startCharity: string;
-  dedication: string;
-  startDua: string;
-  longOpening: string;
-  longDua: string;
-}
+/** The identity file's record; the boot in the shell reads it too, so its type lives there. */
+export type { Identity } from '../shell/identity-types';

@@ -56,11 +56,9 @@ function verseTapRule(e: MouseEvent): void {
   if (card) tapPageVerse(card);
 }
 
-/** Arms the page view once at start: the first fit, a refit after every redraw, the verse-tap rule. */
+/** Arms the page view once at start: the first fit and the verse-tap rule. */
 export function armPageView(): void {
   schedule();
-  const view = document.getElementById('view');
-  if (view) new MutationObserver(schedule).observe(view, { childList: true });
   // Capturing on the document, so the rule sees every tap before any other handler.
   document.addEventListener('click', verseTapRule, true);
 }

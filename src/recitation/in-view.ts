@@ -1,4 +1,4 @@
-/** When a highlighted verse card must be scrolled into view. */
+/** When a highlighted verse card must be scrolled into view. Pure. */
 
 /** A card whose top edge is nearer than this (px) to the window's top is scrolled. */
 const TOP_MARGIN = 80;

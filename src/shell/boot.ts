@@ -8,16 +8,39 @@ import { closeSheet } from './sheet';
 import { route } from './router';
 import { showFontSoon } from './route-hooks';
 import { registerSW } from './register-sw';
-import { buildIndexes, setData } from '../quran/data';
-import { isIdentity, isQuranData } from '../quran/data-shape';
-import type { Identity, QuranData } from '../quran/types';
-import { onViewClick } from '../reader/dispatcher';
+import type { Identity } from './identity-types';
 
 /** What the failure card says when the data did not load. */
 const LOAD_FAILED = 'لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.';
 
 /** What it says when the data loaded but the app's own code failed while starting. */
 const START_FAILED = 'حدث خطأ في التطبيق أثناء فتح المصحف.';
+
+/** What the boot takes from the features for the two files it loads. */
+export interface DataStep<Q> {
+  /** Whether the identity file holds an identity record. */
+  isIdentity(value: unknown): value is Identity;
+  /** Whether the Quran file holds data of the shape the app reads. */
+  isQuranData(value: unknown): value is Q;
+  /** Keeps both and builds what derives from them; the first step once both are in. */
+  take(identity: Identity, quran: Q): void;
+}
+
+/** Until a feature registers its own, the files are taken unchecked and unused. */
+let dataStep: DataStep<unknown> = { isIdentity: (_): _ is Identity => true, isQuranData: (_): _ is unknown => true, take: () => {} };
+
+/** The handler every tap inside the view area goes to. */
+let viewTaps: (e: Event) => void = () => {};
+
+/** Names the checks and the step that take the loaded files. */
+export function registerDataStep<Q>(step: DataStep<Q>): void {
+  dataStep = step as DataStep<unknown>;
+}
+
+/** Names the handler of taps inside the view area, wired with the frame's controls. */
+export function registerViewTaps(handler: (e: Event) => void): void {
+  viewTaps = handler;
+}
 
 function wireControls(): void {
   addEventListener('hashchange', route);
@@ -33,12 +56,11 @@ function wireControls(): void {
   addEventListener('keydown', (e) => {
     if (e.key === 'Escape') closeSheet();
   });
-  viewArea().addEventListener('click', onViewClick);
+  viewArea().addEventListener('click', viewTaps);
 }
 
-function start(identity: Identity, quran: QuranData): void {
-  setData(identity, quran);
-  buildIndexes();
+function start(identity: Identity, quran: unknown): void {
+  dataStep.take(identity, quran);
   document.title = CFG.title || identity.fullName;
   byId('brand-label').textContent = CFG.title || identity.name;
   applyStoredSettings();
@@ -64,19 +86,19 @@ function showFailure(text: string): void {
 }
 
 /** Loads both data files; a failed request, a body that is not JSON or a file of the wrong shape fails. */
-async function load(): Promise<[Identity, QuranData]> {
+async function load(): Promise<[Identity, unknown]> {
   const [identity, quran] = await Promise.all([
     fetchJson<unknown>(DB + 'identity.json', 'identity'),
     fetchJson<unknown>(DB + 'quran.json', 'quran'),
   ]);
-  if (!isIdentity(identity)) throw new Error('identity: not an identity record');
-  if (!isQuranData(quran)) throw new Error('quran: not Quran data');
+  if (!dataStep.isIdentity(identity)) throw new Error('identity: not an identity record');
+  if (!dataStep.isQuranData(quran)) throw new Error('quran: not Quran data');
   return [identity, quran];
 }
 
 /** Runs once when the frame is ready. */
 export async function boot(): Promise<void> {
-  let data: [Identity, QuranData];
+  let data: [Identity, unknown];
   try {
     data = await load();
   } catch (reason) {

@@ -1,3 +1,4 @@
+/** The configuration as read once when the application code loads, and what derives from it. Pure: no DOM. */
 import type { Config } from './config-types';
 
 /** Version of the shared application code. */

@@ -4,7 +4,6 @@ import { readFont, readScale, readTheme, type QuranFont } from './display-record
 import { save } from './save';
 import { store } from './store';
 import { toast } from './toast';
-import { stopFitting } from '../reader/page-fit';
 
 /** Bounds of the Quran text scale. */
 const SCALE_MIN = 0.8;
@@ -26,6 +25,14 @@ const FONT_TOAST: Record<QuranFont, string> = {
 };
 
 const root = () => document.documentElement;
+
+/** Run when the user sets the text size by hand. */
+let onHandScale: () => void = () => {};
+
+/** Names what a hand-set text size stops (the page fitting registers its stop). */
+export function registerHandScale(hook: () => void): void {
+  onHandScale = hook;
+}
 
 /** How a setting is written: `save` when the user changed it, so a failed write is said. */
 type Write = (key: string, value: unknown) => boolean;
@@ -57,7 +64,7 @@ export function applyScale(value: number, write: Write = quietly): void {
 
 /** Steps the scale in effect by `step`; the user's own size also ends page fitting for the run. */
 export function bumpScale(step: number): void {
-  stopFitting();
+  onHandScale();
   applyScale(scale + step, save);
 }
 

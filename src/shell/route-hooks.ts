@@ -1,11 +1,17 @@
-/** Reactions to every route change that run before the router: font buttons, stale sheet, fitting. */
-import { byId, setHidden } from './frame';
+/**
+ * Reactions to every route change that run before the router (font buttons, stale sheet, then
+ * what features register, such as fitting) and to every change of the view's content.
+ */
+import { byId, setHidden, viewArea } from './frame';
 import { showsFontOnPage } from './routes';
 import { closeSheet, isSheetShown } from './sheet';
-import { schedule } from '../reader/page-fit';
 
 /** Delay that lets the router hide the font-size buttons first. */
 const FONT_RULE_DELAY = 80;
+
+/** Registered reactions, each run in the order it was registered. */
+const onRoute: (() => void)[] = [];
+const onView: (() => void)[] = [];
 
 /** Shows both font-size buttons on the mushaf page. */
 export function showFont(): void {
@@ -24,11 +30,24 @@ export function showFontSoon(): void {
   setTimeout(showFont, FONT_RULE_DELAY);
 }
 
-/** Registered before the router's own listener, so these run first on each change. */
+/** Adds a reaction to every route change, run after the font rule and the stale sheet. */
+export function registerRouteHook(hook: () => void): void {
+  onRoute.push(hook);
+}
+
+/** Adds a reaction to every change of the view's content (a screen drawn or redrawn). */
+export function registerViewHook(hook: () => void): void {
+  onView.push(hook);
+}
+
+/** Armed before the router's own listener, so the route reactions run first on each change. */
 export function armRouteHooks(): void {
   addEventListener('hashchange', () => {
     showFontSoon();
     closeStaleSheet();
-    schedule();
+    for (const hook of onRoute) hook();
   });
+  new MutationObserver(() => {
+    for (const hook of onView) hook();
+  }).observe(viewArea(), { childList: true });
 }

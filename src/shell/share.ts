@@ -1,7 +1,22 @@
 /** Copying to the clipboard and sharing through the host's share sheet, with copying as the fallback. */
 import { toast } from './toast';
 import { appAddress, appLinkText, verseRefLine } from './share-text';
-import { identity, surahByNumber, verseText } from '../quran/data';
+import type { Identity } from './identity-types';
+
+/** What sharing quotes from the loaded data; the Quran data registers it at start. */
+export interface ShareSource {
+  /** The text of verse `a` of surah `s` and the name of that surah. */
+  verse(s: number, a: number): { text: string; surah: string };
+  /** The identity record, with empty texts before boot. */
+  identity(): Partial<Identity>;
+}
+
+let source: ShareSource = { verse: () => ({ text: '', surah: '' }), identity: () => ({}) };
+
+/** Names where verses and the identity record are read from. */
+export function registerShareSource(from: ShareSource): void {
+  source = from;
+}
 
 /** Shown when a copy succeeded and the caller named no message. */
 const COPIED = 'نُسخ النص';
@@ -53,7 +68,8 @@ export function copyText(text: string, message?: string): void {
 }
 
 function verseLine(s: number, a: number): string {
-  return verseRefLine(verseText(s, a), surahByNumber(s).name, a);
+  const verse = source.verse(s, a);
+  return verseRefLine(verse.text, verse.surah, a);
 }
 
 /** Offers `data` to the share sheet; false when the host has none. A cancel or failure is ignored. */
@@ -75,12 +91,12 @@ export function copyVerse(s: number, a: number): void {
 /** Shares a verse with its reference line, or copies it where there is no share sheet. */
 export function shareVerse(s: number, a: number): void {
   const text = verseLine(s, a);
-  if (!offerShare({ text, title: identity().name ?? '' })) copyText(text, 'نُسخت الآية للمشاركة');
+  if (!offerShare({ text, title: source.identity().name ?? '' })) copyText(text, 'نُسخت الآية للمشاركة');
 }
 
 /** Shares the app's name and address, or copies them where there is no share sheet. */
 export function shareApp(): void {
-  const id = identity();
+  const id = source.identity();
   const url = appAddress(location.href);
   const text = appLinkText(id.fullName ?? '', id.startCharity ?? '', url);
   if (!offerShare({ text, title: id.name ?? '', url })) copyText(text, 'نُسخ رابط التطبيق');

@@ -42,11 +42,14 @@ describe('bumpScale', () => {
     expect(size()).toBe('1.65rem');
   });
 
-  it('stops page fitting for the rest of the run', async () => {
-    const fit = await import('../../src/reader/page-fit');
-    expect(fit.fittingStopped()).toBe(false);
+  it('runs the registered hand-size hook (the stop of page fitting) on each press only', () => {
+    const handSet = vi.fn();
+    display.registerHandScale(handSet);
+    display.applyScale(1.2);
+    expect(handSet).not.toHaveBeenCalled();
     display.bumpScale(-0.1);
-    expect(fit.fittingStopped()).toBe(true);
+    display.bumpScale(0.1);
+    expect(handSet).toHaveBeenCalledTimes(2);
   });
 });
 

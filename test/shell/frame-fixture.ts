@@ -1,9 +1,10 @@
 /** The real page frame, a namespaced store and a tiny Quran data set, for shell tests. */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { setData } from '../../src/quran/data';
+import { dataForSharing, setData } from '../../src/quran/data';
 import type { Identity, QuranData, Surah } from '../../src/quran/types';
 import { namespaced } from '../../src/shell/namespace';
+import { registerShareSource } from '../../src/shell/share';
 
 const FRAME = readFileSync(path.join(import.meta.dirname, '../../public/index.html'), 'utf8');
 
@@ -28,6 +29,7 @@ export function loadFrame(identity: Partial<Identity> = {}): void {
   root.style.removeProperty('--q');
   globalThis.TRELMO_STORAGE = namespaced(localStorage, 'book:');
   localStorage.clear();
+  registerShareSource(dataForSharing);
   setData({ name: 'مصحف النور', fullName: 'مصحف النور — صدقة', startCharity: '', ...identity } as Identity, {
     surahs: [
       surah(1, 'الفاتحة', [BASMALA, 'ٱلْحَمْدُ لِلَّهِ', 'ٱلرَّحْمَٰنِ ٱلرَّحِيمِ']),

@@ -1,0 +1,70 @@
+/**
+ * Which way the imports of src/ may point; `npm test` runs it through `npm run deps`.
+ * A pure module (logic only, unit-tested without a page) says "Pure" in its opening comment; it
+ * imports only other pure modules, packages, and types, so it never reaches the DOM.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const FEATURES = '^src/(quran|reader|recitation|tafsir|practice|prayer|info)/';
+
+/** The opening doc comment of a source file, or an empty text. */
+function openingComment(file) {
+  const head = fs.readFileSync(file, 'utf8').match(/^\/\*\*([\s\S]*?)\*\//);
+  return head ? head[1] : '';
+}
+
+/** The files under src/ whose opening comment marks them pure, as paths from the project root. */
+function pureModules() {
+  return fs
+    .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+    .map((name) => path.join('src', name).split(path.sep).join('/'))
+    .filter((name) => name.endsWith('.ts') && /\bPure\b/.test(openingComment(path.join(__dirname, name))));
+}
+
+const PURE_PATH = `^(${pureModules().map((file) => file.replace(/[.]/g, '[.]')).join('|')})$`;
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'shell-not-to-features',
+      comment: 'The shell knows no feature: features import the shell and register with it (src/app.ts, src/views.ts).',
+      severity: 'error',
+      from: { path: '^src/shell/' },
+      to: { path: FEATURES },
+    },
+    {
+      name: 'no-cycles',
+      comment: 'Modules import one way; a cycle makes the load order decide what a module sees.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'sw-alone',
+      comment: 'The offline cache worker runs apart from the page and takes nothing of it.',
+      severity: 'error',
+      from: { path: '^src/sw/' },
+      to: { path: '^src/', pathNot: '^src/sw/' },
+    },
+    {
+      name: 'pure-stays-pure',
+      comment: 'A pure module imports only pure modules, packages and types, so it never reaches the DOM.',
+      severity: 'error',
+      from: { path: PURE_PATH },
+      to: { path: '^src/', pathNot: PURE_PATH, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'resolvable',
+      comment: 'An import the check cannot follow would escape every rule above.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+  },
+};

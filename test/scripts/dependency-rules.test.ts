@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { scratchCopy, writeSource } from './scratch';
+
+const DEPCRUISE = path.resolve(import.meta.dirname, '../../node_modules/.bin/depcruise');
+
+describe('the dependency rules', () => {
+  it('fail the run naming each import that breaks one', async () => {
+    const root = await scratchCopy(['src', 'tsconfig.json', '.dependency-cruiser.cjs']);
+    await writeSource(root, 'src/shell/reach.ts', ["import { quran } from '../quran/data';", 'export const q = quran;']);
+    await writeSource(root, 'src/sw/reach.ts', ["import { ar } from '../shell/format';", 'export const f = ar;']);
+    await writeSource(root, 'src/prayer/qibla.ts', ['/** The qibla bearing. Pure. */', "import { byId } from '../shell/frame';", 'export const b = byId;']);
+    await writeSource(root, 'src/quran/normalize.ts', ["import { viewArea } from '../shell/frame';", 'export const v = viewArea;'], true);
+    await writeSource(root, 'src/info/one.ts', ["import { two } from './two';", 'export const one = () => two;']);
+    await writeSource(root, 'src/info/two.ts', ["import { one } from './one';", 'export const two = () => one;']);
+    await writeSource(root, 'src/info/lost.ts', ["import './nowhere';"]);
+    const run = spawnSync(DEPCRUISE, ['src', '--config', '.dependency-cruiser.cjs'], { cwd: root, encoding: 'utf8' });
+    expect(run.status).not.toBe(0);
+    const broken = run.stdout.split('\n').filter((line) => line.includes('error ')).map((line) => line.trim());
+    expect(broken).toHaveLength(6);
+    expect(broken).toEqual(
+      expect.arrayContaining([
+        'error shell-not-to-features: src/shell/reach.ts → src/quran/data.ts',
+        'error sw-alone: src/sw/reach.ts → src/shell/format.ts',
+        'error pure-stays-pure: src/prayer/qibla.ts → src/shell/frame.ts',
+        'error pure-stays-pure: src/quran/normalize.ts → src/shell/frame.ts',
+        'error resolvable: src/info/lost.ts → ./nowhere',
+        // The cycle is named from whichever of its two modules the run met first.
+        expect.stringMatching(/^error no-cycles: src\/info\/(one|two)\.ts →$/),
+      ]),
+    );
+  });
+});
