@@ -1,7 +1,7 @@
 /** Shared set-up of the browser tests: the built site on 127.0.0.1 and the system Chromium. */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { RunningSite } from '../scripts/nginx';
 import { startServer } from '../scripts/server';
@@ -23,9 +23,12 @@ export interface Site {
   /** The app's address, ending in "/book/". */
   app: string;
   browser: Browser;
-  /** A fresh context (own storage, own caches) with a page on it. */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh context (own storage, own caches) with a page on it; `options` add to the Arabic phone defaults. */
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
 }
+
+/** The browser's default viewport: an upright phone. */
+export const VIEWPORT = { width: 412, height: 860 };
 
 /** Starts serving the built dist/ at `root` on 127.0.0.1. */
 export type Serve = (root: string) => Promise<RunningSite>;
@@ -39,26 +42,33 @@ export const projectServer: Serve = async (root) => {
 /** The built dist/. */
 export const DIST = path.resolve(import.meta.dirname, '../dist');
 
-/** Starts the server (the project's own unless told) and the browser for one test file and stops both after it. */
-export function useSite(serve: Serve = projectServer): Site {
-  let served: RunningSite | undefined;
-  const site = { app: '' } as Site;
-  beforeAll(async () => {
-    served = await serve(DIST);
-    site.app = `${served.url}/book/`;
-    site.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    site.newPage = async (options) => {
-      const context = await site.browser.newContext({
-        locale: 'ar',
-        viewport: options?.viewport ?? { width: 412, height: 860 },
-      });
+/** Serves the built site (by the project server unless told) and launches the browser; `close` stops both. */
+export async function startSite(serve: Serve = projectServer): Promise<Site & { close(): Promise<void> }> {
+  const served = await serve(DIST);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return {
+    app: `${served.url}/book/`,
+    browser,
+    async newPage(options) {
+      const context = await browser.newContext({ locale: 'ar', viewport: VIEWPORT, ...options });
       return { context, page: await context.newPage() };
-    };
+    },
+    async close() {
+      await browser.close();
+      await served.stop();
+    },
+  };
+}
+
+/** Starts the server and the browser for one test file and stops both after it. */
+export function useSite(serve?: Serve): Site {
+  let started: Awaited<ReturnType<typeof startSite>> | undefined;
+  const site = {} as Site;
+  beforeAll(async () => {
+    started = await startSite(serve);
+    Object.assign(site, started);
   });
-  afterAll(async () => {
-    await site.browser?.close();
-    await served?.stop();
-  });
+  afterAll(() => started?.close());
   return site;
 }
 
@@ -95,4 +105,15 @@ export async function openSheet(site: Site, page: Page, s: number, a: number): P
   await page.click(`#view .ayah[data-a="${a}"] .ayah-text`);
   await page.click(`#view .ayah[data-a="${a}"] [data-action="tafsir"]`);
   await page.waitForSelector('#sheet-body .t-area .t-text');
+}
+
+/**
+ * Serves the real configuration layer with `overrides` merged into its configuration. Only the
+ * page's own requests are seen here, so use it on a context whose service workers are blocked.
+ */
+export async function configure(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.route('**/config.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()};Object.assign(TRELMO_CFG, ${JSON.stringify(overrides)});` });
+  });
 }

@@ -2,36 +2,13 @@
  * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit),
  * and one page fit on each of the 604 pages.
  */
-import { median, ms, type BenchContext } from './context';
-
-declare global {
-  var benchPage: { frames(): Promise<unknown>; go(hash: string): Promise<unknown> };
-}
-
-/**
- * In-page helpers: two frames painted, and a route change that resolves once the router has drawn
- * it (a hash already shown fires no change, so it resolves at once).
- */
-const PAGE_HELPERS = `globalThis.benchPage = {
-  frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  go: (hash) => new Promise((r) => {
-    if (location.hash === hash) return r();
-    addEventListener('hashchange', r, { once: true });
-    location.hash = hash;
-  }),
-};`;
+import { median, ms, openBenchPage, type BenchContext } from './context';
 
 /** Draws of surah 2 measured, after one warm-up. */
 const RUNS = 15;
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // tsx keeps function names through a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.addInitScript(PAGE_HELPERS);
-  await page.goto(ctx.app + '#/index');
-  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  const { context, page } = await openBenchPage(ctx, '#/index');
 
   const surah = await page.evaluate(async (runs) => {
     const { frames, go } = globalThis.benchPage;

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
-import { median, ms, type BenchContext } from './context';
+import { median, ms, openBenchPage, type BenchContext } from './context';
 
 /** The fixed queries: what each one stands for and the text typed. */
 const QUERIES = [
@@ -34,12 +34,7 @@ interface Timing {
 }
 
 async function openSearch(ctx: BenchContext): Promise<Page> {
-  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // tsx keeps function names through a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.goto(ctx.app + '#/search');
-  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  const { page } = await openBenchPage(ctx, '#/search');
   await page.waitForSelector('#search-q');
   return page;
 }
