@@ -4,10 +4,10 @@ import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startNginx } from '../scripts/nginx';
-import { controlled, DIST, openApp, openSheet, useSite } from './harness';
+import { DIST, openApp, openSheet, reloadApp, useSite, workerInControl } from './harness';
 import { muyassar, quranData } from './quran-data';
 
-const site = useSite(startNginx);
+const site = useSite({ serve: startNginx });
 
 /** Records every content security policy violation of the page from its first script on. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -74,10 +74,9 @@ describe('the app served by nginx', () => {
   it('starts without a network after one online start', async () => {
     const { context, page } = await smokePage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     await page.evaluate(() => {
       location.hash = '#/surah/114';
     });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSheet, useSite } from './harness';
 import { muyassar, quranData } from './quran-data';
+import { ONLINE_TIMEOUT_MS } from '../src/tafsir/online';
 
 const site = useSite();
 
@@ -21,6 +22,15 @@ async function fakeService(
     return answer(route);
   });
   return asked;
+}
+
+/** Fakes the online tafsir service without answering: the requests it holds, for the test to answer or leave. */
+async function holdService(context: BrowserContext): Promise<Route[]> {
+  const held: Route[] = [];
+  await fakeService(context, async (route) => {
+    held.push(route);
+  });
+  return held;
 }
 
 /** What the sheet shows: its reference line, the active source, and the tafsir area as lines of text. */
@@ -234,10 +244,7 @@ describe('the online sources', () => {
 
   it('a late answer for a sheet rebuilt or closed is dropped', async () => {
     const { context, page } = await site.newPage();
-    const held: Route[] = [];
-    await fakeService(context, async (route) => {
-      held.push(route);
-    });
+    const held = await holdService(context);
     const release = () =>
       Promise.all(held.splice(0).map((route) => route.fulfill({ json: { tafsir: { text: 'متأخر' } } })));
     await openSheet(site, page, 2, 255);
@@ -256,6 +263,65 @@ describe('the online sources', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => document.getElementById('sheet-body')!.textContent)).toBe('');
     expect(await page.evaluate(() => document.body.textContent?.includes('متأخر'))).toBe(false);
+    await context.close();
+  });
+});
+
+describe('the limits of the online sources', () => {
+  /** The online requests the page started and those it gave up, as the browser reports them. */
+  function watchRequests(page: Page) {
+    const seen = { started: 0, abandoned: 0 };
+    page.on('request', (r) => {
+      if (r.url().startsWith(API)) seen.started++;
+    });
+    page.on('requestfailed', (r) => {
+      if (r.url().startsWith(API)) seen.abandoned++;
+    });
+    return seen;
+  }
+
+  const failureNotice = ['P ' + FETCH_FAILED, 'BUTTON اعرض التفسير الميسر', 'P ' + SAADI_EDITION];
+
+  it('a 2 MB answer ends in the failure notice instead of one huge paragraph', async () => {
+    const { context, page } = await site.newPage();
+    const asked = await fakeService(context, (route) => route.fulfill({ json: { tafsir: { text: `<p>${'نص '.repeat(400_000)}</p>` } } }));
+    await openSheet(site, page, 2, 255);
+    await pressSource(page, 'velqan');
+    expect((await sheet(page)).area).toEqual(failureNotice);
+    expect(asked).toHaveLength(1);
+    await context.close();
+  });
+
+  it('an answer that takes 20 s is given up at 15 s with the failure notice', async () => {
+    const { context, page } = await site.newPage();
+    const held = await holdService(context);
+    const seen = watchRequests(page);
+    await openSheet(site, page, 2, 255);
+    await page.clock.install();
+    await page.click('#sheet-body .t-src[data-key="velqan"]');
+    await page.waitForFunction(() => document.querySelector('#sheet-body .t-src.active')?.getAttribute('data-key') === 'velqan');
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.runFor(ONLINE_TIMEOUT_MS - 1000);
+    expect((await sheet(page)).area).toEqual(['P جارٍ تحميل التفسير…']);
+    await page.clock.runFor(1000);
+    await settled(page);
+    expect((await sheet(page)).area).toEqual(failureNotice);
+    expect(seen).toEqual({ started: 1, abandoned: 1 });
+    await context.close();
+  });
+
+  it('ten quick taps leave one request in flight, and its answer is shown', async () => {
+    const { context, page } = await site.newPage();
+    const held = await holdService(context);
+    const seen = watchRequests(page);
+    await openSheet(site, page, 2, 255);
+    for (let i = 0; i < 10; i++) await page.click('#sheet-body .t-src[data-key="velqan"]');
+    await expect.poll(() => seen).toEqual({ started: 10, abandoned: 9 });
+    await Promise.all(
+      held.map((route, i) => route.fulfill({ json: { tafsir: { text: `<p>نص الطلب ${i + 1}</p>` } } }).catch(() => undefined)),
+    );
+    await settled(page);
+    expect((await sheet(page)).area[0]).toBe('P نص الطلب 10');
     await context.close();
   });
 });

@@ -100,12 +100,15 @@ function targetPath(target: string): string | null {
 }
 
 export interface ServerOptions {
-  /** Answers no-store, so nothing survives in the browser's HTTP cache (offline tests). */
-  noStore?: boolean;
+  /**
+   * Sent instead of the site's cache rule, for tests: "no-store" keeps the browser's HTTP cache
+   * empty, "max-age=…" lets it answer without asking.
+   */
+  cacheControl?: string;
 }
 
 async function handle(root: string, options: ServerOptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const base = { ...ANSWER_HEADERS, ...(options.noStore ? { 'Cache-Control': 'no-store' } : {}) };
+  const base = { ...ANSWER_HEADERS, ...(options.cacheControl ? { 'Cache-Control': options.cacheControl } : {}) };
   const send = (status: number, headers: Record<string, string> = {}, body?: Buffer | string) => {
     res.writeHead(status, { ...base, ...headers });
     res.end(req.method === 'HEAD' ? undefined : body);

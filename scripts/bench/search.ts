@@ -2,6 +2,7 @@
  * Search figures in the built app: the first word search of a run (index build included) and
  * repeat searches, against MiniSearch indexing the same normalised verses in the same page.
  */
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
@@ -72,6 +73,8 @@ async function searchModule(): Promise<string> {
     write: false,
     format: 'iife',
     globalName: 'benchSearch',
+    // The bundle is strict, so its `var` stays inside the evaluation: publish it on the global object.
+    footer: { js: 'globalThis.benchSearch = benchSearch;' },
   });
   return out.outputFiles[0].text;
 }
@@ -97,13 +100,12 @@ function compare(page: Page): Promise<PageFigures> {
           findReference(q: string, s: Surah[]): unknown;
           queryTokens(norm: string): string[];
           findHits(index: Entry[], tokens: string[]): Entry[];
-          snippet(plain: string, token: string): { text: string };
-          highlight(text: string, tokens: string[]): unknown[];
+          verseSnippet(text: string, tokens: string[]): unknown;
         };
       };
       const normalize = g.BOOK_MODULES['quran/normalize'].normalize as (t: string) => string;
       const surahs = (g.BOOK_MODULES['quran/data'].loaded as { Q: { surahs: Surah[] } }).Q.surahs;
-      const { indexVerses, findReference, queryTokens, findHits, snippet, highlight } = g.benchSearch;
+      const { indexVerses, findReference, queryTokens, findHits, verseSnippet } = g.benchSearch;
       const index = indexVerses(surahs);
 
       const timed = <T>(f: () => T, calls = 1): [number, T] => {
@@ -112,12 +114,13 @@ function compare(page: Page): Promise<PageFigures> {
         for (let i = 1; i < calls; i++) out = f();
         return [(performance.now() - t0) / calls, out];
       };
-      // What the search does before any markup: reference, tokens, hits, each hit's snippet and highlights.
+      // What the search does before any markup: reference, tokens, hits, each hit's snippet and highlights
+      // mapped back to its stored text.
       const ours = (q: string) => {
         if (findReference(q, surahs)) return 1;
         const tokens = queryTokens(normalize(q));
         const hits = findHits(index, tokens);
-        for (const hit of hits) highlight(snippet(hit.plain, tokens[0]).text, tokens);
+        for (const hit of hits) verseSnippet(surahs[hit.s - 1].ayahs[hit.a - 1], tokens);
         return hits.length;
       };
 
@@ -167,8 +170,9 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   for (let i = 0; i < REPEATS; i++) {
     for (const [, q] of QUERIES) (repeat[q] ??= []).push(await searchOnce(page, q));
   }
-  await page.addScriptTag({ path: path.join(ROOT, 'node_modules/minisearch/dist/umd/index.js') });
-  await page.addScriptTag({ content: await searchModule() });
+  // Run through the debugging protocol: the page's content security policy refuses added script tags.
+  await page.evaluate(await readFile(path.join(ROOT, 'node_modules/minisearch/dist/umd/index.js'), 'utf8'));
+  await page.evaluate(await searchModule());
   const figures = await compare(page);
   await page.context().close();
 

@@ -2,14 +2,14 @@
 import { APP_VERSION, CFG } from '../shell/cfg';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { identity, loaded } from '../quran/data';
 import { bookmarks } from '../reader/bookmarks';
 import { lastRead } from '../reader/last-read';
 import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
 const msRow = (href: string, label: string, meta: string): Markup =>
-  html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${meta}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
+  html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${seps(meta)}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
 
 /** The row of a feature with a live summary. */
 function liveRow(feature: LiveFeature, label: string): Markup {
@@ -45,7 +45,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
       </nav>
       <footer class="ms-foot small muted">
         <p>${loaded.Q?.textEdition ?? ''}</p>
-        <p>مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}</p>
+        <p>${seps(`مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}`)}</p>
       </footer>
     </section>`,
   );

@@ -5,7 +5,7 @@
 import { APP_VERSION, CFG, MANUSCRIPT } from '../shell/cfg';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { identity, surahByNumber } from '../quran/data';
 import { renderHomeManuscript } from './home-manuscript';
 import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
@@ -14,7 +14,7 @@ import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
 /** A feature tile: its label in bold above its subtitle. */
 function tile(href: string, label: string, subtitle: string): Markup {
-  return html`<a class="tile" href="${href}"><b class="tile-label">${label}</b><span class="tile-sub">${subtitle}</span></a>`;
+  return html`<a class="tile" href="${href}"><b class="tile-label">${label}</b><span class="tile-sub">${seps(subtitle)}</span></a>`;
 }
 
 /** The tile of a feature with a live summary. */

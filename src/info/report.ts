@@ -5,7 +5,7 @@
 import { APP_VERSION, CFG, DB, MANUSCRIPT } from '../shell/cfg';
 import { fetchJson } from '../shell/fetch-json';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { stat } from '../quran/stat';
 import { buildLine, buildLineWithCaches, cachePrefix, countStatuses, groupChecks, isStatus, readReport, STATUSES, type ReportCheck } from './report-model';
 
@@ -30,7 +30,7 @@ export function drawReport(raw: unknown): Markup {
   if (!report) throw new Error('report malformed');
   const counts = countStatuses(report.checks);
   return html`<div class="stats report-stats">${STATUSES.map((s) => stat(counts[s], s))}</div>
-    <p class="small muted">آخر تشغيل: ${report.generatedAt} · ${report.environment}</p>
+    <p class="small muted">${seps(`آخر تشغيل: ${report.generatedAt} · ${report.environment}`)}</p>
     ${groupChecks(report.checks).map(
       ({ group, checks }) => html`<h2 class="section-title">${group}</h2>${checks.map(checkCard)}`,
     )}
@@ -48,7 +48,7 @@ async function listCaches(line: HTMLElement, first: string): Promise<void> {
   } catch {
     return;
   }
-  if (line.isConnected) line.textContent = buildLineWithCaches(first, names, cachePrefix(MANUSCRIPT));
+  if (line.isConnected) setMarkup(line, seps(buildLineWithCaches(first, names, cachePrefix(MANUSCRIPT))));
 }
 
 /** Loads the report file into the body it was started for; a body since replaced gets nothing. */
@@ -70,7 +70,7 @@ export function renderReport(view: HTMLElement): void {
     html`<section class="report">
       <h1 class="section-title">مركز الأدلة والاختبارات</h1>
       <p class="small muted">حالة كل وظيفة كما أثبتها الاختبار الفعلي. لا تُعلَّم وظيفة PASS لمجرد وجود زر لها.</p>
-      <p class="small muted" id="report-build">${first}</p>
+      <p class="small muted" id="report-build">${seps(first)}</p>
       ${!CFG.reportUrl && MANUSCRIPT ? html`<p class="small muted">هذا التقرير يخص الشيفرة المشتركة للنسختين.</p>` : ''}
       <div id="report-body"><p class="small muted">جارٍ تحميل التقرير…</p></div>
     </section>`,

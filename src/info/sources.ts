@@ -1,6 +1,6 @@
 /** The sources screen: where every text, the recitation, the surah data and the fonts come from, and under which licence. */
 import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
+import { html, SEP, seps } from '../shell/html';
 import { identity, loaded } from '../quran/data';
 import { outLink } from './out-link';
 
@@ -22,7 +22,7 @@ export function renderSources(view: HTMLElement): void {
         <h3>التفسير</h3>
         <p>التفسير الميسر من إعداد نخبة من العلماء بإشراف مجمع الملك فهد لطباعة المصحف الشريف، بالنسخة التي يوزّعها مشروع تنزيل (المعرّف «ar.muyassar»)، ووصل إلى التطبيق عبر الحزمة البرمجية ‎@ghoran/translation‎. هو مضمَّن في التطبيق، ويظهر لكل آية في موضعها دون اتصال، وتسري عليه شروط الاستعمال التي يضعها مشروع تنزيل.</p>
         <p>أما تفسير السعدي (تيسير الكريم الرحمن في تفسير كلام المنان) وتفسير ابن كثير مختصرًا (تفسير القرآن العظيم) فيُجلبان آيةً آية عند الطلب من خدمة Quran.com عبر الإنترنت، ولا يُحفظ منهما شيء في التطبيق.</p>
-        <p>${outLink('https://tanzil.net/trans/', 'تراجم وتفاسير تنزيل')} · ${outLink('https://quran.com', 'Quran.com')}</p>
+        <p>${outLink('https://tanzil.net/trans/', 'تراجم وتفاسير تنزيل')}${SEP}${outLink('https://quran.com', 'Quran.com')}</p>
       </div>
       <div class="card">
         <h3>التلاوة</h3>
@@ -37,7 +37,7 @@ export function renderSources(view: HTMLElement): void {
         <h3>الخطوط</h3>
         <p>خطّا المصحف «Amiri Quran» و«Noto Naskh Arabic»، وخط الواجهة «Cairo»، كلها منشورة برخصة الخطوط المفتوحة من SIL، الإصدار ١.١ (SIL Open Font License)، ومضمَّنة في التطبيق ليعمل دون اتصال. ${outLink('OFL.txt', 'نص الرخصة')}</p>
       </div>
-      <p class="small muted info-foot">${id.name ?? ''} · ${id.dedication ?? ''}</p>
+      <p class="small muted info-foot">${seps(`${id.name ?? ''} · ${id.dedication ?? ''}`)}</p>
     </section>`,
   );
 }

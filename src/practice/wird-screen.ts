@@ -1,7 +1,7 @@
 /** The reading plan screen: the set-up, today's portion with the progress, or the completed khatma. */
 import { ar, arDate } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { pageStartRef, surahByNumber } from '../quran/data';
 import {
   daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
@@ -60,9 +60,9 @@ function inProgress(w: WirdRecord): Markup {
     : html`<button class="btn" type="button" data-action="wird-done">أتممت ورد اليوم</button>`;
   return html`<div class="card wird-today"><h3>ورد اليوم</h3>
     <p class="wird-portion">صفحة ${ar(from)} إلى صفحة ${ar(to)}</p>
-    <p class="small muted wird-start">يبدأ من سورة ${surahByNumber(ref.s).name} · الآية ${ar(ref.a)} · ${ar(to - from + 1)} صفحات</p>
+    <p class="small muted wird-start">${seps(`يبدأ من سورة ${surahByNumber(ref.s).name} · الآية ${ar(ref.a)} · ${ar(to - from + 1)} صفحات`)}</p>
     <div class="wird-bar" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${shown}"><span style="width: ${shown}%"></span></div>
-    <p class="small muted wird-progress">قرأت ${ar(pagesRead(w))} من ٦٠٤ صفحة · ${percentText(w)} · يتبقى ${ar(daysLeft(w))} يومًا على الختمة بهذا الورد</p>
+    <p class="small muted wird-progress">${seps(`قرأت ${ar(pagesRead(w))} من ٦٠٤ صفحة · ${percentText(w)} · يتبقى ${ar(daysLeft(w))} يومًا على الختمة بهذا الورد`)}</p>
     <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
     <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>
     ${lastDays(w)}

@@ -1,7 +1,7 @@
 /** The prayer times screen: the next prayer with a live countdown, the day's six times, the settings. */
 import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
-import { html } from '../shell/html';
+import { html, seps } from '../shell/html';
 import { kvRow } from '../shell/kv-row';
 import { clockText, remainText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
@@ -60,7 +60,7 @@ export function renderPrayer(view: HTMLElement): void {
       <p class="big p-clock">${clockText(next.at)}</p>
       <p class="p-remain">${remainLine(next.at.getTime() - now)}</p>
     </div>
-    <div class="card p-day"><h3>مواقيت اليوم · ${calc.place.label}</h3>
+    <div class="card p-day"><h3>${seps(`مواقيت اليوم · ${calc.place.label}`)}</h3>
       ${PRAYER_NAMES.map((row) => kvRow(row.name, clockText(today[row.key])))}
     </div>
     ${calcCard('الحساب', rec, kvRow('الإحداثيات', coords(calc.place)))}

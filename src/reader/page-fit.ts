@@ -6,6 +6,7 @@
 import { openTafsir } from '../tafsir/sheet';
 import { cardAround, cardVerse } from './ayah-card';
 import { fitRecord, fitValue, searchFit } from './fit-search';
+import { updateLeafCue } from './leaf-cue';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
 const FIT_DELAY = 120;
@@ -37,6 +38,7 @@ export function fitPage(): void {
   });
   apply(best);
   frame.dataset.fit = fitRecord(best);
+  updateLeafCue();
 }
 
 /** Fits 120 ms from now; overlapping calls each run a complete fit. */

@@ -1,4 +1,4 @@
-/** The two outside services the app talks to; the build writes both into the content security policy. */
+/** The two outside services the app talks to; the build writes both into the content security policy. Pure. */
 
 /** The online tafsir service. */
 export const TAFSIR_HOST = 'https://api.quran.com';

@@ -175,8 +175,8 @@ describe('static server', () => {
     expect((await get(p)).status).toBe(400);
   });
 
-  it('answers no-store when asked to, so a test can keep the browser cache empty', async () => {
-    const { server: other, url } = await startServer(root, 0, { noStore: true });
+  it('answers with the cache rule a test asks for', async () => {
+    const { server: other, url } = await startServer(root, 0, { cacheControl: 'no-store' });
     try {
       expect((await get('/book/app.js', {}, url)).headers['cache-control']).toBe('no-store');
     } finally {
