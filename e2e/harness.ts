@@ -112,6 +112,16 @@ export const go = (page: Page, hash: string): Promise<void> =>
     hash,
   );
 
+/** Records the page's content security policy violations (in `window.violations`) from its first script on; the function reads them. */
+export async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+}
+
 /** Whether the bottom sheet is on screen. */
 export const sheetShown = (page: Page): Promise<boolean> =>
   page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));

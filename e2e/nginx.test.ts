@@ -1,23 +1,13 @@
 /** The built app served by nginx on deploy/nginx.conf: the reader's main paths, offline, the policy and the headers. */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startNginx } from '../scripts/nginx';
-import { DIST, openApp, openSheet, reloadApp, useSite, workerInControl } from './harness';
+import { DIST, go, openApp, openSheet, reloadApp, useSite, watchPolicy, workerInControl } from './harness';
 import { muyassar, quranData } from './quran-data';
 
 const site = useSite({ serve: startNginx });
-
-/** Records every content security policy violation of the page from its first script on. */
-async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { violations: string[] }).violations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
-  });
-  return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
-}
 
 /** A fresh page whose policy violations are recorded, with the online tafsir service unreachable. */
 async function smokePage() {
@@ -33,15 +23,11 @@ describe('the app served by nginx', () => {
     expect(await page.title()).toBe('مصحف النور');
     expect(await page.locator('#tabbar a').count()).toBe(4);
 
-    await page.evaluate(() => {
-      location.hash = '#/surah/2';
-    });
+    await go(page, '#/surah/2');
     await page.waitForSelector('#view .ayah[data-a="286"]');
     expect(await page.locator('#view .ayah').count()).toBe(286);
 
-    await page.evaluate(() => {
-      location.hash = '#/page/604';
-    });
+    await go(page, '#/page/604');
     await page.waitForSelector('#view .mushaf[data-fit]');
     expect(await page.$$eval('#view .mushaf .surah-caption', (hs) => hs.map((h) => h.textContent))).toEqual([
       'سورة الإخلاص',
@@ -77,9 +63,7 @@ describe('the app served by nginx', () => {
     await workerInControl(page);
     await context.setOffline(true);
     await reloadApp(page);
-    await page.evaluate(() => {
-      location.hash = '#/surah/114';
-    });
+    await go(page, '#/surah/114');
     await page.waitForSelector('#view .ayah[data-a="6"]');
     expect(await page.locator('#view .ayah').count()).toBe(6);
     await context.close();
