@@ -125,11 +125,11 @@ describe('working offline', () => {
   it('sends each file’s body once on a cold start: the install revalidates what the page fetched', async () => {
     const answers: [string, number][] = [];
     const watch = (req: IncomingMessage, res: ServerResponse) => res.on('finish', () => answers.push([req.url ?? '', res.statusCode]));
-    site.server.on('request', watch);
+    site.server!.on('request', watch);
     const { context, page } = await site.newPage();
     await openApp(site, page);
     await workerInControl(page);
-    site.server.off('request', watch);
+    site.server!.off('request', watch);
     const bodies = answers.filter(([, status]) => status === 200).map(([url]) => url);
     expect(bodies.filter((url, i) => bodies.indexOf(url) !== i)).toEqual([]);
     expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual(expect.arrayContaining(['/book/', '/book/quran.json', '/book/app.js']));

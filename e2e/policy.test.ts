@@ -3,7 +3,7 @@
  * breaks none of it on any screen, in either sheet, while reciting or with an online tafsir.
  */
 import { describe, expect, it } from 'vitest';
-import { go, openApp, sheetShown, useSite, workerInControl } from './harness';
+import { go, openApp, sheetShown, useSite, watchPolicy, workerInControl } from './harness';
 
 const site = useSite();
 
@@ -26,11 +26,7 @@ describe('the content security policy', () => {
 
   it('is never broken: every screen, both sheets, a recitation and an online tafsir', async () => {
     const { context, page } = await site.newPage();
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { violations: string[] }).violations = seen;
-      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
-    });
+    const violations = await watchPolicy(page);
     const reported: string[] = [];
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) reported.push(m.text());
@@ -63,7 +59,6 @@ describe('the content security policy', () => {
     await page.click('#theme-btn');
     await page.evaluate(() => document.fonts.ready);
 
-    const violations = () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
     expect(await violations()).toEqual([]);
     expect(reported).toEqual([]);
 
