@@ -48,8 +48,8 @@ const compass = (page: Page) =>
 
 /**
  * A page on the qibla screen of the first city; `paused` stops its clock so only the test moves it.
- * `permission` gives the orientation event a permission request answering so ('throw': failing).
- * Without it the page has no such request, so a tap listens at once:
+ * `permission` gives the orientation event a permission request answering so ('throw': failing; 'later': with
+ * what the test hands `answerPermission`). Without it the page has no such request, so a tap listens at once:
  * Chromium's own request answers in a later task, which readings sent right after the tap can overtake.
  */
 async function qiblaPage(options: { paused?: boolean; permission?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -57,7 +57,8 @@ async function qiblaPage(options: { paused?: boolean; permission?: string } = {}
   await page.addInitScript((a) => {
     const answer = (): Promise<string> => {
       if (a === 'throw') return Promise.reject(new Error('no'));
-      return Promise.resolve(a as string);
+      if (a !== 'later') return Promise.resolve(a as string);
+      return new Promise((resolve) => Object.assign(window, { answerPermission: resolve }));
     };
     Object.defineProperty(DeviceOrientationEvent, 'requestPermission', { value: a === null ? undefined : answer, configurable: true });
   }, options.permission ?? null);
@@ -166,4 +167,18 @@ describe('the live compass', () => {
     await context.close();
   });
 
+  it.each([
+    ['granted while the screen waits', 'granted', async () => {}, { state: WORKING, warn: false, shown: true }],
+    ['granted after "إيقاف"', 'granted', stop, { state: IDLE, warn: false, shown: false }],
+    ['refused after "إيقاف"', 'denied', stop, { state: IDLE, warn: false, shown: false }],
+    ['granted after leaving the screen and coming back', 'granted', awayAndBack, { state: IDLE, warn: false, shown: false }],
+  ])('an answer that comes late starts only the run still waiting for it: %s', async (_, answer, meanwhile, shown) => {
+    const { context, page } = await qiblaPage({ permission: 'later' });
+    await start(page);
+    await meanwhile(page);
+    await page.evaluate((a) => (window as unknown as { answerPermission: (a: string) => void }).answerPermission(a), answer);
+    await headings(page, [136]);
+    expect(await compass(page)).toMatchObject(shown);
+    await context.close();
+  });
 });
