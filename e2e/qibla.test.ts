@@ -47,18 +47,21 @@ const compass = (page: Page) =>
   });
 
 /**
- * A page on the qibla screen of the first city; `paused` stops its clock so only the test moves it,
- * `permission` gives the orientation event a permission request answering so ('throw': failing).
+ * A page on the qibla screen of the first city; `paused` stops its clock so only the test moves it.
+ * `permission` gives the orientation event a permission request answering so ('throw': failing; 'later': with
+ * what the test hands `answerPermission`). Without it the page has no such request, so a tap listens at once:
+ * Chromium's own request answers in a later task, which readings sent right after the tap can overtake.
  */
 async function qiblaPage(options: { paused?: boolean; permission?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await site.newPage();
-  if (options.permission) {
-    await page.addInitScript((a) => {
-      Object.assign(DeviceOrientationEvent, {
-        requestPermission: () => (a === 'throw' ? Promise.reject(new Error('no')) : Promise.resolve(a)),
-      });
-    }, options.permission);
-  }
+  await page.addInitScript((a) => {
+    const answer = (): Promise<string> => {
+      if (a === 'throw') return Promise.reject(new Error('no'));
+      if (a !== 'later') return Promise.resolve(a as string);
+      return new Promise((resolve) => Object.assign(window, { answerPermission: resolve }));
+    };
+    Object.defineProperty(DeviceOrientationEvent, 'requestPermission', { value: a === null ? undefined : answer, configurable: true });
+  }, options.permission ?? null);
   await page.addInitScript((rec) => localStorage.setItem('book:trelmo.prayer', JSON.stringify(rec)), CAIRO);
   if (options.paused) await page.clock.install({ time: new Date('2026-03-05T10:00:00Z') });
   await openApp(site, page, '#/qibla');
@@ -67,9 +70,15 @@ async function qiblaPage(options: { paused?: boolean; permission?: string } = {}
 }
 
 const start = (page: Page) => page.click('#view [data-action="qibla-compass"]');
+const stop = (page: Page) => page.click('#view [data-action="qibla-compass-stop"]');
 
-// On a loaded machine a run now and then finds the compass idle after its readings (cause not yet found); a retry keeps such a run from failing the whole suite.
-describe('the live compass', { retry: 2 }, () => {
+/** Leaves the qibla screen for the home and comes back to it. */
+async function awayAndBack(page: Page): Promise<void> {
+  await go(page, '#/home');
+  await go(page, '#/qibla');
+}
+
+describe('the live compass', () => {
   it('shows the needle for steady readings, hides it while they spread, and takes it back once they settle', async () => {
     // A paused clock, so the no-reading check cannot overtake the readings on a loaded machine.
     const { context, page } = await qiblaPage({ paused: true });
@@ -124,7 +133,7 @@ describe('the live compass', { retry: 2 }, () => {
     const { context, page } = await qiblaPage({ paused: true });
     await start(page);
     await headings(page, [90]);
-    await page.click('#view [data-action="qibla-compass-stop"]');
+    await stop(page);
     await headings(page, [90]);
     expect(await compass(page)).toMatchObject({ state: IDLE, warn: false, shown: false });
     // The check armed by that run still fires, and finds no reading kept.
@@ -132,8 +141,7 @@ describe('the live compass', { retry: 2 }, () => {
     expect(await compass(page)).toMatchObject({ state: NO_READING, warn: true, shown: false });
 
     await start(page);
-    await go(page, '#/home');
-    await go(page, '#/qibla');
+    await awayAndBack(page);
     await headings(page, [90]);
     expect(await compass(page)).toMatchObject({ state: IDLE, shown: false });
     await context.close();
@@ -156,6 +164,21 @@ describe('the live compass', { retry: 2 }, () => {
     await start(page);
     await headings(page, [136]);
     expect(await compass(page)).toMatchObject({ state: WORKING, shown: true });
+    await context.close();
+  });
+
+  it.each([
+    ['granted while the screen waits', 'granted', async () => {}, { state: WORKING, warn: false, shown: true }],
+    ['granted after "إيقاف"', 'granted', stop, { state: IDLE, warn: false, shown: false }],
+    ['refused after "إيقاف"', 'denied', stop, { state: IDLE, warn: false, shown: false }],
+    ['granted after leaving the screen and coming back', 'granted', awayAndBack, { state: IDLE, warn: false, shown: false }],
+  ])('an answer that comes late starts only the run still waiting for it: %s', async (_, answer, meanwhile, shown) => {
+    const { context, page } = await qiblaPage({ permission: 'later' });
+    await start(page);
+    await meanwhile(page);
+    await page.evaluate((a) => (window as unknown as { answerPermission: (a: string) => void }).answerPermission(a), answer);
+    await headings(page, [136]);
+    expect(await compass(page)).toMatchObject(shown);
     await context.close();
   });
 });

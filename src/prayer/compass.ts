@@ -23,6 +23,9 @@ const WORKING = 'البوصلة تعمل: وجّه أعلى الهاتف نحو 
 let qiblaListeners: ((e: Event) => void) | null = null;
 let qiblaHeadings: number[] = [];
 
+/** Counts the stops, so a permission answer arriving after its run was stopped starts nothing. */
+let qiblaStops = 0;
+
 /** The orientation event's permission request, where the platform has one. */
 type AskPermission = () => Promise<string>;
 
@@ -37,8 +40,9 @@ function showState(text: string, style: 'note' | 'warn'): void {
   line.classList.toggle('warn', style === 'warn');
 }
 
-/** Ends the run: unsubscribes the handler and forgets the kept headings. Leaves the screen alone. */
+/** Ends the run: unsubscribes the handler, forgets the kept headings, voids a permission request still waiting. Leaves the screen alone. */
 export function qiblaStop(): void {
+  qiblaStops++;
   if (qiblaListeners) for (const kind of READINGS) removeEventListener(kind, qiblaListeners);
   qiblaListeners = null;
   qiblaHeadings = [];
@@ -95,8 +99,17 @@ export function qiblaStartCompass(): void {
     showState(ASK_FAILED, 'warn');
     return;
   }
+  // An answer that comes after "إيقاف" or a route change belongs to a run already over: it starts nothing.
+  const asked = qiblaStops;
+  const current = () => asked === qiblaStops;
   answer.then(
-    (state) => (state === 'granted' ? startListening() : showState(NOT_ALLOWED, 'warn')),
-    () => showState(ASK_FAILED, 'warn'),
+    (state) => {
+      if (!current()) return;
+      if (state === 'granted') startListening();
+      else showState(NOT_ALLOWED, 'warn');
+    },
+    () => {
+      if (current()) showState(ASK_FAILED, 'warn');
+    },
   );
 }
