@@ -1,11 +1,14 @@
 /**
- * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit),
- * and one page fit on each of the 604 pages.
+ * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit), the
+ * page fit on each of the 604 pages (its time and the layouts Chromium counts), and the fitting
+ * work of a page turn, unthrottled and on a CPU four times slower.
  */
+import type { CDPSession, Page } from 'playwright-core';
 import { median, ms, type BenchContext } from './context';
 
 declare global {
   var benchPage: { frames(): Promise<unknown>; go(hash: string): Promise<unknown> };
+  var benchFits: { hold: boolean; runs: { start: number; end: number }[]; ran?: () => void };
 }
 
 /**
@@ -21,8 +24,114 @@ const PAGE_HELPERS = `globalThis.benchPage = {
   }),
 };`;
 
+/**
+ * Watches the app's fit timers (the only ones of 120 ms): each run's start and end are kept, and
+ * while \`hold\` is set they are not armed, so the bench alone calls the fit.
+ */
+const FIT_TIMERS = `(() => {
+  const later = globalThis.setTimeout;
+  const fits = (globalThis.benchFits = { hold: false, runs: [] });
+  globalThis.setTimeout = (run, delay, ...args) => {
+    if (delay !== 120 || typeof run !== 'function') return later(run, delay, ...args);
+    if (fits.hold) return 0;
+    return later(() => {
+      const start = performance.now();
+      run(...args);
+      fits.runs.push({ start, end: performance.now() });
+      fits.ran?.();
+    }, delay);
+  };
+})();`;
+
 /** Draws of surah 2 measured, after one warm-up. */
 const RUNS = 15;
+
+/** Pages of the mushaf. */
+const PAGES = 604;
+
+/** The CPU slowdown standing in for a phone. */
+const PHONE_SLOWDOWN = 4;
+
+/** Time and layouts of one fit. */
+interface Fit {
+  ms: number;
+  layouts: number;
+}
+
+async function layoutCount(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'LayoutCount')!.value;
+}
+
+/** Calls the fit once on the page on screen and times it; then lets the result be painted. */
+async function timedFit(page: Page, cdp: CDPSession): Promise<Fit> {
+  const before = await layoutCount(cdp);
+  const took = await page.evaluate(() => {
+    const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
+    const t0 = performance.now();
+    fitPage();
+    return performance.now() - t0;
+  });
+  await page.evaluate(() => globalThis.benchPage.frames());
+  return { ms: took, layouts: (await layoutCount(cdp)) - before };
+}
+
+/**
+ * Pages 1 to 604 in order with the app's own timers held: the fit of the freshly drawn page, then
+ * a second fit of the fitted frame. Layouts are Chromium's count from the call until the result is
+ * painted, so the layout of the final state counts too.
+ */
+async function fitsByPage(page: Page, cdp: CDPSession): Promise<{ first: Fit[]; second: Fit[] }> {
+  await page.evaluate(() => (globalThis.benchFits.hold = true));
+  const first: Fit[] = [];
+  const second: Fit[] = [];
+  for (let p = 1; p <= PAGES; p++) {
+    await page.evaluate((h) => globalThis.benchPage.go(h).then(globalThis.benchPage.frames), `#/page/${p}`);
+    first.push(await timedFit(page, cdp));
+    second.push(await timedFit(page, cdp));
+  }
+  await page.evaluate(() => (globalThis.benchFits.hold = false));
+  return { first, second };
+}
+
+/**
+ * Turns to pages 1 to 604 in order as a reader does and lets the app's timers fit each one; a
+ * turn's fitting work runs from the start of its first fit to the frame painted after its last.
+ */
+async function pageTurns(page: Page): Promise<number[]> {
+  await page.evaluate(() => globalThis.benchPage.go(`#/page/${604}`));
+  const work: number[] = [];
+  for (let p = 1; p <= PAGES; p++) {
+    work.push(
+      await page.evaluate(async (h) => {
+        const fits = globalThis.benchFits;
+        fits.runs = [];
+        // A turn arms two fits: one for the route change, one for the new content.
+        const fitted = new Promise<void>((r) => (fits.ran = () => fits.runs.length === 2 && r()));
+        location.hash = h;
+        await fitted;
+        const painted = await new Promise<number>((r) =>
+          requestAnimationFrame(() => {
+            // A message posted in the frame's callback is handled once that frame is rendered.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => r(performance.now());
+            channel.port2.postMessage(0);
+          }),
+        );
+        return painted - fits.runs[0].start;
+      }, `#/page/${p}`),
+    );
+  }
+  return work;
+}
+
+const spread = (values: number[], show: (v: number) => string) => {
+  const worst = Math.max(...values);
+  return `median ${show(median(values))}, worst ${show(worst)} on page ${values.indexOf(worst) + 1}`;
+};
+
+const count = (v: number) => v.toFixed(1);
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
@@ -30,6 +139,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.addInitScript(PAGE_HELPERS);
+  await page.addInitScript(FIT_TIMERS);
   await page.goto(ctx.app + '#/index');
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
 
@@ -62,28 +172,26 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     return { draw, insert };
   }, RUNS);
 
-  const fits = await page.evaluate(async () => {
-    const { frames, go } = globalThis.benchPage;
-    const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
-    const times: number[] = [];
-    for (let p = 1; p <= 604; p++) {
-      await go(`#/page/${p}`);
-      await frames();
-      const t0 = performance.now();
-      fitPage();
-      times.push(performance.now() - t0);
-    }
-    return times;
-  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const { first, second } = await fitsByPage(page, cdp);
+  const turns = await pageTurns(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
+  const slowTurns = await pageTurns(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 
   const drawMedian = median(surah.draw);
   const insertMedian = median(surah.insert);
-  const worst = Math.max(...fits);
+  const layouts = (fits: Fit[]) => fits.map((f) => f.layouts);
   return [
     `surah 2, route change to cards painted: median ${ms(drawMedian)} (${RUNS} runs)`,
     `surah 2, same markup inserted at once (limit): median ${ms(insertMedian)}`,
     `surah 2 against the limit: ${(drawMedian / insertMedian).toFixed(2)}× (target at most 1.5×)`,
-    `page fit over 604 pages: median ${ms(median(fits))}, worst ${ms(worst)} on page ${fits.indexOf(worst) + 1} (target median under 16 ms)`,
+    `page fit of a freshly drawn page, 604 pages in order: ${spread(first.map((f) => f.ms), ms)} (target median under 8 ms, worst under 25 ms)`,
+    `  layouts per fit: mean ${count(mean(layouts(first)))}, ${spread(layouts(first), count)}`,
+    `second fit of the fitted page: ${spread(second.map((f) => f.ms), ms)}; layouts mean ${count(mean(layouts(second)))}, ${spread(layouts(second), count)}`,
+    `page turn, first fit started to fitted page painted (120 ms wait excluded): ${spread(turns, ms)}`,
+    `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns, ms)} (target under 60 ms)`,
   ];
 }
