@@ -9,6 +9,15 @@ export const FIT_MAX = 1.16;
 /** Bisection steps; after 9 the uncertainty is below 0.001. */
 export const FIT_STEPS = 9;
 
+/**
+ * How far past a probe, in factor, its outcome holds whatever the heights: close to the room a
+ * word moving to another line can flip the outcome back and forth over a few steps of 0.001.
+ */
+const FIT_SPAN = 0.015;
+
+/** Content taller than the room by this many px stays too tall at every larger factor. */
+const FIT_MARGIN = 100;
+
 /** The factor as applied to the frame, three decimals. */
 export const fitValue = (factor: number): string => factor.toFixed(3);
 
@@ -30,4 +39,110 @@ export function searchFit(fits: (factor: number) => boolean): number {
     }
   }
   return best;
+}
+
+/** The lowest factor the bisection tries (where it ends when nothing fits) and the highest. */
+const LOWEST = tried(false);
+const HIGHEST = tried(true);
+
+function tried(always: boolean): number {
+  let last = FIT_MIN;
+  searchFit((factor) => {
+    last = factor;
+    return always;
+  });
+  return last;
+}
+
+/** What one look at the frame finds: whether the content fits, and its height in px (estimated when it fits). */
+export interface Probe {
+  fits: boolean;
+  height: number;
+}
+
+/** A look at the frame with the factor it was taken at. */
+export interface Look extends Probe {
+  factor: number;
+}
+
+/** A fitted factor and the lowest factor tried above it that did not fit, when there was one. */
+export interface Fit {
+  factor: number;
+  above?: number;
+}
+
+/** The outcome earlier looks settle at `factor` (the height grows with the factor), if they do. */
+function settled(looks: Look[], factor: number, room: number): boolean | undefined {
+  const at = Number(fitValue(factor));
+  for (const look of looks) {
+    const seen = Number(fitValue(look.factor));
+    if (seen === at) return look.fits;
+    if (look.fits && at < seen && seen - at > FIT_SPAN) return true;
+    if (!look.fits && at > seen && (at - seen > FIT_SPAN || look.height - room >= FIT_MARGIN)) return false;
+  }
+  return undefined;
+}
+
+/**
+ * The end of the range a look points at, when the content would reach the room beyond it: the
+ * height grows about as the square of the factor.
+ */
+function likelyEnd(look: Look, room: number): number | undefined {
+  const filling = look.factor * Math.sqrt(room / look.height);
+  if (filling < LOWEST) return LOWEST;
+  if (filling > HIGHEST) return HIGHEST;
+  return undefined;
+}
+
+/** Whether the content fits at a factor: a look already taken at the same applied value, else a new one. */
+function looker(probe: (factor: number) => Probe, looks: Look[]): (factor: number) => boolean {
+  return (factor) => {
+    const seen = looks.find((l) => fitValue(l.factor) === fitValue(factor));
+    if (seen) return seen.fits;
+    const look = { factor, ...probe(factor) };
+    looks.push(look);
+    return look.fits;
+  };
+}
+
+/** The bisection with the outcomes of `fits`, and its last fitting and last failing steps, which decide it. */
+function bisect(fits: (factor: number) => boolean): { factor: number; below?: number; above?: number } {
+  let below: number | undefined;
+  let above: number | undefined;
+  const factor = searchFit((mid) => {
+    const fit = fits(mid);
+    if (fit) below = mid;
+    else above = mid;
+    return fit;
+  });
+  return { factor, below, above };
+}
+
+/**
+ * The factor the bisection of `searchFit` gives, looking only where earlier looks (`looks`, the
+ * present one first) do not settle the outcome: the end the present look points at first, then
+ * the bisection's own steps. The two steps that decide the result are always looked at; when one
+ * contradicts the outcome it was given, the bisection runs again looking at every step.
+ */
+export function findFit(probe: (factor: number) => Probe, looks: Look[], room: number): Fit {
+  const look = looker(probe, looks);
+  const end = likelyEnd(looks[0], room);
+  if (end !== undefined && settled(looks, end, room) === undefined) look(end);
+  let walk = bisect((mid) => settled(looks, mid, room) ?? look(mid));
+  if ((walk.above !== undefined && look(walk.above)) || (walk.below !== undefined && !look(walk.below))) {
+    walk = bisect(look);
+  }
+  return { factor: walk.factor, above: walk.above };
+}
+
+/**
+ * A frame fitted before confirms its factor with the outcomes that decided it: the factor still
+ * fits (the floor is applied untried) and the step above it still does not. Otherwise it is fitted
+ * anew, keeping what the confirming looks found.
+ */
+export function refit(probe: (factor: number) => Probe, present: Look, last: Fit, room: number): Fit {
+  const looks = [present];
+  const look = looker(probe, looks);
+  const holds = (last.factor === FIT_MIN || present.fits) && (last.above === undefined || !look(last.above));
+  return holds ? last : findFit(probe, looks, room);
 }
