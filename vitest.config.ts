@@ -7,7 +7,18 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['test/**/*.test.ts'],
+          exclude: ['test/**/*.riyadh.test.ts'],
           environment: 'happy-dom',
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        test: {
+          // Clock-time tests against a timetable published in Makkah's own time zone.
+          name: 'riyadh',
+          include: ['test/**/*.riyadh.test.ts'],
+          environment: 'happy-dom',
+          env: { TZ: 'Asia/Riyadh' },
           sequence: { groupOrder: 0 },
         },
       },

@@ -1,8 +1,7 @@
 /** Shared set-up of the browser tests: the built site on 127.0.0.1 and the system Chromium. */
 import { execFileSync } from 'node:child_process';
-import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../scripts/server';
 
@@ -23,31 +22,40 @@ export interface Site {
   /** The app's address, ending in "/book/". */
   app: string;
   browser: Browser;
-  /** A fresh context (own storage, own caches) with a page on it. */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh context (own storage, own caches) with a page on it; `options` add to the Arabic phone defaults. */
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+/** The browser's default viewport: an upright phone. */
+export const VIEWPORT = { width: 412, height: 860 };
+
+/** Serves the built site on 127.0.0.1 and launches the browser; `close` stops both. */
+export async function startSite(): Promise<Site & { close(): Promise<void> }> {
+  const { server, url } = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return {
+    app: `${url}/book/`,
+    browser,
+    async newPage(options) {
+      const context = await browser.newContext({ locale: 'ar', viewport: VIEWPORT, ...options });
+      return { context, page: await context.newPage() };
+    },
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
 }
 
 /** Starts the server and the browser for one test file and stops both after it. */
 export function useSite(): Site {
-  let server: Server;
-  const site = { app: '' } as Site;
+  let started: Awaited<ReturnType<typeof startSite>> | undefined;
+  const site = {} as Site;
   beforeAll(async () => {
-    const started = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
-    server = started.server;
-    site.app = `${started.url}/book/`;
-    site.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    site.newPage = async (options) => {
-      const context = await site.browser.newContext({
-        locale: 'ar',
-        viewport: options?.viewport ?? { width: 412, height: 860 },
-      });
-      return { context, page: await context.newPage() };
-    };
+    started = await startSite();
+    Object.assign(site, started);
   });
-  afterAll(async () => {
-    await site.browser?.close();
-    await new Promise((resolve) => server?.close(resolve));
-  });
+  afterAll(() => started?.close());
   return site;
 }
 
@@ -71,3 +79,14 @@ export const go = (page: Page, hash: string): Promise<void> =>
 /** Whether the bottom sheet is on screen. */
 export const sheetShown = (page: Page): Promise<boolean> =>
   page.evaluate(() => !document.getElementById('sheet')!.classList.contains('hidden'));
+
+/**
+ * Serves the real configuration layer with `overrides` merged into its configuration. Only the
+ * page's own requests are seen here, so use it on a context whose service workers are blocked.
+ */
+export async function configure(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.route('**/config.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()};Object.assign(TRELMO_CFG, ${JSON.stringify(overrides)});` });
+  });
+}

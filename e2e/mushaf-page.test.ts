@@ -56,7 +56,7 @@ describe('turning the pages', () => {
       'سورة الناس',
     ]);
     expect(await page.locator('#view .basmala').count()).toBe(0);
-    expect(await page.innerHTML('#view')).not.toContain(basmala);
+    expect(await page.textContent('#view')).not.toContain(basmala);
     expect(await page.textContent('#view .ayah[data-s="114"][data-a="1"] .ayah-text')).toBe(
       `${quranData().surahs[113].ayahs[0].split(' ').slice(4).join(' ')} ١`,
     );
@@ -236,6 +236,96 @@ describe('tapping a verse on the page', () => {
     await go(page, '#/page/51');
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => localStorage.getItem('book:trelmo.lastRead'))).toBe('{"s":3,"a":3}');
+    await context.close();
+  });
+});
+
+describe('the leaf in the window', () => {
+  const cueShown = (page: Page) => page.isVisible('#view .leaf-more');
+
+  it('fills the height between the page head and the navigation pair', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
+    await openApp(site, page, '#/page/3');
+    const gaps = await page.evaluate(() => {
+      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      return [box('#view .mushaf').top - box('#view .page-head').bottom, box('#view .pair').top - box('#view .mushaf').bottom, box('#tabbar').top - box('#view .pair').bottom];
+    });
+    // The head's and the pair's own margins, and the view's padding above the tab bar.
+    expect(gaps.map(Math.round)).toEqual([12, 14, 14]);
+    await context.close();
+  });
+
+  it('says the page goes on below until the frame is scrolled to its end, and not on a page that fits', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
+    await openApp(site, page, '#/page/3');
+    await page.waitForSelector('#view .mushaf[data-fit]');
+    expect(await cueShown(page)).toBe(true);
+    expect(await page.textContent('#view .leaf-more')).toBe('↓');
+    await page.$eval('#view .mushaf', (f) => f.scrollTo({ top: f.scrollHeight, behavior: 'instant' }));
+    await page.waitForSelector('#view .leaf-more', { state: 'hidden' });
+    await page.$eval('#view .mushaf', (f) => f.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.waitForSelector('#view .leaf-more', { state: 'visible' });
+    await go(page, '#/page/1');
+    await page.waitForSelector('#view .mushaf[data-fit]');
+    expect(await cueShown(page)).toBe(false);
+    await context.close();
+  });
+
+  it.each([
+    ['ArrowLeft', 3, '#/page/4'],
+    ['ArrowRight', 3, '#/page/2'],
+    ['ArrowLeft', 604, '#/page/604'],
+    ['ArrowRight', 1, '#/page/1'],
+  ])('turns the page with %s from page %i to %s, as a printed mushaf turns', async (key, from, to) => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, `#/page/${from}`);
+    await page.keyboard.press(key);
+    await page.waitForFunction((to) => location.hash === to, to);
+    expect(await page.textContent('#view .page-head h1')).toBe(`صفحة ${arDigits(Number(to.split('/').pop()))}`);
+    await context.close();
+  });
+
+  it('leaves the arrow keys to the sheet while it is open', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/3');
+    await page.click('#view .mushaf .ayah .ayah-text');
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => location.hash)).toBe('#/page/3');
+    await context.close();
+  });
+
+  /** A one-finger stroke across the leaf from its middle, by `dx`, `dy` px, through the browser's own touch input. */
+  async function stroke(page: Page, dx: number, dy: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.locator('#view .mushaf').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  it.each([
+    ['right turns to the next page', 150, '#/page/4'],
+    ['left turns back', -150, '#/page/2'],
+  ])('a swipe with the finger moving %s', async (_, dx, to) => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    await openApp(site, page, '#/page/3');
+    await stroke(page, dx, 8);
+    await page.waitForFunction((to) => location.hash === to, to);
+    expect(await sheetShown(page)).toBe(false);
+    await context.close();
+  });
+
+  it('scrolls the frame for an upward stroke and turns nothing', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    await openApp(site, page, '#/page/3');
+    await page.waitForSelector('#view .mushaf[data-fit]');
+    await stroke(page, 10, -250);
+    await page.waitForFunction(() => document.querySelector('#view .mushaf')!.scrollTop > 100);
+    expect(await page.evaluate(() => location.hash)).toBe('#/page/3');
     await context.close();
   });
 });

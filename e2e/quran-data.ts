@@ -11,5 +11,14 @@ export function quranData(): QuranData {
   return cached;
 }
 
+/** The offline tafsir of a verse as the built files hold it. */
+export function muyassar(s: number, a: number): string {
+  for (const name of ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']) {
+    const file = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book', name), 'utf8'));
+    if (file[s]) return file[s].ayahs[a];
+  }
+  throw new Error(`no tafsir for ${s}:${a}`);
+}
+
 /** Arabic-Indic digits, as every number on screen is written. */
 export const arDigits = (n: number): string => String(n).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);

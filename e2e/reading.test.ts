@@ -89,9 +89,10 @@ describe('reading a surah', () => {
     if (basmala) expect(await page.textContent('#view .basmala')).toBe(BASMALA());
     expect(await cardText(page, n, 1)).toBe(first());
     // The basmala is on screen at most once: in its line or as the Fatiha's first verse.
-    const html = await page.innerHTML('#view');
-    expect(html.split(BASMALA()).length - 1).toBe(n === 9 ? 0 : 1);
-    expect(html).not.toContain('بِّسْمِ');
+    // Read as text: the setting may wrap the last words of a verse in spans of their own.
+    const shown = (await page.textContent('#view')) ?? '';
+    expect(shown.split(BASMALA()).length - 1).toBe(n === 9 ? 0 : 1);
+    expect(shown).not.toContain('بِّسْمِ');
     expect(await pairPlaces(page)).toEqual(pair);
     await context.close();
   });
@@ -155,6 +156,115 @@ describe('opening a surah at a verse', () => {
       await page.waitForTimeout(300);
       expect(await page.locator('#view .flash').count()).toBe(0);
     }
+    await context.close();
+  });
+});
+
+describe('landing on a verse', () => {
+  /**
+   * Follows a route to verse `a` of surah 2 and notes, at the moment the flash starts and again two
+   * frames later, where the card stands against the top bar and the tab bar and where the window is.
+   */
+  const jump = (page: Page, a: number) =>
+    page.evaluate(
+      (a) =>
+        new Promise<{ atFlash: number[]; later: number[]; band: number[] }>((resolve) => {
+          const where = (card: Element) => {
+            const r = card.getBoundingClientRect();
+            return [r.top, r.bottom, scrollY];
+          };
+          addEventListener(
+            'hashchange',
+            () => {
+              const card = document.querySelector(`#view .ayah[data-s="2"][data-a="${a}"]`)!;
+              const seen = new MutationObserver(() => {
+                if (!card.classList.contains('flash')) return;
+                seen.disconnect();
+                const atFlash = where(card);
+                const band = [document.getElementById('topbar')!.getBoundingClientRect().bottom, document.getElementById('tabbar')!.getBoundingClientRect().top];
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve({ atFlash, later: where(card), band })));
+              });
+              seen.observe(card, { attributes: true, attributeFilter: ['class'] });
+            },
+            { once: true },
+          );
+          location.hash = `#/surah/2/${a}`;
+        }),
+      a,
+    );
+
+  it.each([
+    ['2:255, shorter than the view, centred between the bars', 255, false],
+    ['2:282, taller than the view, its top just under the top bar', 282, true],
+  ])('lands on %s before the flash starts, and stays', async (_, a, tall) => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
+    await openApp(site, page, '#/index');
+    const { atFlash, later, band } = await jump(page, a);
+    const [top, bottom] = atFlash;
+    expect(later).toEqual(atFlash);
+    expect(top).toBeGreaterThanOrEqual(band[0]);
+    if (tall) {
+      expect(top - band[0]).toBeLessThan(1);
+      expect(bottom).toBeGreaterThan(band[1]);
+    } else {
+      expect(bottom).toBeLessThanOrEqual(band[1]);
+      expect(top - band[0]).toBeCloseTo(band[1] - bottom, 0);
+    }
+    await context.close();
+  });
+});
+
+describe('changing the text size while reading', () => {
+  /** Scrolls so that the card of 2:`a` starts `below` px under the top bar; the card at the top edge after that. */
+  const placeCard = (page: Page, a: number, below: number) =>
+    page.evaluate(
+      ([a, below]) => {
+        const card = document.querySelector(`#view .ayah[data-a="${a}"]`)!;
+        const edge = document.getElementById('topbar')!.getBoundingClientRect().bottom;
+        scrollTo({ top: scrollY + card.getBoundingClientRect().top - edge - below, behavior: 'instant' });
+      },
+      [a, below],
+    );
+  const topCard = (page: Page) =>
+    page.evaluate(() => {
+      const edge = document.getElementById('topbar')!.getBoundingClientRect().bottom;
+      const card = [...document.querySelectorAll<HTMLElement>('#view .ayah')].find((c) => c.getBoundingClientRect().bottom > edge)!;
+      return { a: Number(card.dataset.a), top: card.getBoundingClientRect().top - edge };
+    });
+
+  it.each([
+    ['larger', '#font-up', 0],
+    ['smaller', '#font-down', 0],
+    ['larger, with the verse begun above the edge', '#font-up', -40],
+  ])('keeps 2:254 at the top when the text is made %s', async (_, button, below) => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
+    await openApp(site, page, '#/surah/2');
+    await page.evaluate(() => document.fonts.ready);
+    await placeCard(page, 254, below);
+    expect(await topCard(page)).toMatchObject({ a: 254 });
+    await page.click(button);
+    const after = await topCard(page);
+    expect(after.a).toBe(254);
+    expect(Math.abs(after.top - below)).toBeLessThan(below ? 20 : 1.5);
+    await context.close();
+  });
+});
+
+describe('the back button', () => {
+  it('goes home from a link opened in a fresh tab, and steps back once the app has an entry of its own', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/5');
+    await page.click('#back');
+    await page.waitForFunction(() => location.hash === '#/');
+    expect(await page.locator('#view .ayah').count()).toBe(0);
+    expect(await page.isHidden('#back')).toBe(true);
+    await go(page, '#/surah/5');
+    await go(page, '#/page/3');
+    await page.click('#back');
+    await page.waitForFunction(() => location.hash === '#/surah/5');
+    await page.click('#back');
+    await page.waitForFunction(() => location.hash === '#/');
+    expect(page.url().startsWith(site.app)).toBe(true);
     await context.close();
   });
 });

@@ -103,12 +103,14 @@ describe('searching', () => {
     await page.press('#search-q', 'Enter');
     expect(await heading(page)).toEqual(['الآيات (٣٠٠+)']);
     expect(await page.$$eval('#search-results a.result', (as) => as.length)).toBe(300);
-    expect(await page.textContent('#search-results a.result .snippet mark')).toBe('الله');
-    // Snippets are normalised text without diacritics, so they stand in the interface font, not the Quran font.
-    const fonts = await page.evaluate(() =>
-      ['#search-results .snippet', '.hint'].map((sel) => getComputedStyle(document.querySelector(sel)!).fontFamily),
-    );
-    expect(fonts[0]).toBe(fonts[1]);
+    // The first hit is the basmala of 1:1, shown as stored: the mark holds the word with its marks.
+    expect(await page.textContent('#search-results a.result .snippet mark')).toBe(Q.surahs[0].ayahs[0].split(' ')[1]);
+    // Snippets are the verse's own text, so they stand in the Quran font, not the interface font.
+    const fonts = await page.evaluate(() => [
+      getComputedStyle(document.querySelector('#search-results .snippet')!).fontFamily,
+      getComputedStyle(document.documentElement).getPropertyValue('--quran'),
+    ]);
+    expect(fonts[0]).toBe(fonts[1].trim());
   });
 
   it.each(['<b>x</b>', 'الله (', '*', 'الله \\', '<img src=x onerror=alert(1)>'])(

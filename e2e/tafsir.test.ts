@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useSite } from './harness';
-import { quranData } from './quran-data';
+import { muyassar, quranData } from './quran-data';
 
 const site = useSite();
 
@@ -11,15 +9,6 @@ const API = 'https://api.quran.com';
 const MUYASSAR_ATTR = 'التفسير الميسر — مجمع الملك فهد لطباعة المصحف الشريف · متاح دون اتصال';
 const SAADI_EDITION = 'تيسير الكريم الرحمن في تفسير كلام المنان — عبد الرحمن بن ناصر السعدي';
 const FETCH_FAILED = 'تعذّر جلب هذا التفسير الآن. التفسير الميسر متاح دون اتصال.';
-
-/** The offline tafsir of a verse as the built files hold it. */
-function muyassar(s: number, a: number): string {
-  for (const name of ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']) {
-    const file = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book', name), 'utf8'));
-    if (file[s]) return file[s].ayahs[a];
-  }
-  throw new Error(`no tafsir for ${s}:${a}`);
-}
 
 /** Fakes the online tafsir service: each request is logged and answered by `answer`. */
 async function fakeService(

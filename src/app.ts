@@ -13,6 +13,8 @@ import { onViewClick, registerActions } from './reader/dispatcher';
 import { renderFavorites } from './reader/favorites';
 import { renderPage } from './reader/page';
 import { READER_ACTIONS } from './reader/reader-actions';
+import { holdTopVerse } from './reader/keep-place';
+import { updateLeafCue } from './reader/leaf-cue';
 import { armPageView, schedule, stopFitting } from './reader/page-fit';
 import { stopScrollSave } from './reader/scroll-save';
 import { renderSurah } from './reader/surah';
@@ -42,6 +44,8 @@ registerShareSource(dataForSharing);
 registerRouteHook(schedule);
 registerViewHook(schedule);
 registerHandScale(stopFitting);
+registerHandScale(holdTopVerse);
+registerHandScale(() => updateLeafCue);
 
 document.addEventListener('DOMContentLoaded', () => {
   armPageView();

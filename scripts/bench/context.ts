@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** What each benchmark gets: a running Chromium and the app's address. */
 export interface BenchContext {
@@ -25,3 +25,47 @@ export const MARK_FIRST_SCREEN = `
     requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); }));
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
 `;
+
+declare global {
+  var benchPage: {
+    frames(): Promise<unknown>;
+    go(hash: string): Promise<unknown>;
+    inFrame(act: () => void): Promise<number>;
+  };
+}
+
+/**
+ * In-page helpers: two frames painted; a route change that resolves once the router has drawn it
+ * (a hash already shown fires no change, so it resolves at once); and `act` run at a frame's start,
+ * resolving with the time until that frame is rendered, so no wait for the next vertical sync counts.
+ */
+const PAGE_HELPERS = `globalThis.benchPage = {
+  frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  go: (hash) => new Promise((r) => {
+    if (location.hash === hash) return r();
+    addEventListener('hashchange', r, { once: true });
+    location.hash = hash;
+  }),
+  inFrame: (act) => new Promise((resolve) => requestAnimationFrame(() => {
+    const t0 = performance.now();
+    act();
+    const after = new MessageChannel();
+    after.port1.onmessage = () => resolve(performance.now() - t0);
+    after.port2.postMessage(0);
+  })),
+};`;
+
+/**
+ * A fresh phone-sized context with the app opened at `hash` and the in-page helpers, once the boot
+ * is done; `init` is a script of the bench's own to run before the app's.
+ */
+export async function openBenchPage(ctx: BenchContext, hash: string, init = ''): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  // tsx keeps function names through a helper the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f');
+  await page.addInitScript(PAGE_HELPERS + init);
+  await page.goto(ctx.app + hash);
+  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  return { context, page };
+}

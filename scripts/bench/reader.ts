@@ -1,28 +1,27 @@
 /**
- * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit), the
- * page fit on each of the 604 pages (its time and the layouts Chromium counts), and the fitting
- * work of a page turn, unthrottled and on a CPU four times slower.
+ * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit), a
+ * jump to a verse until the window has landed on it, the page fit on each of the 604 pages (its
+ * time and the layouts Chromium counts), and the fitting work of a page turn, unthrottled and on a
+ * CPU four times slower.
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { median, ms, type BenchContext } from './context';
+import { median, ms, openBenchPage, type BenchContext } from './context';
 
 declare global {
-  var benchPage: { frames(): Promise<unknown>; go(hash: string): Promise<unknown> };
   var benchFits: { hold: boolean; runs: { start: number; end: number }[]; ran?: () => void };
 }
 
-/**
- * In-page helpers: two frames painted, and a route change that resolves once the router has drawn
- * it (a hash already shown fires no change, so it resolves at once).
- */
-const PAGE_HELPERS = `globalThis.benchPage = {
-  frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  go: (hash) => new Promise((r) => {
-    if (location.hash === hash) return r();
-    addEventListener('hashchange', r, { once: true });
-    location.hash = hash;
-  }),
-};`;
+/** Draws of surah 2 measured, after one warm-up. */
+const RUNS = 15;
+
+/** Verses of surah 2 jumped to: one that fits the window, one taller than it. */
+const JUMPS = [255, 282];
+
+/** Jumps measured per verse, after one warm-up. */
+const JUMP_RUNS = 7;
+
+/** Frames the scroll position must hold still to count as landed. */
+const STILL_FRAMES = 10;
 
 /**
  * Watches the app's fit timers (the only ones of 120 ms): each run's start and end are kept, and
@@ -42,9 +41,6 @@ const FIT_TIMERS = `(() => {
     }, delay);
   };
 })();`;
-
-/** Draws of surah 2 measured, after one warm-up. */
-const RUNS = 15;
 
 /** Pages of the mushaf. */
 const PAGES = 604;
@@ -134,14 +130,7 @@ const count = (v: number) => v.toFixed(1);
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // tsx keeps function names through a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.addInitScript(PAGE_HELPERS);
-  await page.addInitScript(FIT_TIMERS);
-  await page.goto(ctx.app + '#/index');
-  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  const { context, page } = await openBenchPage(ctx, '#/index', FIT_TIMERS);
 
   const surah = await page.evaluate(async (runs) => {
     const { frames, go } = globalThis.benchPage;
@@ -172,6 +161,46 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     return { draw, insert };
   }, RUNS);
 
+  const jumps = await page.evaluate(
+    async ({ verses, runs, still }) => {
+      const { frames, go } = globalThis.benchPage;
+      const out: { a: number; landed: number[]; flashLead: number[] }[] = [];
+      for (const a of verses) {
+        const row = { a, landed: [] as number[], flashLead: [] as number[] };
+        for (let i = 0; i <= runs; i++) {
+          await go('#/index');
+          await frames();
+          const t0 = performance.now();
+          await go(`#/surah/2/${a}`);
+          const card = document.querySelector(`#view .ayah[data-a="${a}"]`)!;
+          const flashed = await new Promise<number>((resolve) => {
+            const seen = new MutationObserver(() => {
+              if (!card.classList.contains('flash')) return;
+              seen.disconnect();
+              resolve(performance.now());
+            });
+            seen.observe(card, { attributes: true, attributeFilter: ['class'] });
+          });
+          // Landed: the last moment the window moved, once it has then held still; the flash itself when it never moves after it.
+          let landed = flashed;
+          let at = scrollY;
+          for (let calm = 0; calm < still; ) {
+            await new Promise(requestAnimationFrame);
+            if (scrollY === at) calm++;
+            else [calm, at, landed] = [0, scrollY, performance.now()];
+          }
+          if (i > 0) {
+            row.landed.push(landed - t0);
+            row.flashLead.push(landed - flashed);
+          }
+        }
+        out.push(row);
+      }
+      return out;
+    },
+    { verses: JUMPS, runs: JUMP_RUNS, still: STILL_FRAMES },
+  );
+
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const { first, second } = await fitsByPage(page, cdp);
@@ -188,6 +217,11 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     `surah 2, route change to cards painted: median ${ms(drawMedian)} (${RUNS} runs)`,
     `surah 2, same markup inserted at once (limit): median ${ms(insertMedian)}`,
     `surah 2 against the limit: ${(drawMedian / insertMedian).toFixed(2)}× (target at most 1.5×)`,
+    ...jumps.map(
+      (j) =>
+        `jump to 2:${j.a}, route change to landed (window still): median ${ms(median(j.landed))}; ` +
+        `flash began ${ms(median(j.flashLead))} before landing (${JUMP_RUNS} runs)`,
+    ),
     `page fit of a freshly drawn page, 604 pages in order: ${spread(first.map((f) => f.ms), ms)} (target median under 8 ms, worst under 25 ms)`,
     `  layouts per fit: mean ${count(mean(layouts(first)))}, ${spread(layouts(first), count)}`,
     `second fit of the fitted page: ${spread(second.map((f) => f.ms), ms)}; layouts mean ${count(mean(layouts(second)))}, ${spread(layouts(second), count)}`,

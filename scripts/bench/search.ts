@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
-import { median, ms, type BenchContext } from './context';
+import { median, ms, openBenchPage, type BenchContext } from './context';
 
 /** The fixed queries: what each one stands for and the text typed. */
 const QUERIES = [
@@ -34,12 +34,7 @@ interface Timing {
 }
 
 async function openSearch(ctx: BenchContext): Promise<Page> {
-  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // tsx keeps function names through a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.goto(ctx.app + '#/search');
-  await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  const { page } = await openBenchPage(ctx, '#/search');
   await page.waitForSelector('#search-q');
   return page;
 }
@@ -102,13 +97,12 @@ function compare(page: Page): Promise<PageFigures> {
           findReference(q: string, s: Surah[]): unknown;
           queryTokens(norm: string): string[];
           findHits(index: Entry[], tokens: string[]): Entry[];
-          snippet(plain: string, token: string): { text: string };
-          highlight(text: string, tokens: string[]): unknown[];
+          verseSnippet(text: string, tokens: string[]): unknown;
         };
       };
       const normalize = g.BOOK_MODULES['quran/normalize'].normalize as (t: string) => string;
       const surahs = (g.BOOK_MODULES['quran/data'].loaded as { Q: { surahs: Surah[] } }).Q.surahs;
-      const { indexVerses, findReference, queryTokens, findHits, snippet, highlight } = g.benchSearch;
+      const { indexVerses, findReference, queryTokens, findHits, verseSnippet } = g.benchSearch;
       const index = indexVerses(surahs);
 
       const timed = <T>(f: () => T, calls = 1): [number, T] => {
@@ -117,12 +111,13 @@ function compare(page: Page): Promise<PageFigures> {
         for (let i = 1; i < calls; i++) out = f();
         return [(performance.now() - t0) / calls, out];
       };
-      // What the search does before any markup: reference, tokens, hits, each hit's snippet and highlights.
+      // What the search does before any markup: reference, tokens, hits, each hit's snippet and highlights
+      // mapped back to its stored text.
       const ours = (q: string) => {
         if (findReference(q, surahs)) return 1;
         const tokens = queryTokens(normalize(q));
         const hits = findHits(index, tokens);
-        for (const hit of hits) highlight(snippet(hit.plain, tokens[0]).text, tokens);
+        for (const hit of hits) verseSnippet(surahs[hit.s - 1].ayahs[hit.a - 1], tokens);
         return hits.length;
       };
 

@@ -1,45 +1,82 @@
 /**
- * The home screen as a manuscript plate: title, dedication, the way back into reading, and a row
- * for each feature this build has. The practice, prayer and report rows arrive with those features.
+ * The home screen. The manuscript layout has its own module; this one draws the default layout:
+ * a hero header, the supplication card, nine feature tiles and the closing links.
  */
-import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
+import { APP_VERSION, CFG, MANUSCRIPT } from '../shell/cfg';
 import { ar } from '../shell/format';
-import { APP_VERSION, CFG } from '../shell/cfg';
-import { identity, loaded } from '../quran/data';
+import { setMarkup } from '../shell/frame';
+import { html, seps, type Markup } from '../shell/html';
+import { identity, surahByNumber } from '../quran/data';
+import { renderHomeManuscript } from './home-manuscript';
 import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
 import { lastRead } from '../reader/last-read';
+import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
-const msRow = (href: string, label: string, meta: string) =>
-  html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${meta}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
+/** A feature tile: its label in bold above its subtitle. */
+function tile(href: string, label: string, subtitle: string): Markup {
+  return html`<a class="tile" href="${href}"><b class="tile-label">${label}</b><span class="tile-sub">${seps(subtitle)}</span></a>`;
+}
 
-/** Renders the home into the view, and again when another tab changes the bookmarks it counts. */
-export function renderHome(view: HTMLElement): void {
-  const id = identity();
+/** The tile of a feature with a live summary. */
+function liveTile(feature: LiveFeature, label: string): Markup {
+  return tile(`#/${feature}`, label, SUBTITLES[feature]());
+}
+
+function continueTile(): Markup {
   const last = lastRead();
-  const open = last
-    ? html`<a class="btn primary block ms-open" href="#/surah/${last.s}/${last.a}">متابعة القراءة</a>`
-    : html`<a class="btn primary block ms-open" href="#/surah/1">افتح المصحف</a>`;
+  return last
+    ? tile(`#/surah/${last.s}/${last.a}`, 'متابعة القراءة', `سورة ${surahByNumber(last.s).name} · الآية ${ar(last.a)}`)
+    : tile('#/surah/1', 'متابعة القراءة', 'ابدأ من سورة الفاتحة');
+}
+
+/** Renders the default home layout. */
+function renderHomeDefault(view: HTMLElement): void {
+  const id = identity();
   setMarkup(
     view,
-    html`<section class="ms-plate">
-      <span class="ms-corner" aria-hidden="true"></span>
-      <p class="ms-stars" aria-hidden="true">✦ ✦ ✦</p>
-      <h1 class="ms-title">${CFG.title || id.name || ''}</h1>
-      <p class="ms-name">${CFG.name || id.dedication || ''}</p>
-      <p class="ms-ornament" aria-hidden="true">❉</p>
-      ${open}
-      <nav class="ms-rows" aria-label="أقسام التطبيق">
-        ${msRow('#/index', 'فهرس السور', '١١٤ سورة')}
-        ${msRow('#/search', 'البحث في القرآن', 'كلمة أو عبارة')}
-        ${msRow('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب')}
-        ${msRow('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة`)}
+    html`<section class="home">
+      <header class="home-hero">
+        <svg class="star home-star" aria-hidden="true"><use href="#i-star"/></svg>
+        <h1 class="home-title">${id.name ?? ''}</h1>
+        <p class="home-sub">القرآن الكريم وعلومه</p>
+        <p class="home-line">${id.startCharity ?? ''}</p>
+        <p class="home-line">${id.dedication ?? ''}</p>
+      </header>
+      ${CFG.noDua
+        ? ''
+        : html`<div class="card home-dua">
+            <h3>الدعاء</h3>
+            <p>${id.startDua ?? ''}</p>
+            <div class="info-links">
+              <button class="btn" type="button" data-action="copy-dua">انسخ الدعاء</button>
+              <button class="btn" type="button" data-action="share-app">شارك رابط التطبيق</button>
+            </div>
+          </div>`}
+      <nav class="tiles" aria-label="أقسام التطبيق">
+        ${continueTile()}
+        ${tile('#/index', 'افتح المصحف', '١١٤ سورة · الرسم العثماني')}
+        ${tile('#/search', 'البحث القرآني', 'كلمة أو عبارة أو رقم آية')}
+        ${tile('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب والسجود')}
+        ${tile('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة محفوظة`)}
+        ${liveTile('wird', 'وردي اليومي')}
+        ${liveTile('tasbih', 'المسبحة')}
+        ${liveTile('prayer', 'مواقيت الصلاة')}
+        ${liveTile('qibla', 'القبلة')}
       </nav>
-      <footer class="ms-foot small muted">
-        <p>${loaded.Q?.textEdition ?? ''}</p>
-        <p>مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}</p>
-      </footer>
+      ${CFG.noDua ? '' : html`<p class="home-slogan">${id.slogan ?? ''}</p>`}
+      <div class="info-links home-links">
+        ${CFG.noAbout ? '' : html`<a class="btn" href="#/about">عن هذه الصدقة الجارية</a>`}
+        <a class="btn" href="#/report">مركز الأدلة</a>
+      </div>
+      <p class="small muted home-free">مجاني بالكامل: لا اشتراك ولا إعلانات ولا حساب. <a href="#/sources">المصادر والتراخيص</a></p>
+      <p class="small muted home-version">الإصدار ${APP_VERSION}</p>
     </section>`,
   );
+}
+
+/** Renders the home of the configured layout, and again when another tab changes the bookmarks it counts. */
+export function renderHome(view: HTMLElement): void {
+  if (MANUSCRIPT) renderHomeManuscript(view);
+  else renderHomeDefault(view);
   redrawOnOtherTab(view, () => renderHome(view));
 }

@@ -4,7 +4,8 @@
 const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u0610-\u061A]/g;
 
 /** Every kind of white space the folding collapses into one space. */
-const WHITE = /[\u0009-\u000D\u0020\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/g;
+const WHITE_CLASS = '[\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
+const WHITE = new RegExp(`${WHITE_CLASS}+`, 'g');
 
 /** The text without marks, with alef, hamza, teh marbuta and alef maksura forms unified and single spaces. */
 export function normalize(text?: string | null): string {
@@ -20,4 +21,87 @@ export function normalize(text?: string | null): string {
     .replace(/\u0621/g, '')
     .replace(WHITE, ' ')
     .replace(/^ | $/g, '');
+}
+
+/** A folded text and, for each of its UTF-16 units, the stretch of the original it stands for. */
+export interface Folded {
+  plain: string;
+  /**
+   * Where each unit's stretch begins in the original; it runs to the next unit's start. A letter's
+   * stretch holds the marks after it (and a lone hamza or marks opening its word), a space's the
+   * white space and any bare signs between two words.
+   */
+  starts: number[];
+  /** Where the last letter's stretch ends: after its own marks, before any white space that follows. */
+  end: number;
+}
+
+/** A single white-space character of the same table. */
+const ONE_WHITE = new RegExp(WHITE_CLASS);
+
+/** Units below this have their folding kept in a table as they are first met; the rest are folded each time. */
+const TABLED = 0x900;
+
+/** What a unit folds to as a code: `SPACE` for white space, `DROPPED` for none, else the unit it becomes. */
+const SPACE = 0x20;
+const DROPPED = -1;
+const UNKNOWN = -2;
+
+/** The folding of a unit alone is its folding anywhere, so `normalize` stays the one rule set. */
+function foldCode(unit: string): number {
+  if (ONE_WHITE.test(unit)) return SPACE;
+  const folded = normalize(unit);
+  return folded ? folded.charCodeAt(0) : DROPPED;
+}
+
+const codes = new Int32Array(TABLED).fill(UNKNOWN);
+
+function codeOf(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c >= TABLED) return foldCode(text[i]);
+  if (codes[c] === UNKNOWN) codes[c] = foldCode(text[i]);
+  return codes[c];
+}
+
+/** Folds `text` as `normalize` does, one unit at a time, noting where each folded unit came from. */
+export function fold(text: string): Folded {
+  const starts: number[] = [];
+  let plain = '';
+  let space = -1;
+  let lead = -1;
+  let wordStart = true;
+  let end = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = codeOf(text, i);
+    if (unit === SPACE) {
+      if (plain && space < 0) space = i;
+      lead = -1;
+      wordStart = true;
+    } else if (unit === DROPPED) {
+      // Marks opening a word belong to its first letter; any other mark to the letter before it.
+      if (!wordStart) end = i + 1;
+      else if (lead < 0) lead = i;
+    } else {
+      if (space >= 0) {
+        plain += ' ';
+        starts.push(space);
+        space = -1;
+      }
+      plain += String.fromCharCode(unit);
+      starts.push(lead >= 0 ? lead : i);
+      lead = -1;
+      wordStart = false;
+      end = i + 1;
+    }
+  }
+  return { plain, starts, end };
+}
+
+/** Whether `text` holds anything the folding keeps, such as a letter: not only marks and white space. */
+export function keepsText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = codeOf(text, i);
+    if (unit !== DROPPED && unit !== SPACE) return true;
+  }
+  return false;
 }

@@ -1,7 +1,7 @@
 /** The sciences screen: the mushaf's counts, the juz index, the prostration verses, Meccan and Medinan surahs. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { IDX, quran, surahByNumber } from './data';
 import { pickerChips } from './pickers';
 import { stat } from './stat';
@@ -9,7 +9,7 @@ import type { Surah } from './types';
 
 function row(href: string, badge: number, title: string, meta: string, pill?: string): Markup {
   return html`<a class="row" href="${href}"><span class="badge">${ar(badge)}</span>
-    <span class="row-main"><span class="row-title">${title}</span><span class="row-meta">${meta}</span></span>
+    <span class="row-main"><span class="row-title">${title}</span><span class="row-meta">${seps(meta)}</span></span>
     ${pill ? html`<span class="pill">${pill}</span>` : ''}</a>`;
 }
 

@@ -2,11 +2,11 @@
 import type { Action } from '../shell/actions';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { quran, surahByNumber, verseText } from './data';
 import { normalize } from './normalize';
 import {
-  HIT_LIMIT, buildSearchIndex, findHits, findReference, highlight, queryTokens, snippet, surahNameMatches,
+  HIT_LIMIT, buildSearchIndex, findHits, findReference, queryTokens, surahNameMatches, verseSnippet,
   type SearchEntry,
 } from './search';
 import type { Surah } from './types';
@@ -26,19 +26,20 @@ const empty = (text: string) => html`<p class="empty">${text}</p>`;
 
 function resultLink(surah: Surah, a: number, body: Markup): Markup {
   return html`<a class="result" href="#/surah/${surah.n}/${a}">
-    <div class="result-ref">سورة ${surah.name} · الآية ${ar(a)}</div>${body}</a>`;
+    <div class="result-ref">${seps(`سورة ${surah.name} · الآية ${ar(a)}`)}</div>${body}</a>`;
 }
 
 function surahRow(surah: Surah): Markup {
   return html`<a class="row" href="#/surah/${surah.n}"><span class="badge">${ar(surah.n)}</span>
     <span class="row-main"><span class="row-title">سورة ${surah.name}</span>
-    <span class="row-meta">${surah.type} · ${ar(surah.count)} آية</span></span></a>`;
+    <span class="row-meta">${seps(`${surah.type} · ${ar(surah.count)} آية`)}</span></span></a>`;
 }
 
+/** The hit's snippet in the verse's own stored text, the same text its index entry was folded from. */
 function snippetMarkup(hit: SearchEntry, tokens: string[]): Markup {
-  const cut = snippet(hit.plain, tokens[0]);
-  const pieces = highlight(cut.text, tokens).map((p) => (p.marked ? html`<mark>${p.text}</mark>` : html`${p.text}`));
-  return html`<div class="snippet">${cut.cutStart ? '… ' : ''}${pieces}${cut.cutEnd ? ' …' : ''}</div>`;
+  const cut = verseSnippet(surahByNumber(hit.s).ayahs[hit.a - 1], tokens);
+  const pieces = cut.pieces.map((p) => (p.marked ? html`<mark>${p.text}</mark>` : html`${p.text}`));
+  return html`<div class="snippet">${cut.cutStart ? html`<span class="cut">… </span>` : ''}${pieces}${cut.cutEnd ? html`<span class="cut"> …</span>` : ''}</div>`;
 }
 
 function wordResults(q: string, tokens: string[], norm: string): Markup {

@@ -1,9 +1,10 @@
 /**
  * Verse search over the normalised text: the lazily built index, verse references, tokens, hits,
- * the snippet around the first token and its highlights. Positions count code points. Pure: no DOM.
+ * the snippet around the first token and its highlights, and that snippet in the verse's own
+ * text. Positions count code points. Pure: no DOM.
  */
 import { quran } from './data';
-import { normalize } from './normalize';
+import { fold, normalize } from './normalize';
 import type { Surah } from './types';
 
 /** One verse of the whole text in reading order, with its normalised stored text. */
@@ -19,9 +20,18 @@ export interface Piece {
   marked: boolean;
 }
 
-/** A snippet of a verse and whether it was cut at either end. */
+/** A snippet of a verse, where it lies in the text (UTF-16 indices) and whether it was cut at either end. */
 export interface Snippet {
   text: string;
+  start: number;
+  end: number;
+  cutStart: boolean;
+  cutEnd: boolean;
+}
+
+/** A snippet shown in the verse's own text: its pieces and whether it was cut at either end. */
+export interface ShownSnippet {
+  pieces: Piece[];
   cutStart: boolean;
   cutEnd: boolean;
 }
@@ -112,7 +122,7 @@ function forward(text: string, i: number, count: number): number {
 export function snippet(plain: string, token: string): Snippet {
   const start = back(plain, Math.max(plain.indexOf(token), 0), LEAD);
   const end = forward(plain, start, SPAN);
-  return { text: plain.slice(start, end), cutStart: start > 0, cutEnd: end < plain.length };
+  return { text: plain.slice(start, end), start, end, cutStart: start > 0, cutEnd: end < plain.length };
 }
 
 /** Where `token` next starts at or after `from` on a character boundary, or -1. */
@@ -145,4 +155,33 @@ export function highlight(text: string, tokens: readonly string[]): Piece[] {
   }
   if (from < text.length) pieces.push({ text: text.slice(from), marked: false });
   return pieces;
+}
+
+/**
+ * The snippet of the stored verse `text`: the window and the marks are found on its folded text
+ * exactly as for the index, then each is shown as the stretch of the stored text it was folded
+ * from, so the reader sees the verse as written, never the folded form.
+ */
+export function verseSnippet(text: string, tokens: readonly string[]): ShownSnippet {
+  const { plain, starts, end } = fold(text);
+  const cut = snippet(plain, tokens[0]);
+  const pieces: Piece[] = [];
+  const put = (from: number, to: number, marked: boolean) => {
+    if (to > from) pieces.push({ text: text.slice(from, to), marked });
+  };
+  let from = cut.start === 0 ? 0 : starts[cut.start];
+  let at = cut.start;
+  for (const piece of highlight(cut.text, tokens)) {
+    const next = at + piece.text.length;
+    if (piece.marked) {
+      // A mark holds its letters' own marks but not the white space or bare signs after the word.
+      const to = next < plain.length ? starts[next] : end;
+      put(from, starts[at], false);
+      put(starts[at], to, true);
+      from = to;
+    }
+    at = next;
+  }
+  put(from, cut.end < plain.length ? starts[cut.end] : text.length, false);
+  return { pieces, cutStart: cut.cutStart, cutEnd: cut.cutEnd };
 }

@@ -8,6 +8,7 @@ import { html, type Markup } from '../shell/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
 import { bookmarks, isBookmarked } from './bookmarks';
+import { verseRuns } from './verse-setting';
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */
 export function bookmarkCaption(marked: boolean): string {
@@ -34,6 +35,17 @@ export function refreshBookmarkTools(view: Element): void {
   }
 }
 
+/**
+ * The verse text and its end number, set so that no line opens with a pause mark or the number:
+ * runs that must not break are wrapped, the characters are the stored ones, one space apart.
+ */
+function verseMarkup(text: string, a: number): Markup {
+  const runs = verseRuns(text);
+  const last = runs.pop();
+  const run = (words: string) => (words.includes(' ') ? html`<span class="nobr">${words}</span> ` : html`${words} `);
+  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num">${ar(a)}</span></span>`;
+}
+
 /** The card of verse `a` of `surah`, showing `text`; focusable so the keyboard can open it. */
 export function ayahHtml(surah: Surah, a: number, text: string): Markup {
   const s = surah.n;
@@ -42,7 +54,7 @@ export function ayahHtml(surah: Surah, a: number, text: string): Markup {
   const tool = (action: string, caption: string) =>
     html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;
   return html`<article class="ayah" data-s="${s}" data-a="${a}" tabindex="0">
-<p class="ayah-text">${text} <span class="ayah-num">${ar(a)}</span></p>
+<p class="ayah-text">${verseMarkup(text, a)}</p>
 <div class="tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
 </article>`;
 }

@@ -1,7 +1,7 @@
 /** The favorites screen: every bookmarked verse, newest first, each leading back to its verse. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
+import { html, seps } from '../shell/html';
 import { quran } from '../quran/data';
 import { bookmarks, redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
@@ -18,7 +18,7 @@ export function renderFavorites(view: HTMLElement): void {
   shown = bookmarks();
   const rows = shown.map(({ s, a }) => {
     const surah = surahs[s - 1];
-    return html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}</span></span></a>`;
+    return html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">${seps(`الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`)}</span></span></a>`;
   });
   setMarkup(
     view,

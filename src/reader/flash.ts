@@ -1,5 +1,7 @@
-/** The short gold flash that shows which verse a route pointed at. */
+/** The short gold flash that shows which verse a route pointed at, once the window has landed on it. */
+import { viewBand } from '../shell/frame';
 import { findCard, setFlash } from './ayah-card';
+import { landingDelta } from './landing';
 
 /** Delay after rendering, so the card has its place before it is scrolled to. */
 const FLASH_DELAY = 60;
@@ -7,14 +9,28 @@ const FLASH_DELAY = 60;
 /** How long the flash stays before it fades out again. */
 const FLASH_MS = 2200;
 
-/** Scrolls to and flashes the card of verse `a` of surah `s`, when it is on screen. */
+/** Scrolls the window at once so that `card` stands in view (centred, or its top first when taller). */
+function landOn(card: HTMLElement): void {
+  const { top, height } = card.getBoundingClientRect();
+  // Whole pixels, rounded so that a tall card's top is never left a fraction under the top bar.
+  scrollBy({ top: Math.floor(landingDelta(top, height, viewBand())), behavior: 'instant' });
+}
+
+/**
+ * Lands on and flashes the card of verse `a` of surah `s`, when it is on screen. The jump is
+ * made at once, not as a long smooth scroll, so the whole flash is seen where the verse stands.
+ */
 export function flashAyah(s: number, a: number): void {
   const card = findCard(s, a);
   if (!card) return;
   setTimeout(() => {
-    const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    card.scrollIntoView({ block: 'center', behavior: still ? 'auto' : 'smooth' });
+    landOn(card);
     setFlash(card, true);
     setTimeout(() => setFlash(card, false), FLASH_MS);
+    // Text drawn in a fallback face moves when the Quran face arrives: land again, unless the reader has scrolled.
+    const landed = scrollY;
+    void document.fonts.ready.then(() => {
+      if (card.isConnected && scrollY === landed) landOn(card);
+    });
   }, FLASH_DELAY);
 }

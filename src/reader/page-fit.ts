@@ -6,6 +6,7 @@
 import { openTafsir } from '../tafsir/sheet';
 import { cardAround, cardVerse } from './ayah-card';
 import { findFit, fitRecord, fitValue, refit, type Fit, type Probe } from './fit-search';
+import { updateLeafCue } from './leaf-cue';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
 const FIT_DELAY = 120;
@@ -55,6 +56,7 @@ export function fitPage(): void {
   if (frame.style.getPropertyValue('--fit') !== fitValue(fit.factor)) frame.style.setProperty('--fit', fitValue(fit.factor));
   if (frame.dataset.fit !== fitRecord(fit.factor)) frame.dataset.fit = fitRecord(fit.factor);
   fitted.set(frame, fit);
+  updateLeafCue();
 }
 
 /** Fits 120 ms from now; overlapping calls each run a complete fit. */

@@ -1,14 +1,13 @@
 /** The mushaf page view: every verse of one of the 604 pages inside a framed leaf. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { firstAyahText, quran } from '../quran/data';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
-
-/** Pages of the Medina mushaf. */
-const PAGES = 604;
+import { watchLeafCue } from './leaf-cue';
+import { PAGES, armPageTurns } from './page-turn';
 
 /** The frame's content: a surah heading where a surah begins, then the cards, in reading order. */
 function leaf(page: number): Markup[] {
@@ -25,7 +24,10 @@ function leaf(page: number): Markup[] {
   return out;
 }
 
-/** Renders page `p`, limited to 1…604. */
+/**
+ * Renders page `p`, limited to 1…604: the head, the leaf (the framed page and the cue that it goes
+ * on below) taking all the height the head and the navigation pair leave, then the pair.
+ */
 export function renderPage(view: HTMLElement, p: number): void {
   const page = Math.min(PAGES, Math.max(1, p));
   const content = leaf(page);
@@ -33,13 +35,18 @@ export function renderPage(view: HTMLElement, p: number): void {
     shown ? html`<a class="btn" href="#/page/${to}">${label}</a>` : html`<span></span>`;
   setMarkup(
     view,
-    html`<header class="page-head">
+    html`<section class="page-view" data-page="${page}">
+<header class="page-head">
 <h1 class="section-title">صفحة ${ar(page)}</h1>
-<p class="muted">مصحف المدينة · ٦٠٤ صفحات</p>
+<p class="muted">${seps('مصحف المدينة · ٦٠٤ صفحات')}</p>
 </header>
-${content.length ? html`<div class="mushaf">${content}</div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
-<nav class="pair">${link(page + 1, 'الصفحة التالية', page < PAGES)}${link(page - 1, 'الصفحة السابقة', page > 1)}</nav>`,
+${content.length ? html`<div class="leaf"><div class="mushaf">${content}</div><span class="leaf-more hidden" aria-hidden="true">↓</span></div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
+<nav class="pair">${link(page + 1, 'الصفحة التالية', page < PAGES)}${link(page - 1, 'الصفحة السابقة', page > 1)}</nav>
+</section>`,
   );
+  const frame = view.querySelector<HTMLElement>('.mushaf');
+  if (frame) watchLeafCue(frame);
+  armPageTurns();
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
 }

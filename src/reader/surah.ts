@@ -1,7 +1,7 @@
 /** The surah reader: one whole surah as a column of verse cards under its head. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber } from '../quran/data';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
@@ -14,7 +14,7 @@ function head(surah: Surah): Markup {
   const meta = `${surah.type} · ${ar(surah.count)} آية · الجزء ${ar(surah.juz[0])} · الحزب ${ar(hizbOf(surah.rub[0]))} · صفحة ${ar(surah.pages[0])}`;
   return html`<header class="surah-head">
 <h1>سورة ${surah.name}</h1>
-<p class="meta">${meta}</p>
+<p class="meta">${seps(meta)}</p>
 <div class="head-btns">
 <button class="btn" type="button" data-action="play-surah" data-s="${surah.n}">▶ تلاوة السورة</button>
 <button class="btn hidden" type="button" data-action="stop">■ إيقاف</button>

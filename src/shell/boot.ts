@@ -1,4 +1,5 @@
 /** The boot sequence: load the data, prepare shared state, wire the frame, draw the first screen. */
+import { armBack, goBack } from './back';
 import { CFG, DB } from './cfg';
 import { fetchJson } from './fetch-json';
 import { byId, setHidden, setMarkup, viewArea } from './frame';
@@ -43,8 +44,9 @@ export function registerViewTaps(handler: (e: Event) => void): void {
 }
 
 function wireControls(): void {
+  armBack();
   addEventListener('hashchange', route);
-  byId('back').addEventListener('click', () => history.back());
+  byId('back').addEventListener('click', goBack);
   byId('theme-btn').addEventListener('click', toggleTheme);
   byId('font-up').addEventListener('click', () => bumpScale(0.1));
   byId('font-down').addEventListener('click', () => bumpScale(-0.1));

@@ -26,12 +26,18 @@ const FONT_TOAST: Record<QuranFont, string> = {
 
 const root = () => document.documentElement;
 
-/** Run when the user sets the text size by hand. */
-let onHandScale: () => void = () => {};
+/**
+ * A reaction to the user setting the text size by hand, run before the size changes; it may hand
+ * back a step to run once the text has its new size.
+ */
+export type HandScaleHook = () => (() => void) | void;
 
-/** Names what a hand-set text size stops (the page fitting registers its stop). */
-export function registerHandScale(hook: () => void): void {
-  onHandScale = hook;
+/** The registered reactions, in the order they were registered. */
+const onHandScale: HandScaleHook[] = [];
+
+/** Adds a reaction to a hand-set text size (the page fitting's stop, keeping the reader's place). */
+export function registerHandScale(hook: HandScaleHook): void {
+  onHandScale.push(hook);
 }
 
 /** How a setting is written: `save` when the user changed it, so a failed write is said. */
@@ -64,8 +70,9 @@ export function applyScale(value: number, write: Write = quietly): void {
 
 /** Steps the scale in effect by `step`; the user's own size also ends page fitting for the run. */
 export function bumpScale(step: number): void {
-  onHandScale();
+  const after = onHandScale.map((hook) => hook());
   applyScale(scale + step, save);
+  for (const then of after) then?.();
 }
 
 /** Shows and stores the Quran font: "naskh", or "amiri" for anything else. Gives whether it was stored. */

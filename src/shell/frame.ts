@@ -11,6 +11,11 @@ export function viewArea(): HTMLElement {
   return byId('view');
 }
 
+/** The part of the window the view shows, between the top bar and the tab bar, in px from the top. */
+export function viewBand(): { top: number; bottom: number } {
+  return { top: byId('topbar').getBoundingClientRect().bottom, bottom: byId('tabbar').getBoundingClientRect().top };
+}
+
 /** Replaces an element's content with composed markup. */
 export function setMarkup(el: Element, markup: Markup): void {
   el.innerHTML = markup.value;

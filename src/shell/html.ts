@@ -25,3 +25,17 @@ export function html(strings: TemplateStringsArray, ...values: Piece[]): Markup 
   });
   return new Markup(out);
 }
+
+/** The separator between facts on a line, as the text carries it. */
+const SEPARATOR = ' · ';
+
+/**
+ * The separator kept as text but wrapped so the style sheet can draw it as an ornament: in the
+ * interface font the dot reads as the digit zero "٠" beside a number.
+ */
+export const SEP = new Markup(`<span class="sep">${SEPARATOR}</span>`);
+
+/** `text` escaped, each " · " in it drawn as `SEP`. */
+export function seps(text: string): Markup {
+  return new Markup(esc(text).replaceAll(SEPARATOR, SEP.value));
+}

@@ -19,3 +19,8 @@ export function finiteNumber<F>(value: unknown, fallback: F): number | F {
 export function text<F>(value: unknown, fallback: F): string | F {
   return typeof value === 'string' ? value : fallback;
 }
+
+/** `value` when it is a whole number of at least `min`, else `fallback`. */
+export function wholeAtLeast<F>(value: unknown, min: number, fallback: F): number | F {
+  return Number.isInteger(value) && (value as number) >= min ? (value as number) : fallback;
+}

@@ -1,6 +1,6 @@
 /** The tafsir sheet's markup and texts, built from plain data so every text is escaped. */
 import { ar } from '../shell/format';
-import { html, type Markup } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import { surahByNumber, verseText } from '../quran/data';
 import { TAFSIR_SOURCES, type TafsirSource } from './sources';
 
@@ -20,19 +20,19 @@ export function attribution(src: TafsirSource): string {
   return `${src.edition} — ${src.by} · ${src.offline ? 'متاح دون اتصال' : 'يحتاج اتصالًا بالإنترنت'}`;
 }
 
-const attrLine = (text: string) => html`<p class="t-attr small muted">${text}</p>`;
+const attrLine = (text: string) => html`<p class="t-attr small muted">${seps(text)}</p>`;
 
 /** A sheet control of verse `a` of surah `s`: its action and the verse it acts on. */
 const verseControl = (action: string, s: number, a: number) => html`type="button" data-action="${action}" data-s="${s}" data-a="${a}"`;
 
 function sourceButton(src: TafsirSource, current: TafsirSource, s: number, a: number): Markup {
   const active = src === current;
-  return html`<button class="t-src${active ? ' active' : ''}" ${verseControl('tafsir-source', s, a)} data-key="${src.key}" aria-pressed="${String(active)}"><span>${src.name}${src.abridged ? html` <span class="tag">مختصر</span>` : ''}</span><small class="note">${src.note}</small></button>`;
+  return html`<button class="t-src${active ? ' active' : ''}" ${verseControl('tafsir-source', s, a)} data-key="${src.key}" aria-pressed="${String(active)}"><span>${src.name}${src.abridged ? html` <span class="tag">مختصر</span>` : ''}</span><small class="note">${seps(src.note)}</small></button>`;
 }
 
 /** The body: reference, verse, source row and the tafsir area in its loading state. */
 export function sheetBody(s: number, a: number, current: TafsirSource): Markup {
-  return html`<p class="t-ref">سورة ${surahByNumber(s).name} · الآية ${ar(a)}</p>
+  return html`<p class="t-ref">${seps(`سورة ${surahByNumber(s).name} · الآية ${ar(a)}`)}</p>
 <p class="t-verse">${verseText(s, a)}</p>
 <div class="t-sources">${TAFSIR_SOURCES.map((src) => sourceButton(src, current, s, a))}</div>
 <div class="t-area" aria-live="polite"><p class="small muted">${SHEET_TEXT.loading}</p></div>`;

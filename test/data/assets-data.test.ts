@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const NM = path.join(ROOT, 'node_modules');
-const SHARED_NOTICE = '/work/shared/data/tanzil-uthmani-notice.txt';
+/** The notice that came with the text, kept beside the project; without it this test fails. */
+const SHARED_NOTICE = path.join(ROOT, '../shared/data/tanzil-uthmani-notice.txt');
 
 describe('fonts', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('Tanzil notice', () => {
     expect(readFileSync(path.join(ROOT, 'dist/book/NOTICE-quran.txt')).equals(repo)).toBe(true);
   });
 
-  it.skipIf(!existsSync(SHARED_NOTICE))('repo copy equals the notice that came with the text', () => {
+  it('repo copy equals the notice that came with the text', () => {
     expect(readFileSync(path.join(ROOT, 'data/NOTICE-tanzil.txt')).equals(readFileSync(SHARED_NOTICE))).toBe(true);
   });
 });

@@ -7,7 +7,8 @@ import type { QuranData } from '../../src/quran/types';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BUILT = path.join(ROOT, 'dist/book/quran.json');
-const REFERENCE = '/work/shared/data/tanzil-uthmani-1.1.txt';
+/** The verbatim source text kept beside the project; without it this test fails. */
+const REFERENCE = path.join(ROOT, '../shared/data/tanzil-uthmani-1.1.txt');
 
 // بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ as Tanzil writes it, spelled out so no editor can renormalise it.
 const BASMALA =
@@ -158,7 +159,7 @@ describe('verse text', () => {
     expect(none).toEqual([9]);
   });
 
-  it.skipIf(!existsSync(REFERENCE))('equals the Tanzil Uthmani 1.1 download verse for verse', () => {
+  it('equals the Tanzil Uthmani 1.1 download verse for verse', () => {
     const reference = readFileSync(REFERENCE, 'utf8')
       .split('\n')
       .filter((line) => /^\d+\|\d+\|/.test(line))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalize } from '../../src/quran/normalize';
+import { fold, normalize } from '../../src/quran/normalize';
 import { BASMALA } from './fixture';
 
 describe('normalize', () => {
@@ -60,5 +60,24 @@ describe('normalize', () => {
     ['a zero-width space, which is not white space', 'ب\u200Bت', 'ب\u200Bت'],
   ])('keeps %s', (_, input, expected) => {
     expect(normalize(input)).toBe(expected);
+  });
+});
+
+describe('fold', () => {
+  /** The stretch of the original each folded unit stands for. */
+  const stretches = (text: string) => {
+    const { plain, starts, end } = fold(text);
+    return starts.map((start, k) => text.slice(start, k + 1 < plain.length ? starts[k + 1] : end));
+  };
+
+  it.each([
+    ['marks go with the letter before them', 'لَا', ['لَ', 'ا']],
+    ['a lone hamza and its vowel opening a word go with its first letter', 'ءَأَمْ', ['ءَأَ', 'مْ']],
+    ['a dropped lone hamza ending a word goes with the letter before it', 'سَمَآءِ', ['سَ', 'مَ', 'آءِ']],
+    ['a bare sign between two words goes with the space', 'بَ ۛ فِ', ['بَ', ' ۛ ', 'فِ']],
+    ['white space and bare signs at either end go with nothing', ' ۞ قُل ۩ ', ['قُ', 'ل']],
+  ])('%s', (_, text, expected) => {
+    expect(stretches(text)).toEqual(expected);
+    expect(fold(text).plain).toBe(normalize(text));
   });
 });

@@ -2,8 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { normalize } from '../../src/quran/normalize';
-import { HIT_LIMIT, findHits, findReference, indexVerses, queryTokens, snippet, surahNameMatches } from '../../src/quran/search';
+import { fold, normalize } from '../../src/quran/normalize';
+import {
+  HIT_LIMIT, findHits, findReference, indexVerses, queryTokens, snippet, surahNameMatches, verseSnippet,
+} from '../../src/quran/search';
 import type { QuranData } from '../../src/quran/types';
 
 /** The data file as built, so these cases follow the text the app ships. */
@@ -56,5 +58,42 @@ describe('search over the shipped text', () => {
   it('matches surah names in surah order', () => {
     expect(surahNameMatches(Q.surahs, normalize('البقرة')).map((s) => s.n)).toEqual([2]);
     expect(surahNameMatches(Q.surahs, normalize('ال')).length).toBeGreaterThan(6);
+  });
+});
+
+describe('snippets in the verse\'s own text', () => {
+  const stored = (s: number, a: number) => Q.surahs[s - 1].ayahs[a - 1];
+
+  it('maps every folded unit of every verse back to the stretch it was folded from', () => {
+    for (const surah of Q.surahs) {
+      for (const text of surah.ayahs) {
+        const { plain, starts, end } = fold(text);
+        expect(plain).toBe(normalize(text));
+        const stretch = (k: number) => text.slice(starts[k], k + 1 < plain.length ? starts[k + 1] : end);
+        for (let k = 0; k < plain.length; k++) {
+          if (normalize(stretch(k)) !== plain[k].trim()) throw new Error(`${surah.n}: unit ${k} of «${plain}» is «${stretch(k)}»`);
+        }
+      }
+    }
+  });
+
+  it.each([
+    ['inside the basmala', 'الرحمن', [2, 1], ['ٱلرَّحْمَـٰنِ'], false],
+    ['a hamza form whose lone hamza the folding drops', 'أنذرتهم', [2, 6], ['ءَأَنذَرْتَهُمْ'], false],
+    ['a hamza on waw, inside a word', 'مؤمنين', [2, 8], ['مُؤْمِنِينَ'], false],
+    ['alef maksura, twice', 'موسى', [7, 143], ['مُوسَىٰ', 'مُوسَىٰ'], false],
+    ['a word before a pause mark', 'القيوم', [2, 255], ['ٱلْقَيُّومُ'], true],
+    ['two tokens deep in a long verse', 'شهيدين رجالكم', [2, 282], ['شَهِيدَيْنِ', 'رِّجَالِكُمْ'], true],
+  ] as const)('%s (%s): the stored text of the window, marks on the matched letters', (_, query, [s, a], marks, cut) => {
+    const verse = stored(s, a);
+    const tokens = queryTokens(normalize(query));
+    const window = snippet(normalize(verse), tokens[0]);
+    const shown = verseSnippet(verse, tokens);
+    const text = shown.pieces.map((p) => p.text).join('');
+    expect(verse).toContain(text);
+    expect(normalize(text)).toBe(window.text.trim());
+    expect([shown.cutStart, shown.cutEnd]).toEqual([window.cutStart, window.cutEnd]);
+    expect(!verse.startsWith(text) || !verse.endsWith(text)).toBe(cut);
+    expect(shown.pieces.filter((p) => p.marked).map((p) => p.text)).toEqual(marks);
   });
 });

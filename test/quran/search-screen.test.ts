@@ -58,8 +58,9 @@ describe('search screen', () => {
     screen.doSearch('الحي ال');
     expect(area().querySelector('h2')!.textContent).toBe('الآيات (١)');
     expect(refs()).toEqual(['#/surah/3/2']);
+    // The verse as stored, each mark holding its letters' own vowels.
     expect(area().querySelector('.snippet')!.innerHTML).toBe(
-      '<mark>ال</mark>له لا <mark>ال</mark>ه <mark>ال</mark>ا هو <mark>الحي</mark> <mark>ال</mark>قيوم',
+      '<mark>ٱل</mark>لَّهُ لَآ <mark>إِلَـٰ</mark>هَ <mark>إِلَّ</mark>ا هُوَ <mark>ٱلْحَىُّ</mark> <mark>ٱلْ</mark>قَيُّومُ',
     );
   });
 

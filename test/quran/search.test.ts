@@ -98,7 +98,7 @@ describe('snippet', () => {
   });
 
   it('is at most 210 characters and says when the verse goes on', () => {
-    expect(snippet(text(0, 206), word)).toEqual({ text: text(0, 206), cutStart: false, cutEnd: false });
+    expect(snippet(text(0, 206), word)).toEqual({ text: text(0, 206), start: 0, end: 210, cutStart: false, cutEnd: false });
     const long = snippet(text(100, 300), word);
     expect(Array.from(long.text)).toHaveLength(210);
     expect(long).toMatchObject({ cutStart: true, cutEnd: true });

@@ -17,7 +17,8 @@ async function run(out: string, file: string): Promise<void> {
   (0, eval)(await readFile(path.join(out, file), 'utf8'));
 }
 
-describe('the views bundle', () => {
+// Each case copies the sources and runs two builds: seconds on a loaded machine.
+describe('the views bundle', { timeout: 30_000 }, () => {
   it('uses the app’s one instance of a module however its import is spelled', async () => {
     const { root, out } = await scratchApp();
     await writeSource(

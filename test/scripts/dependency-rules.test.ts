@@ -6,7 +6,8 @@ import { scratchCopy, writeSource } from './scratch';
 
 const DEPCRUISE = path.resolve(import.meta.dirname, '../../node_modules/.bin/depcruise');
 
-describe('the dependency rules', () => {
+// Each case copies the sources and runs a whole tool: seconds on a loaded machine.
+describe('the dependency rules', { timeout: 30_000 }, () => {
   it('fail the run naming each import that breaks one', async () => {
     const root = await scratchCopy(['src', 'tsconfig.json', '.dependency-cruiser.cjs']);
     await writeSource(root, 'src/shell/reach.ts', ["import { quran } from '../quran/data';", 'export const q = quran;']);

@@ -51,6 +51,17 @@ describe('bumpScale', () => {
     display.bumpScale(0.1);
     expect(handSet).toHaveBeenCalledTimes(2);
   });
+
+  it('runs the step a hook hands back once the text has its new size', () => {
+    const sizes: string[] = [];
+    display.registerHandScale(() => {
+      sizes.push(size());
+      return () => sizes.push(size());
+    });
+    display.applyScale(1);
+    display.bumpScale(0.1);
+    expect(sizes).toEqual(['1.50rem', '1.65rem']);
+  });
 });
 
 describe('applyScale', () => {

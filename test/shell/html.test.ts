@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html } from '../../src/shell/html';
+import { html, seps } from '../../src/shell/html';
 
 describe('html', () => {
   it('escapes interpolated text but keeps composed markup and lists', () => {
@@ -12,5 +12,16 @@ describe('html', () => {
 
   it('drops null, undefined and false, but keeps 0', () => {
     expect(html`${null}${undefined}${false}${0}`.value).toBe('0');
+  });
+});
+
+describe('seps', () => {
+  it('wraps each separator for drawing, escapes the rest and leaves the text as it was', () => {
+    const text = 'مدنية · ١٢٠ آية · <b>';
+    const p = document.createElement('p');
+    p.innerHTML = seps(text).value;
+    expect(p.querySelectorAll('.sep')).toHaveLength(2);
+    expect(p.querySelector('b')).toBeNull();
+    expect(p.textContent).toBe(text);
   });
 });

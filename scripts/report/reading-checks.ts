@@ -1,0 +1,224 @@
+/** Checks of reading the text: surahs, mushaf pages and their fitting, tafsir, recitation, search, sciences, bookmarks. */
+import type { Page } from 'playwright-core';
+import { go, type Site } from '../../e2e/harness';
+import { muyassar, quranData } from '../../e2e/quran-data';
+import { ar } from '../../src/shell/format';
+import { onPage, shown, verdict, type Check, type Outcome } from './check';
+
+/** The Quran text floor of a page that cannot fit its frame, in px. */
+const FLOOR_PX = 18;
+
+/** Pages whose fit is watched: every sixth page, and the first, the second and the last. */
+const FIT_SAMPLE = [...new Set([1, 2, ...Array.from({ length: 101 }, (_, i) => 1 + i * 6), 604])].sort((a, b) => a - b);
+
+/** Parallel pages walking the fit sample. */
+const FIT_LANES = 4;
+
+/** How many verses the data puts on each page, index p − 1 for page p. */
+function versesPerPage(): number[] {
+  const counts = Array<number>(604).fill(0);
+  for (const surah of quranData().surahs) for (const p of surah.pages) counts[p - 1]++;
+  return counts;
+}
+
+/** Opens the card of verse `a` on screen and presses its tool `action`. */
+async function pressTool(page: Page, a: number, action: string): Promise<void> {
+  await page.click(`#view .ayah[data-a="${a}"] .ayah-text`);
+  await page.click(`#view .ayah[data-a="${a}"] [data-action="${action}"]`);
+}
+
+async function surahReader(site: Site): Promise<Outcome> {
+  return onPage(site, '#/surah/2/255', async (page) => {
+    await shown(page, '#view .ayah[data-a="286"]', 'آخر آية من سورة البقرة');
+    const cards = await page.locator('#view .ayah').count();
+    const saved = await page.evaluate(() => localStorage.getItem('book:trelmo.lastRead'));
+    await go(page, '#/home');
+    const open = await page.getAttribute('#view a[href^="#/surah/"]', 'href');
+    const ok = cards === 286 && saved === '{"s":2,"a":255}' && open === '#/surah/2/255';
+    return verdict(ok, `عرض ‎#/surah/2/255‎ سورة البقرة في ${ar(cards)} بطاقة آية، وحُفظ موضع القراءة ${saved ?? 'لا شيء'}، وقادت الصفحة الرئيسية بعده إلى ‎${open ?? '—'}‎.`);
+  });
+}
+
+async function allPages(site: Site): Promise<Outcome> {
+  const expected = versesPerPage();
+  return onPage(site, '#/page/1', async (page) => {
+    // Fitting is stopped by the text-size buttons, so this walk measures drawing only.
+    await page.click('#font-up');
+    await page.click('#font-down');
+    const drawn = await page.evaluate(async () => {
+      const counts: number[] = [];
+      for (let p = 1; p <= 604; p++) {
+        if (p > 1) {
+          await new Promise<void>((resolve) => {
+            addEventListener('hashchange', () => resolve(), { once: true });
+            location.hash = `#/page/${p}`;
+          });
+        }
+        counts.push(document.querySelectorAll('#view .mushaf .ayah').length);
+      }
+      return counts;
+    });
+    const wrong = drawn.flatMap((n, i) => (n === expected[i] ? [] : [i + 1]));
+    const verses = drawn.reduce((a, b) => a + b, 0);
+    return verdict(
+      wrong.length === 0,
+      wrong.length
+        ? `${ar(wrong.length)} صفحة لم تُرسم بآياتها كما في البيانات، أولها الصفحة ${ar(wrong[0])}.`
+        : `رُسمت الصفحات الـ${ar(604)} كلها بآياتها كما في البيانات، ومجموعها ${ar(verses)} آية.`,
+    );
+  });
+}
+
+async function pageFitting(site: Site): Promise<Outcome> {
+  const lanes = Array.from({ length: FIT_LANES }, (_, i) => FIT_SAMPLE.filter((_, j) => j % FIT_LANES === i));
+  const fits = (
+    await Promise.all(
+      lanes.map((pages) =>
+        onPage(site, `#/page/${pages[0]}`, async (page) => {
+          const out: { p: number; fit: number; overflows: boolean; px: number }[] = [];
+          for (const p of pages) {
+            if (p !== pages[0]) await go(page, `#/page/${p}`);
+            await shown(page, '#view .mushaf[data-fit]', `معامل الملاءمة للصفحة ${ar(p)}`);
+            out.push({
+              p,
+              ...(await page.$eval('#view .mushaf', (frame) => ({
+                fit: Number(frame.getAttribute('data-fit')),
+                overflows: frame.scrollHeight > frame.clientHeight + 2,
+                px: parseFloat(getComputedStyle(frame.querySelector('.ayah-text')!).fontSize),
+              }))),
+            });
+          }
+          return out;
+        }),
+      ),
+    )
+  ).flat();
+  const smallest = fits.reduce((a, b) => (b.fit < a.fit ? b : a));
+  const largest = fits.reduce((a, b) => (b.fit > a.fit ? b : a));
+  const atFloor = fits.filter((f) => f.overflows);
+  const bad = atFloor.filter((f) => Math.abs(f.px - FLOOR_PX) > 0.05);
+  return verdict(
+    bad.length === 0,
+    `قيست ملاءمة ${ar(fits.length)} صفحة (كل سادسة والأولى والثانية والأخيرة) على شاشة ٤١٢×٨٦٠: أصغر معامل ${ar(smallest.fit.toFixed(2))} وأول صفحة بلغته ${ar(smallest.p)}، وأكبره ${ar(largest.fit.toFixed(2))} في الصفحة ${ar(largest.p)}؛ ` +
+      `وسعت ${ar(fits.length - atFloor.length)} صفحة إطارها، وبلغت ${ar(atFloor.length)} صفحة حد ${ar(FLOOR_PX)} بكسل فتمرّر نصها داخل إطارها، ` +
+      (bad.length ? `وتجاوزت ${ar(bad.length)} صفحة إطارها قبل بلوغ الحد، أولها ${ar(bad[0].p)}.` : 'ولم تتجاوز أي صفحة إطارها قبل بلوغ الحد.'),
+  );
+}
+
+async function offlineTafsir(site: Site): Promise<Outcome> {
+  return onPage(site, '#/surah/2/255', async (page) => {
+    await pressTool(page, 255, 'tafsir');
+    await shown(page, '#sheet-body .t-text', 'نص التفسير في اللوحة');
+    const text = await page.textContent('#sheet-body .t-text');
+    const sources = await page.locator('#sheet-body .t-src').count();
+    const ok = text === muyassar(2, 255);
+    return verdict(
+      ok,
+      ok
+        ? `فُتحت لوحة التفسير للآية ٢٥٥ من البقرة بنص التفسير الميسر كما في ملفات التطبيق (${ar(text!.length)} حرفًا)، ومعها ${ar(sources)} مصادر للاختيار.`
+        : 'فُتحت لوحة التفسير للآية ٢٥٥ من البقرة بنص يخالف ملف التفسير الميسر.',
+    );
+  });
+}
+
+async function onlineTafsir(site: Site): Promise<Outcome> {
+  return onPage(site, '#/surah/2/255', async (page, context) => {
+    const asked: string[] = [];
+    await context.route('https://api.quran.com/**', (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ json: { tafsir: { text: `<p>نص من الخدمة رقم ${asked.length}</p>` } } });
+    });
+    await pressTool(page, 255, 'tafsir');
+    await shown(page, '#sheet-body .t-text', 'نص التفسير في اللوحة');
+    const texts: string[] = [];
+    for (const key of ['velqan', 'dormish']) {
+      await page.click(`#sheet-body .t-src[data-key="${key}"]`);
+      await shown(page, `#sheet-body .t-text:text("نص من الخدمة رقم ${texts.length + 1}")`, 'رد الخدمة في اللوحة');
+      texts.push((await page.textContent('#sheet-body .t-text')) ?? '');
+    }
+    const ok = asked.join(' ') === '/api/v4/tafsirs/91/by_ayah/2:255 /api/v4/tafsirs/14/by_ayah/2:255';
+    return {
+      status: ok ? 'PARTIAL' : 'FAIL',
+      evidence: `زرّا «تفسير السعدي» و«تفسير ابن كثير» طلبا ‎${asked.join(' ثم ') || 'لا شيء'}‎ وعرضت اللوحة الرد نصًا مجرّدًا من الوسوم؛ جُرّب ذلك على بديل محلي للخدمة، أما خدمة Quran.com الحقيقية فلم تُجرَّب لأن هذا الجهاز بلا اتصال بالإنترنت.`,
+    };
+  });
+}
+
+async function recitation(site: Site): Promise<Outcome> {
+  return onPage(site, '#/surah/2/255', async (page, context) => {
+    const asked: string[] = [];
+    await context.route('https://everyayah.com/**', (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    await pressTool(page, 255, 'play');
+    await page.waitForFunction(() => !document.getElementById('toast')?.classList.contains('hidden'));
+    const toastText = await page.textContent('#toast');
+    const file = 'https://everyayah.com/data/Alafasy_128kbps/002255.mp3';
+    return {
+      status: asked[0] === file ? 'PARTIAL' : 'FAIL',
+      evidence: `زر «تلاوة» للآية ٢٥٥ من البقرة طلب ‎${asked[0] ?? 'لا شيء'}‎، ولما لم يصل الملف عرض التطبيق «${toastText}»؛ لم يُسمع تسجيل حقيقي لأن هذا الجهاز بلا اتصال بالإنترنت.`,
+    };
+  });
+}
+
+async function search(site: Site): Promise<Outcome> {
+  return onPage(site, '#/search', async (page) => {
+    const hrefs = async (query: string) => {
+      await go(page, '#/index');
+      await go(page, `#/search/${encodeURIComponent(query)}`);
+      await shown(page, '#search-results a.result, #search-results .empty', `نتائج البحث عن «${query}»`);
+      return page.$$eval('#search-results a.result', (as) => as.map((a) => a.getAttribute('href')));
+    };
+    const plain = await hrefs('القيوم');
+    const marked = await hrefs('ٱلْقَيُّومُ');
+    const ref = await hrefs('٢:٢٥٥');
+    await hrefs('الله');
+    const common = await page.textContent('#search-results h2:last-of-type');
+    const three = ['#/surah/2/255', '#/surah/3/2', '#/surah/20/111'];
+    const ok = plain.join() === three.join() && marked.join() === three.join() && ref.join() === '#/surah/2/255' && common === 'الآيات (٣٠٠+)';
+    return verdict(
+      ok,
+      `«القيوم» أعطى ${ar(plain.length)} آيات (البقرة ٢٥٥، آل عمران ٢، طه ١١١)، وبالتشكيل «ٱلْقَيُّومُ» ${ar(marked.length)}، و«٢:٢٥٥» آية واحدة تقود إلى ‎${ref[0] ?? '—'}‎، و«الله» عنوانه «${common}».`,
+    );
+  });
+}
+
+async function sciences(site: Site): Promise<Outcome> {
+  return onPage(site, '#/sciences', async (page) => {
+    await shown(page, '#view .stat', 'أرقام علوم القرآن');
+    const tiles = await page.$$eval('#view .stat', (ts) => ts.map((t) => `${t.children[0].textContent} ${t.children[1].textContent}`));
+    const want = ['١١٤ سورة', '٦٢٣٦ آية', '٣٠ جزءًا', '٦٠ حزبًا', '٢٤٠ ربع حزب', '٦٠٤ صفحة', '٨٦ سورة مكية', '٢٨ سورة مدنية', '١٥ موضع سجود'];
+    return verdict(tiles.join() === want.join(), `عرضت شاشة علوم القرآن: ${tiles.join('، ')}.`);
+  });
+}
+
+async function marks(site: Site): Promise<Outcome> {
+  return onPage(site, '#/surah/2/255', async (page) => {
+    await pressTool(page, 255, 'bookmark');
+    await page.reload();
+    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await go(page, '#/favorites');
+    const rows = await page.$$eval('#view a.row', (rs) => rs.map((r) => r.getAttribute('href')));
+    await go(page, '#/home');
+    const meta = await page.textContent('#view .ms-row[href="#/favorites"] .ms-meta');
+    const ok = rows.join() === '#/surah/2/255' && meta === '١ علامة';
+    return verdict(
+      ok,
+      `بعد علامة على الآية ٢٥٥ من البقرة وإعادة فتح التطبيق عرضت المفضلة ${ar(rows.length)} صفًّا (${rows.join('، ') || 'لا شيء'})، وعدّت الصفحة الرئيسية «${meta}».`,
+    );
+  });
+}
+
+/** The reading checks, in display order. */
+export const READING_CHECKS: Check[] = [
+  { group: 'المصحف', title: 'قراءة السورة آيةً آية وحفظ موضع القراءة', run: surahReader },
+  { group: 'المصحف', title: 'رسم صفحات مصحف المدينة الـ٦٠٤', run: allPages },
+  { group: 'المصحف', title: 'ملاءمة الصفحة لإطارها', run: pageFitting },
+  { group: 'التفسير', title: 'التفسير الميسر دون اتصال في لوحة التفسير', run: offlineTafsir },
+  { group: 'التفسير', title: 'مصدرا التفسير عبر الإنترنت', run: onlineTafsir },
+  { group: 'التلاوة', title: 'تلاوة الآية من خادم التلاوة', run: recitation },
+  { group: 'البحث', title: 'البحث في الآيات دون تشكيل وبرقم الآية', run: search },
+  { group: 'علوم القرآن', title: 'أرقام شاشة علوم القرآن', run: sciences },
+  { group: 'العلامات', title: 'حفظ العلامات وعرضها في المفضلة', run: marks },
+];

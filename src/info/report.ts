@@ -1,0 +1,80 @@
+/**
+ * The evidence report screen: the build line, then the report file's checks as loaded. It only
+ * shows the file; two background tasks fill the build line and the body, each its own part.
+ */
+import { APP_VERSION, CFG, DB, MANUSCRIPT } from '../shell/cfg';
+import { fetchJson } from '../shell/fetch-json';
+import { setMarkup } from '../shell/frame';
+import { html, seps, type Markup } from '../shell/html';
+import { stat } from '../quran/stat';
+import { buildLine, buildLineWithCaches, cachePrefix, countStatuses, groupChecks, isStatus, readReport, STATUSES, type ReportCheck } from './report-model';
+
+/** Shown in place of the body when the file cannot be had or read. */
+const UNAVAILABLE = 'تقرير الاختبارات غير متوفر في هذه النسخة.';
+
+/** The pill's look for a status word; other words keep the plain pill with ordinary text. */
+function pillClass(status: string): string {
+  return isStatus(status) ? `st-${status.toLowerCase().replace(' ', '-')}` : 'st-other';
+}
+
+function checkCard(check: ReportCheck): Markup {
+  return html`<div class="card report-check">
+    <p class="report-head"><span class="pill ${pillClass(check.status)}">${check.status}</span> <b>${check.title}</b></p>
+    <p class="small muted">${check.evidence}</p>
+  </div>`;
+}
+
+/** The report body for a parsed report file; throws when the file is not a report. */
+export function drawReport(raw: unknown): Markup {
+  const report = readReport(raw);
+  if (!report) throw new Error('report malformed');
+  const counts = countStatuses(report.checks);
+  return html`<div class="stats report-stats">${STATUSES.map((s) => stat(counts[s], s))}</div>
+    <p class="small muted">${seps(`آخر تشغيل: ${report.generatedAt} · ${report.environment}`)}</p>
+    ${groupChecks(report.checks).map(
+      ({ group, checks }) => html`<h2 class="section-title">${group}</h2>${checks.map(checkCard)}`,
+    )}
+    ${report.needsHuman.length
+      ? html`<h2 class="section-title">ما يحتاج تدخلًا بشريًا</h2><ul class="report-needs">${report.needsHuman.map((t) => html`<li>${t}</li>`)}</ul>`
+      : ''}`;
+}
+
+/** Rewrites the build line with this build's cache names, while that line is still on screen. */
+async function listCaches(line: HTMLElement, first: string): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  let names: string[];
+  try {
+    names = await caches.keys();
+  } catch {
+    return;
+  }
+  if (line.isConnected) setMarkup(line, seps(buildLineWithCaches(first, names, cachePrefix(MANUSCRIPT))));
+}
+
+/** Loads the report file into the body it was started for; a body since replaced gets nothing. */
+async function loadReport(body: HTMLElement): Promise<void> {
+  let markup: Markup;
+  try {
+    markup = drawReport(await fetchJson<unknown>(CFG.reportUrl || DB + 'report.json', 'report'));
+  } catch {
+    markup = html`<p class="empty">${UNAVAILABLE}</p>`;
+  }
+  if (body.isConnected) setMarkup(body, markup);
+}
+
+/** Renders the report screen and starts listing the caches and loading the report file. */
+export function renderReport(view: HTMLElement): void {
+  const first = buildLine(CFG.version, APP_VERSION);
+  setMarkup(
+    view,
+    html`<section class="report">
+      <h1 class="section-title">مركز الأدلة والاختبارات</h1>
+      <p class="small muted">حالة كل وظيفة كما أثبتها الاختبار الفعلي. لا تُعلَّم وظيفة PASS لمجرد وجود زر لها.</p>
+      <p class="small muted" id="report-build">${seps(first)}</p>
+      ${!CFG.reportUrl && MANUSCRIPT ? html`<p class="small muted">هذا التقرير يخص الشيفرة المشتركة للنسختين.</p>` : ''}
+      <div id="report-body"><p class="small muted">جارٍ تحميل التقرير…</p></div>
+    </section>`,
+  );
+  void listCaches(view.querySelector<HTMLElement>('#report-build')!, first);
+  void loadReport(view.querySelector<HTMLElement>('#report-body')!);
+}

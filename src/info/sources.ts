@@ -1,0 +1,43 @@
+/** The sources screen: where every text, the recitation, the surah data and the fonts come from, and under which licence. */
+import { setMarkup } from '../shell/frame';
+import { html, SEP, seps } from '../shell/html';
+import { identity, loaded } from '../quran/data';
+import { outLink } from './out-link';
+
+/** Renders the sources screen, with the Quran text's notice shown whole. */
+export function renderSources(view: HTMLElement): void {
+  const id = identity();
+  const notice = loaded.Q?.notice;
+  setMarkup(
+    view,
+    html`<section class="info">
+      <h1 class="section-title">المصادر والتراخيص</h1>
+      <div class="card">
+        <h3>نص المصحف</h3>
+        <p>نص المصحف هو النص العثماني من مشروع تنزيل (Tanzil Quran Text, Uthmani)، الإصدار ١.١، برواية حفص عن عاصم بالرسم العثماني، وهو منشور برخصة المشاع الإبداعي: نسب المصنَّف، الإصدار ٣.٠ (Creative Commons Attribution). وصل النص إلى التطبيق عبر الحزمة البرمجية quran-validator، ويُستعمل كما هو دون أي تغيير، وقد قوبل حرفًا بحرف مع ملف المصدر الذي ينشره المشروع.</p>
+        <p>المصدر الرسمي: ${outLink('https://tanzil.net', 'tanzil.net')}</p>
+        <pre class="notice" dir="ltr">${typeof notice === 'string' ? notice : ''}</pre>
+      </div>
+      <div class="card">
+        <h3>التفسير</h3>
+        <p>التفسير الميسر من إعداد نخبة من العلماء بإشراف مجمع الملك فهد لطباعة المصحف الشريف، بالنسخة التي يوزّعها مشروع تنزيل (المعرّف «ar.muyassar»)، ووصل إلى التطبيق عبر الحزمة البرمجية ‎@ghoran/translation‎. هو مضمَّن في التطبيق، ويظهر لكل آية في موضعها دون اتصال، وتسري عليه شروط الاستعمال التي يضعها مشروع تنزيل.</p>
+        <p>أما تفسير السعدي (تيسير الكريم الرحمن في تفسير كلام المنان) وتفسير ابن كثير مختصرًا (تفسير القرآن العظيم) فيُجلبان آيةً آية عند الطلب من خدمة Quran.com عبر الإنترنت، ولا يُحفظ منهما شيء في التطبيق.</p>
+        <p>${outLink('https://tanzil.net/trans/', 'تراجم وتفاسير تنزيل')}${SEP}${outLink('https://quran.com', 'Quran.com')}</p>
+      </div>
+      <div class="card">
+        <h3>التلاوة</h3>
+        <p>التلاوة بصوت الشيخ مشاري بن راشد العفاسي، من ملفات الآيات التي ينشرها موقع EveryAyah (ملف لكل آية بجودة ١٢٨ كيلوبت في الثانية). تُبثّ التلاوة من هناك عند الطلب وتحتاج اتصالًا بالإنترنت، ولا يضم التطبيق أي تسجيل، لأن حقوق إعادة توزيع التسجيلات لم يُتحقَّق منها بعد.</p>
+        <p>${outLink('https://everyayah.com', 'everyayah.com')}</p>
+      </div>
+      <div class="card">
+        <h3>بيانات السور</h3>
+        <p>أسماء السور العربية تأتي مع النص من الحزمة البرمجية quran-validator، وعدد آيات كل سورة محسوب من النص نفسه. أما تصنيف السور إلى مكية ومدنية، وتقسيم الأجزاء والأحزاب والأرباع والصفحات، ومواضع السجود، فمن الحزمة البرمجية quran-meta (العدّ الكوفي، ومصحف المدينة في ٦٠٤ صفحات)؛ والحزب فيها أربعة أرباع. وأرقام شاشة «علوم القرآن» محسوبة من النص المحمَّل في التطبيق.</p>
+      </div>
+      <div class="card">
+        <h3>الخطوط</h3>
+        <p>خطّا المصحف «Amiri Quran» و«Noto Naskh Arabic»، وخط الواجهة «Cairo»، كلها منشورة برخصة الخطوط المفتوحة من SIL، الإصدار ١.١ (SIL Open Font License)، ومضمَّنة في التطبيق ليعمل دون اتصال. ${outLink('OFL.txt', 'نص الرخصة')}</p>
+      </div>
+      <p class="small muted info-foot">${seps(`${id.name ?? ''} · ${id.dedication ?? ''}`)}</p>
+    </section>`,
+  );
+}

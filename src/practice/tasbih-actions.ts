@@ -1,0 +1,60 @@
+/** The tasbih's actions: a tap counts at once in place, a chip picks the dhikr, the resets need two presses. */
+import { todayKey } from '../shell/format';
+import { viewArea } from '../shell/frame';
+import { save } from '../shell/save';
+import { toast } from '../shell/toast';
+import type { Action } from '../reader/dispatcher';
+import { armReset, disarmReset, isArmed } from './tasbih-arm';
+import { tasbihBump, tasbihDayTotal, tasbihReset } from './tasbih-count';
+import { tasbihKeyOf } from './tasbih-record';
+import { pulse, renderTasbih, showCount } from './tasbih-screen';
+import { PICK_KEY, TASBIH_KEY, tasbihAll, tasbihDay, tasbihPick } from './tasbih-state';
+
+/** The tick's vibration. */
+const TICK_MS = 8;
+
+function vibrate(): void {
+  if (typeof navigator.vibrate !== 'function') return;
+  try {
+    navigator.vibrate(TICK_MS);
+  } catch {
+    // A refused vibration leaves the count as it is.
+  }
+}
+
+/**
+ * Counts one for `key` into today's record, read, bumped and written within this handler so no
+ * tap is lost; the target, its row and the total then show what is stored.
+ */
+function tap(key: string, target: HTMLElement): void {
+  const today = todayKey();
+  const saved = save(TASBIH_KEY, tasbihBump(tasbihAll(), key, today));
+  const day = tasbihDay(today);
+  showCount(target, key, day[key] ?? 0, tasbihDayTotal(day));
+  if (!saved) return;
+  pulse(target);
+  vibrate();
+}
+
+function reset(scope: string, control: HTMLElement): void {
+  if (!isArmed()) {
+    armReset(control);
+    return;
+  }
+  disarmReset();
+  const next = tasbihReset(tasbihAll(), todayKey(), scope === 'all' ? undefined : tasbihPick());
+  // A day without a record has nothing to clear, and says so the same way.
+  const saved = next === null || save(TASBIH_KEY, next);
+  renderTasbih(viewArea());
+  if (saved) toast('صُفّر عدّاد اليوم');
+}
+
+/** The rows of the view's action table this feature owns. */
+export const TASBIH_ACTIONS: Record<string, Action> = {
+  'tasbih-tap': ({ key }, target) => tap(tasbihKeyOf(key).key, target),
+  'tasbih-pick': ({ key }) => {
+    save(PICK_KEY, tasbihKeyOf(key).key);
+    renderTasbih(viewArea());
+  },
+  'tasbih-reset': ({ scope }, control) => reset(scope, control),
+};

@@ -1,0 +1,44 @@
+/** The two-press confirmation of the tasbih resets: armed by a first press, disarmed after 4000 ms. */
+
+/** How long a first press stays armed. */
+export const ARM_MS = 4000;
+
+/** Each reset button's own caption, by its scope. */
+export const RESET_CAPTIONS: Readonly<Record<string, string>> = { one: 'تصفير عدّاد اليوم', all: 'تصفير الكل' };
+
+/** The caption of an armed button. */
+const ARMED_CAPTION = 'متأكد؟ اضغط مرة أخرى';
+
+/** 0 when not armed, else the time of the press that armed it. */
+let tasbihConfirm = 0;
+let disarmTimer: ReturnType<typeof setTimeout> | undefined;
+
+const captionOf = (control: HTMLElement): string => RESET_CAPTIONS[control.dataset.scope ?? ''] ?? RESET_CAPTIONS.one;
+
+function show(control: HTMLElement, armed: boolean): void {
+  control.textContent = armed ? ARMED_CAPTION : captionOf(control);
+  control.classList.toggle('armed', armed);
+}
+
+/** Whether a first press is waiting for its second. */
+export const isArmed = (): boolean => tasbihConfirm !== 0;
+
+/** Arms from a press on `control`: its armed caption now, its own caption back after 4000 ms. */
+export function armReset(control: HTMLElement, now = Date.now()): void {
+  clearTimeout(disarmTimer);
+  tasbihConfirm = now || 1;
+  show(control, true);
+  disarmTimer = setTimeout(() => {
+    tasbihConfirm = 0;
+    show(control, false);
+  }, ARM_MS);
+}
+
+/**
+ * Disarms and cancels the pending timer, so a later arming keeps its full 4000 ms. The caller
+ * redraws the buttons; a screen drawn anew is therefore never armed behind normal captions.
+ */
+export function disarmReset(): void {
+  clearTimeout(disarmTimer);
+  tasbihConfirm = 0;
+}

@@ -1,0 +1,66 @@
+/** The tasbih screen: the dhikr chips, the tap target, the reset buttons, today's and earlier days' counts. */
+import { ar, arDate, todayKey } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html } from '../shell/html';
+import { disarmReset, RESET_CAPTIONS } from './tasbih-arm';
+import { previousDays, tasbihDayTotal } from './tasbih-count';
+import { TASBIH, tasbihKeyOf } from './tasbih-record';
+import { tasbihAll, tasbihPick } from './tasbih-state';
+
+const NOTE = 'العدّاد لعدّ ذكرك فقط: لا أرقام أجر ولا أحاديث مكتوبة هنا. الأعداد تُحفظ في جهازك حسب اليوم، وتعمل دون اتصال.';
+
+/** Draws the screen from the stored counts; drawing also disarms a pending reset. */
+export function renderTasbih(view: HTMLElement): void {
+  disarmReset();
+  const today = todayKey();
+  const all = tasbihAll();
+  const day = all[today] ?? {};
+  const pick = tasbihKeyOf(tasbihPick());
+  const earlier = previousDays(all, today);
+  setMarkup(
+    view,
+    html`<section class="tasbih">
+      <h1 class="section-title">المسبحة</h1>
+      <div class="chips tasbih-chips">${TASBIH.map(
+        (d) => html`<button class="chip${d.key === pick.key ? ' selected' : ''}" type="button" aria-pressed="${String(d.key === pick.key)}" data-action="tasbih-pick" data-key="${d.key}">${d.short}</button>`,
+      )}</div>
+      <button class="tasbih-target" type="button" data-action="tasbih-tap" data-key="${pick.key}">
+        <span class="tasbih-text">${pick.text}</span>
+        <span class="tasbih-count" aria-live="polite">${ar(day[pick.key] ?? 0)}</span>
+        <span class="tasbih-hint">اضغط للعدّ</span>
+      </button>
+      <div class="pair">${Object.entries(RESET_CAPTIONS).map(
+        ([scope, caption]) => html`<button class="btn" type="button" data-action="tasbih-reset" data-scope="${scope}">${caption}</button>`,
+      )}</div>
+      <div class="card"><h3>اليوم</h3><div class="tasbih-rows">
+        ${TASBIH.map((d) => html`<div class="tasbih-row" data-dhikr="${d.key}"><span>${d.short}</span><span class="tasbih-n">${ar(day[d.key] ?? 0)}</span></div>`)}
+        <div class="tasbih-row tasbih-total"><span>المجموع</span><span class="tasbih-n">${ar(tasbihDayTotal(day))}</span></div>
+      </div></div>
+      ${earlier.length
+        ? html`<div class="card tasbih-days"><h3>أيام سابقة</h3><div class="tasbih-rows">${earlier.map(
+            (key) => html`<div class="tasbih-row"><span>${arDate(key)}</span><span class="tasbih-n">${ar(tasbihDayTotal(all[key]))}</span></div>`,
+          )}</div></div>`
+        : ''}
+      <p class="small muted">${NOTE}</p>
+    </section>`,
+  );
+}
+
+/** Shows a count on the tap target and in its dhikr's row, and today's total, without a redraw. */
+export function showCount(target: HTMLElement, key: string, count: number, total: number): void {
+  const section = target.closest('.tasbih');
+  const set = (el: Element | null | undefined) => {
+    if (el) el.textContent = ar(count);
+  };
+  set(target.querySelector('.tasbih-count'));
+  set(section?.querySelector(`.tasbih-row[data-dhikr="${key}"] .tasbih-n`));
+  const sum = section?.querySelector('.tasbih-total .tasbih-n');
+  if (sum) sum.textContent = ar(total);
+}
+
+/** Restarts the tick ring: off, a forced style pass, on again, so every tap starts it anew. */
+export function pulse(target: HTMLElement): void {
+  target.classList.remove('pulse');
+  void target.offsetWidth;
+  target.classList.add('pulse');
+}

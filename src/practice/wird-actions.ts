@@ -1,0 +1,45 @@
+/** The reading plan's five actions: each reads the stored plan, writes the change, redraws the screen. */
+import { ar, todayKey } from '../shell/format';
+import { viewArea } from '../shell/frame';
+import { save } from '../shell/save';
+import { store } from '../shell/store';
+import { toast } from '../shell/toast';
+import type { Action } from '../reader/dispatcher';
+import { lastRead } from '../reader/last-read';
+import { markedToday, newKhatma, perArg, startedPlan, startPage, wirdComplete, wirdDoneToday } from './wird-plan';
+import { readWird } from './wird-record';
+import { renderWird } from './wird-screen';
+import { WIRD_KEY, wirdState } from './wird-state';
+
+/** The question the browser's own dialog asks before a reset. */
+const RESET_QUESTION = 'إعادة ضبط الورد من صفحة ١؟ سجل الأيام السابقة سيُحذف.';
+
+/** Writes the plan and redraws; the success toast only when the write happened, so the screen never pretends. */
+function writePlan(value: unknown, message?: string): void {
+  const saved = save(WIRD_KEY, value);
+  renderWird(viewArea());
+  if (saved && message) toast(message);
+}
+
+/** The rows of the view's action table this feature owns. */
+export const WIRD_ACTIONS: Record<string, Action> = {
+  'wird-start': ({ per }) => {
+    const size = perArg(per);
+    writePlan(startedPlan(size, startPage(lastRead())), `ضُبط وردك: ${ar(size)} صفحات يوميًا`);
+  },
+  'wird-done': () => {
+    const w = wirdState();
+    const today = todayKey();
+    if (!w || wirdComplete(w) || wirdDoneToday(w, today)) return;
+    const next = markedToday(w, today);
+    writePlan(next, wirdComplete(next) ? 'أتممت الختمة، تقبّل الله' : 'سُجّل ورد اليوم');
+  },
+  'wird-per': ({ per }) => {
+    const w = wirdState();
+    if (w) writePlan({ ...w, perDay: perArg(per) });
+  },
+  'wird-reset': () => {
+    if (confirm(RESET_QUESTION)) writePlan(null, 'أُعيد ضبط الورد');
+  },
+  'wird-new': () => writePlan(newKhatma(readWird(store.get(WIRD_KEY, null))), 'بدأت ختمة جديدة'),
+};

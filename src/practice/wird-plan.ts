@@ -1,0 +1,76 @@
+/** The reading plan's arithmetic: portions, progress, the start page and each change. Pure: no DOM. */
+import { ar, todayKey } from '../shell/format';
+import { surahByNumber } from '../quran/data';
+import type { WirdRecord } from './wird-record';
+
+/** Pages of the mushaf. */
+export const MUSHAF_PAGES = 604;
+
+/** The plan sizes offered, in pages a day, with their button labels, in display order. */
+export const WIRD_PER: readonly { per: number; label: string }[] = [
+  { per: 1, label: 'صفحة' },
+  { per: 2, label: 'صفحتان' },
+  { per: 4, label: `${ar(4)} صفحات` },
+  { per: 10, label: 'نصف جزء' },
+  { per: 20, label: 'جزء' },
+];
+
+/** The size used when a control carries none. */
+export const DEFAULT_PER = 4;
+
+/** A size argument as pages a day: the default when missing or 0. */
+export const perArg = (per: number): number => (per > 0 ? per : DEFAULT_PER);
+
+/** Today's portion; a complete plan gives the empty portion 605 to 604. */
+export function wirdPortion(w: Pick<WirdRecord, 'page' | 'perDay'>): { from: number; to: number } {
+  const from = Math.min(Math.max(w.page || 1, 1), MUSHAF_PAGES + 1);
+  return { from, to: Math.min(from + w.perDay - 1, MUSHAF_PAGES) };
+}
+
+/** Whether the plan's last marked day is today. */
+export function wirdDoneToday(w: WirdRecord, today = todayKey()): boolean {
+  return w.done.at(-1)?.date === today;
+}
+
+/** Whether the whole mushaf has been read in this khatma. */
+export const wirdComplete = (w: WirdRecord): boolean => w.page > MUSHAF_PAGES;
+
+/** Pages read so far in this khatma. */
+export const pagesRead = (w: WirdRecord): number => Math.min(MUSHAF_PAGES, w.page - 1);
+
+/** The share read as a number rounded to the nearest tenth. */
+export const percent = (w: WirdRecord): number => Math.round((pagesRead(w) / MUSHAF_PAGES) * 1000) / 10;
+
+/** The share read in Arabic-Indic digits with "٪", a decimal only when the tenth is not 0: "٦.٨٪", "٠٪". */
+export const percentText = (w: WirdRecord): string => `${ar(percent(w))}٪`;
+
+/** Days left at the current size, rounded up. */
+export const daysLeft = (w: WirdRecord): number => Math.ceil((MUSHAF_PAGES - w.page + 1) / w.perDay);
+
+/** A new plan's first page: the page of the last-read verse when its surah has that verse, else 1. */
+export function startPage(last: { s: number; a: number } | null): number {
+  if (!last) return 1;
+  return surahByNumber(last.s).pages[last.a - 1] ?? 1;
+}
+
+/** A fresh plan of `per` pages a day from `page`, replacing whatever was stored. */
+export function startedPlan(per: number, page: number, today = todayKey()): WirdRecord {
+  return { perDay: per, page, startedAt: today, done: [], khatmas: [] };
+}
+
+/** The plan with today's portion marked read, and a khatma noted when it reached the last page. */
+export function markedToday(w: WirdRecord, today = todayKey()): WirdRecord {
+  const { from, to } = wirdPortion(w);
+  const page = to + 1;
+  return {
+    ...w,
+    page,
+    done: [...w.done, { date: today, from, to }],
+    khatmas: page > MUSHAF_PAGES ? [...w.khatmas, { date: today }] : w.khatmas,
+  };
+}
+
+/** The plan started over at page 1, keeping its size and its completed khatmas. */
+export function newKhatma(w: WirdRecord, today = todayKey()): WirdRecord {
+  return { ...w, page: 1, startedAt: today, done: [] };
+}

@@ -1,0 +1,50 @@
+/** The stored reading plan and its reader. Pure: no DOM, no store. */
+import { isRecord, text, wholeAtLeast } from '../shell/record';
+
+/** One marked day of the current khatma. */
+export interface WirdDay {
+  date: string;
+  from: number;
+  to: number;
+}
+
+/** The plan as stored under `wird`; `perDay` 0 means no plan. */
+export interface WirdRecord {
+  perDay: number;
+  page: number;
+  startedAt: string;
+  done: WirdDay[];
+  khatmas: { date: string }[];
+}
+
+function readDay(entry: unknown): WirdDay | null {
+  if (!isRecord(entry)) return null;
+  const date = text(entry.date, null);
+  const from = wholeAtLeast(entry.from, 1, null);
+  const to = wholeAtLeast(entry.to, 1, null);
+  return date !== null && from !== null && to !== null ? { date, from, to } : null;
+}
+
+function readKhatma(entry: unknown): { date: string } | null {
+  const date = isRecord(entry) ? text(entry.date, null) : null;
+  return date === null ? null : { date };
+}
+
+const readList = <T>(value: unknown, read: (entry: unknown) => T | null): T[] =>
+  Array.isArray(value) ? value.map(read).filter((e): e is T => e !== null) : [];
+
+/**
+ * The stored value as a plan record, field by field: an unreadable `perDay` is 0 (no plan), `page`
+ * 1, `startedAt` empty, and `done` and `khatmas` keep only their readable entries. Anything but a
+ * record (nothing stored, the null of a reset, a list, a text) reads as the empty record: no plan.
+ */
+export function readWird(value: unknown): WirdRecord {
+  const raw = isRecord(value) ? value : {};
+  return {
+    perDay: wholeAtLeast(raw.perDay, 1, 0),
+    page: wholeAtLeast(raw.page, 1, 1),
+    startedAt: text(raw.startedAt, ''),
+    done: readList(raw.done, readDay),
+    khatmas: readList(raw.khatmas, readKhatma),
+  };
+}

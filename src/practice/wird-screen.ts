@@ -1,0 +1,77 @@
+/** The reading plan screen: the set-up, today's portion with the progress, or the completed khatma. */
+import { ar, arDate } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html, seps, type Markup } from '../shell/html';
+import { pageStartRef, surahByNumber } from '../quran/data';
+import {
+  daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
+  wirdComplete, wirdDoneToday, wirdPortion,
+} from './wird-plan';
+import type { WirdRecord } from './wird-record';
+import { wirdState } from './wird-state';
+import { lastRead } from '../reader/last-read';
+
+/** Rows shown in the last-days card. */
+const LAST_DAYS = 7;
+
+/** The five size buttons carrying `action`, the one of `selected` pages highlighted. */
+function sizeButtons(action: string, selected: number): Markup {
+  return html`<div class="chips wird-sizes">${WIRD_PER.map(
+    ({ per, label }) =>
+      html`<button class="chip${per === selected ? ' selected' : ''}" type="button" aria-pressed="${String(per === selected)}" data-action="${action}" data-per="${per}">${label}</button>`,
+  )}</div>`;
+}
+
+function noPlan(): Markup {
+  const start = startPage(lastRead());
+  return html`<div class="card"><h3>كم تقرأ في اليوم؟</h3>
+    <p>اختر مقدار وردك، ويحسب التطبيق منه موعد ختمتك. لا عدّادات ثواب ولا مقارنة بين أحد.</p></div>
+    ${sizeButtons('wird-start', DEFAULT_PER)}
+    <p class="small muted wird-note">تبدأ من صفحة ${ar(start)}${start > 1 ? ' (موضعك الأخير)' : ' (أول المصحف)'}. يمكنك إعادة الضبط في أي وقت.</p>`;
+}
+
+function complete(w: WirdRecord): Markup {
+  const last = w.done.at(-1);
+  return html`<div class="card wird-complete">
+    <p><span class="wird-flag">أتممت الختمة</span></p>
+    <p>بلغت آخر صفحة من المصحف${last ? ` في ${arDate(last.date)}` : ''}.</p>
+    <p class="small muted">عدد الختمات المحفوظة: ${ar(w.khatmas.length)}.</p>
+    <div class="pair">
+      <button class="btn primary" type="button" data-action="wird-new">ابدأ ختمة جديدة</button>
+      <a class="btn" href="#/page/${MUSHAF_PAGES}">آخر صفحة</a>
+    </div></div>`;
+}
+
+function lastDays(w: WirdRecord): Markup | '' {
+  if (!w.done.length) return '';
+  const rows = w.done.slice(-LAST_DAYS).reverse().map(
+    (d) => html`<div class="row"><span class="badge">${ar(d.to - d.from + 1)}</span>
+      <span class="row-main"><span class="row-title">صفحة ${ar(d.from)} – ${ar(d.to)}</span><span class="row-meta">${arDate(d.date)}</span></span></div>`,
+  );
+  return html`<div class="card wird-days"><h3>آخر أيام الورد</h3><div class="list">${rows}</div></div>`;
+}
+
+function inProgress(w: WirdRecord): Markup {
+  const { from, to } = wirdPortion(w);
+  const ref = pageStartRef(from);
+  const shown = percent(w);
+  const mark = wirdDoneToday(w)
+    ? html`<button class="btn" type="button" disabled>أتممتَ ورد اليوم</button>`
+    : html`<button class="btn" type="button" data-action="wird-done">أتممت ورد اليوم</button>`;
+  return html`<div class="card wird-today"><h3>ورد اليوم</h3>
+    <p class="wird-portion">صفحة ${ar(from)} إلى صفحة ${ar(to)}</p>
+    <p class="small muted wird-start">${seps(`يبدأ من سورة ${surahByNumber(ref.s).name} · الآية ${ar(ref.a)} · ${ar(to - from + 1)} صفحات`)}</p>
+    <div class="wird-bar" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${shown}"><span style="width: ${shown}%"></span></div>
+    <p class="small muted wird-progress">${seps(`قرأت ${ar(pagesRead(w))} من ٦٠٤ صفحة · ${percentText(w)} · يتبقى ${ar(daysLeft(w))} يومًا على الختمة بهذا الورد`)}</p>
+    <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
+    <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>
+    ${lastDays(w)}
+    <button class="btn block" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
+}
+
+/** Draws the plan screen from the stored record. */
+export function renderWird(view: HTMLElement): void {
+  const w = wirdState();
+  const body = !w ? noPlan() : wirdComplete(w) ? complete(w) : inProgress(w);
+  setMarkup(view, html`<section class="wird"><h1 class="section-title">وردي اليومي والختمة</h1>${body}</section>`);
+}

@@ -1,0 +1,23 @@
+/** The calculation methods offered; each key is also the name of the calculator's preset. Pure. */
+
+/** The methods in the order their chips are shown. */
+export const METHODS = [
+  { key: 'Egyptian', name: 'الهيئة المصرية العامة للمساحة' },
+  { key: 'MuslimWorldLeague', name: 'رابطة العالم الإسلامي' },
+  { key: 'UmmAlQura', name: 'أم القرى — مكة المكرمة' },
+  { key: 'Karachi', name: 'جامعة العلوم الإسلامية — كراتشي' },
+  { key: 'NorthAmerica', name: 'ISNA — أمريكا الشمالية' },
+] as const;
+
+/** A key of `METHODS`. */
+export type MethodKey = (typeof METHODS)[number]['key'];
+
+/** Whether a value is one of the method keys. */
+export function isMethodKey(value: unknown): value is MethodKey {
+  return METHODS.some((m) => m.key === value);
+}
+
+/** The Arabic name of a method; a key not in the table gives the first row's name. */
+export function methodName(key: string): string {
+  return (METHODS.find((m) => m.key === key) ?? METHODS[0]).name;
+}

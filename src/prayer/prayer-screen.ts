@@ -1,0 +1,74 @@
+/** The prayer times screen: the next prayer with a live countdown, the day's six times, the settings. */
+import { ar } from '../shell/format';
+import { setMarkup, viewArea } from '../shell/frame';
+import { html, seps } from '../shell/html';
+import { kvRow } from '../shell/kv-row';
+import { clockText, remainText } from './clock-text';
+import { startCountdown, stopCountdown } from './countdown';
+import { prayerCfg } from './prayer-store';
+import { calcCard, cityListCard } from './settings-markup';
+import { calcOf, type Place } from './settings';
+import { prayerShowCities } from './shown';
+import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from './times';
+
+const remainLine = (ms: number) => `المتبقي ${remainText(ms)}`;
+
+const coords = ({ lat, lon }: Place) => `${ar(lat.toFixed(3))} ، ${ar(lon.toFixed(3))}`;
+
+/**
+ * One countdown tick: rewrites the remaining time while the shown prayer is still ahead, and
+ * draws the screen again once it is not, so the card always names the prayer the line counts to.
+ */
+function tick(line: HTMLElement, shownAt: number): void {
+  const calc = calcOf(prayerCfg());
+  if (!line.isConnected || !calc) {
+    stopCountdown();
+    return;
+  }
+  const now = Date.now();
+  const next = nextPrayerInfo(calc, now);
+  if (next.at.getTime() !== shownAt) renderPrayer(viewArea());
+  else line.textContent = remainLine(shownAt - now);
+}
+
+/** Draws the prayer screen from the stored settings and, with a place, starts the countdown. */
+export function renderPrayer(view: HTMLElement): void {
+  stopCountdown();
+  const rec = prayerCfg();
+  const calc = calcOf(rec);
+  const cities = prayerShowCities ? cityListCard() : '';
+  if (!calc) {
+    setMarkup(
+      view,
+      html`<section class="prayer"><h1 class="section-title">مواقيت الصلاة</h1>
+      <div class="card"><h3>من أين نحسب المواقيت؟</h3>
+        <p>المواقيت تُحسب داخل جهازك من الإحداثيات، وتعمل بعد ذلك دون اتصال. اختر مدينتك، أو استخدم موقعك الحالي.</p>
+        <div class="pair"><button class="btn primary" type="button" data-action="prayer-gps">استخدم موقعي</button><button class="btn" type="button" data-action="prayer-cities">اختر مدينة</button></div>
+      </div>
+      ${cities}${calcCard('طريقة الحساب', rec)}</section>`,
+    );
+    return;
+  }
+  const now = Date.now();
+  const today = prayerTimesFor(new Date(now), calc);
+  const next = nextPrayerInfo(calc, now);
+  setMarkup(
+    view,
+    html`<section class="prayer"><h1 class="section-title">مواقيت الصلاة</h1>
+    <div class="card center p-next"><h3>الصلاة القادمة</h3>
+      <p class="big p-name">${next.name}${next.tomorrow ? ' (غدًا)' : ''}</p>
+      <p class="big p-clock">${clockText(next.at)}</p>
+      <p class="p-remain">${remainLine(next.at.getTime() - now)}</p>
+    </div>
+    <div class="card p-day"><h3>${seps(`مواقيت اليوم · ${calc.place.label}`)}</h3>
+      ${PRAYER_NAMES.map((row) => kvRow(row.name, clockText(today[row.key])))}
+    </div>
+    ${calcCard('الحساب', rec, kvRow('الإحداثيات', coords(calc.place)))}
+    <div class="pair"><button class="btn" type="button" data-action="prayer-gps">موقعي الحالي</button><button class="btn" type="button" data-action="prayer-cities">تغيير المدينة</button></div>
+    ${cities}
+    <p class="muted small">تُحسب المواقيت داخل جهازك من إحداثيات موقعك أو مركز المدينة المختارة، بلا اتصال. هي تقدير حسابي، ويُستحسن مطابقتها مع تقويم مسجدك في أول أسبوع.</p>
+    </section>`,
+  );
+  const line = view.querySelector<HTMLElement>('.p-remain')!;
+  startCountdown(() => tick(line, next.at.getTime()));
+}

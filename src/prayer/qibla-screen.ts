@@ -1,0 +1,46 @@
+/** The qibla screen: direction and distance from the stored place, a fixed arrow, the live compass card. */
+import { ar } from '../shell/format';
+import { setMarkup } from '../shell/frame';
+import { html } from '../shell/html';
+import { prayerCfg } from './prayer-store';
+import { qiblaBearing, qiblaDistanceKm, shownDegrees } from './qibla-math';
+import { cityListCard } from './settings-markup';
+import { placeOf } from './settings';
+import { prayerShowCities } from './shown';
+
+/** Draws the qibla screen from the stored place; the live compass starts idle. */
+export function renderQibla(view: HTMLElement): void {
+  const place = placeOf(prayerCfg());
+  if (!place) {
+    setMarkup(
+      view,
+      html`<section class="qibla"><h1 class="section-title">القبلة</h1>
+      <div class="card"><h3>نحتاج موقعك مرة واحدة</h3>
+        <p>الاتجاه والمسافة يُحسبان من إحداثياتك، ثم يعملان دون اتصال.</p>
+        <div class="pair"><button class="btn primary" type="button" data-action="prayer-gps">استخدم موقعي</button><button class="btn" type="button" data-action="prayer-cities">اختر مدينة</button></div>
+      </div>
+      ${prayerShowCities ? cityListCard() : ''}</section>`,
+    );
+    return;
+  }
+  const bearing = qiblaBearing(place.lat, place.lon);
+  setMarkup(
+    view,
+    html`<section class="qibla"><h1 class="section-title">القبلة</h1>
+    <div class="card center q-direction"><h3>اتجاه القبلة من ${place.label || 'موقعك'}</h3>
+      <p class="big q-degrees">${ar(shownDegrees(bearing))}°</p>
+      <p class="small muted">من الشمال، باتجاه عقارب الساعة</p>
+      <p class="q-distance">المسافة إلى الكعبة نحو ${ar(qiblaDistanceKm(place.lat, place.lon))} كم</p>
+      <div class="dial" aria-hidden="true"><span class="dial-north">ش</span><span class="dial-arrow" style="--turn: ${bearing}deg"></span></div>
+      <p class="muted small">السهم ثابت ولا يتحرك: هو زاوية القبلة من الشمال الحقيقي. وجّه هاتفك بالاستعانة ببوصلة أو بعلامة تعرفها للشمال، حتى يوافق السهم الاتجاه.</p>
+    </div>
+    <div class="card q-compass"><h3>البوصلة الحيّة (اختيارية)</h3>
+      <p class="small">تعمل حيث يسمح الجهاز بالبوصلة، وتحتاج إذنك. إن كانت القراءة غير مستقرة لا نعرضها كاتجاه.</p>
+      <div class="dial dial-small q-live hidden" aria-hidden="true"><span class="dial-arrow q-needle hidden"></span></div>
+      <p class="q-state note" role="status">لم تُشغَّل البوصلة بعد. الرقم والسهم أعلاه يكفيان.</p>
+      <div class="pair"><button class="btn primary" type="button" data-action="qibla-compass">تشغيل البوصلة</button><button class="btn" type="button" data-action="qibla-compass-stop">إيقاف</button></div>
+    </div>
+    <p class="muted small">الاتجاه محسوب من إحداثياتك إلى الكعبة (٢١٫٤٢٢٥ شمالًا، ٣٩٫٨٢٦٢ شرقًا). لا يظهر أي مؤشر يتحرك من نفسه دون قراءة حقيقية من الجهاز.</p>
+    </section>`,
+  );
+}

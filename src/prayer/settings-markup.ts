@@ -1,0 +1,38 @@
+/** The settings pieces both screens embed: the city list, the method chips and the calculation card. */
+import { html, type Markup } from '../shell/html';
+import { kvRow } from '../shell/kv-row';
+import { CITIES } from './cities';
+import { METHODS, methodName } from './methods';
+import { prayerMadhab, prayerMethod, type PrayerRecord } from './settings';
+import { prayerShowMethods } from './shown';
+
+/** The city list card: one button per city, carrying its index. */
+export function cityListCard(): Markup {
+  return html`<div class="card p-cities"><h3>اختر مدينة</h3>
+    <div class="chips">${CITIES.map((c, i) => html`<button class="chip" type="button" data-action="prayer-city" data-i="${i}">${c.n}</button>`)}</div>
+    <p class="muted small">الإحداثيات هي مركز المدينة تقريبًا، وقد تختلف بدقائق عن تقويم مسجدك.</p></div>`;
+}
+
+/** One chip per method, the one in force selected. */
+function methodChips(current: string): Markup {
+  return html`<div class="chips p-methods">${METHODS.map(
+    (m) =>
+      html`<button class="chip${m.key === current ? ' selected' : ''}" type="button" aria-pressed="${m.key === current}" data-action="prayer-method" data-key="${m.key}">${m.name}</button>`,
+  )}</div>`;
+}
+
+/**
+ * The calculation card: the method and school rows and any `extra` rows, the buttons that change
+ * them, and the method chips while they are shown.
+ */
+export function calcCard(title: string, rec: PrayerRecord, extra: Markup | '' = ''): Markup {
+  const method = prayerMethod(rec);
+  const hanafi = prayerMadhab(rec) === 'hanafi';
+  return html`<div class="card p-calc"><h3>${title}</h3>
+    ${kvRow('الطريقة', methodName(method))}${kvRow('مذهب العصر', hanafi ? 'الحنفي' : 'الشافعي')}${extra}
+    <div class="pair">
+      <button class="btn" type="button" data-action="prayer-methods">تغيير الطريقة</button>
+      <button class="btn" type="button" data-action="prayer-madhab" data-key="${hanafi ? 'shafi' : 'hanafi'}">مذهب العصر: ${hanafi ? 'حنفي' : 'شافعي'}</button>
+    </div>
+    ${prayerShowMethods ? methodChips(method) : ''}</div>`;
+}

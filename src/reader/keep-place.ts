@@ -1,0 +1,20 @@
+/** Keeping the reader's place while the Quran text changes size: the verse at the top of the window stays at the top. */
+import { viewBand } from '../shell/frame';
+import { screenCards } from './ayah-card';
+import { keptTop } from './landing';
+
+/**
+ * Notes the card at the top of the window (just under the top bar) and hands back the step that
+ * scrolls it back there once the text has its new size. The mushaf page keeps its leaf's own
+ * scrolling, and a screen without cards has nothing to keep: there the step does nothing.
+ */
+export function holdTopVerse(): () => void {
+  const edge = viewBand().top;
+  const card = document.querySelector('#view .mushaf') ? undefined : [...screenCards()].find((c) => c.getBoundingClientRect().bottom > edge);
+  if (!card) return () => {};
+  const before = card.getBoundingClientRect();
+  return () => {
+    const after = card.getBoundingClientRect();
+    scrollBy({ top: after.top - keptTop(before.top, edge, before.height, after.height), behavior: 'instant' });
+  };
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TASBIH_ACTIONS } from '../../src/practice/tasbih-actions';
+import { renderTasbih } from '../../src/practice/tasbih-screen';
+import type { ActionArgs } from '../../src/reader/dispatcher';
+import { loadPractice, storeRecord, storedRecord, view } from './fixture';
+
+const button = (scope: string) => view().querySelector<HTMLElement>(`[data-action="tasbih-reset"][data-scope="${scope}"]`)!;
+const args = (more: Partial<ActionArgs>): ActionArgs => ({ s: 0, a: 0, per: 0, i: 0, key: '', scope: '', ...more });
+const press = (scope: string) => TASBIH_ACTIONS['tasbih-reset'](args({ scope }), button(scope));
+const captions = () => [button('one'), button('all')].map((b) => b.textContent);
+const ARMED = 'متأكد؟ اضغط مرة أخرى';
+const COUNTED = { '2026-03-05': { subhan: 5, hamd: 1 }, '2026-03-04': { subhan: 8 } };
+
+beforeEach(() => {
+  loadPractice();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 5, 9));
+  storeRecord('tasbih', COUNTED);
+  renderTasbih(view());
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe('the two-press reset', () => {
+  it('arms on a first press and disarms itself after 4000 ms, resetting nothing', () => {
+    press('all');
+    expect(captions()).toEqual(['تصفير عدّاد اليوم', ARMED]);
+    expect(button('all').classList.contains('armed')).toBe(true);
+    vi.advanceTimersByTime(3999);
+    expect(captions()[1]).toBe(ARMED);
+    vi.advanceTimersByTime(1);
+    expect(captions()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+    expect(button('all').classList.contains('armed')).toBe(false);
+    expect(storedRecord('tasbih')).toEqual(COUNTED);
+  });
+
+  it.each([
+    ['one, one: the chosen dhikr', 'one', 'one', { '2026-03-05': { subhan: 0, hamd: 1 }, '2026-03-04': { subhan: 8 } }],
+    ['all, all: the whole day', 'all', 'all', { '2026-03-05': {}, '2026-03-04': { subhan: 8 } }],
+    ['one, then all: the scope pressed second', 'one', 'all', { '2026-03-05': {}, '2026-03-04': { subhan: 8 } }],
+    ['all, then one: the scope pressed second', 'all', 'one', { '2026-03-05': { subhan: 0, hamd: 1 }, '2026-03-04': { subhan: 8 } }],
+  ])('%s', (_, first, second, expected) => {
+    press(first);
+    vi.advanceTimersByTime(3999);
+    press(second);
+    expect(storedRecord('tasbih')).toEqual(expected);
+    expect(document.getElementById('toast')?.textContent).toBe('صُفّر عدّاد اليوم');
+    expect(captions()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+  });
+
+  it('gives a new arming its full 4000 ms after a reset, past the first arming\'s end', () => {
+    press('one');
+    press('one');
+    vi.advanceTimersByTime(2000);
+    press('one');
+    vi.advanceTimersByTime(3000);
+    expect(captions()[0]).toBe(ARMED);
+    press('all');
+    expect(storedRecord('tasbih')).toEqual({ '2026-03-05': {}, '2026-03-04': { subhan: 8 } });
+  });
+
+  it('disarms a new arming after its own 4000 ms', () => {
+    press('one');
+    press('one');
+    vi.advanceTimersByTime(2000);
+    press('one');
+    vi.advanceTimersByTime(4000);
+    expect(captions()[0]).toBe('تصفير عدّاد اليوم');
+    press('all');
+    expect(captions()[1]).toBe(ARMED);
+  });
+
+  it('is disarmed by drawing the screen, so the next press arms again', () => {
+    press('all');
+    renderTasbih(view());
+    expect(captions()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+    press('all');
+    expect(captions()[1]).toBe(ARMED);
+    expect(storedRecord('tasbih')).toEqual(COUNTED);
+  });
+
+  it('stores nothing for a day without a record, and says it is cleared all the same', () => {
+    storeRecord('tasbih', { '2026-03-04': { subhan: 8 } });
+    press('one');
+    press('one');
+    expect(storedRecord('tasbih')).toEqual({ '2026-03-04': { subhan: 8 } });
+    expect(document.getElementById('toast')?.textContent).toBe('صُفّر عدّاد اليوم');
+  });
+});
+
+describe('tasbih-pick', () => {
+  it.each([
+    ['akbar', 'akbar'],
+    ['', 'subhan'],
+    ['<b>', 'subhan'],
+  ])('stores %j as %s and redraws with it', (key, stored) => {
+    TASBIH_ACTIONS['tasbih-pick'](args({ key }), view());
+    expect(storedRecord('tasbihPick')).toBe(stored);
+    expect(view().querySelector<HTMLElement>('.tasbih-target')?.dataset.key).toBe(stored);
+  });
+});

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPrayer } from '../../src/prayer/prayer-screen';
+import { renderQibla } from '../../src/prayer/qibla-screen';
+import { stopCountdown } from '../../src/prayer/countdown';
+import { flipCities, flipMethods, prayerShowCities, prayerShowMethods } from '../../src/prayer/shown';
+import { loadFrame } from '../shell/frame-fixture';
+
+const CAIRO = { mode: 'city', lat: 30.0444, lon: 31.2357, label: 'القاهرة', method: 'Egyptian', madhab: 'shafi' };
+
+const view = () => document.getElementById('view')!;
+const text = (sel: string) => view().querySelector(sel)?.textContent?.trim();
+const texts = (sel: string) => [...view().querySelectorAll(sel)].map((e) => e.textContent!.trim());
+const actions = () => [...view().querySelectorAll<HTMLElement>('[data-action]')].map((e) => e.dataset.action);
+const storeRaw = (value: unknown) => localStorage.setItem('book:trelmo.prayer', JSON.stringify(value));
+
+/** Sets both flags as wanted; they live for the run, so each test states its own. */
+function flags(cities: boolean, methods: boolean): void {
+  if (prayerShowCities !== cities) flipCities();
+  if (prayerShowMethods !== methods) flipMethods();
+}
+
+beforeEach(() => {
+  loadFrame();
+  flags(false, false);
+});
+
+describe('renderPrayer', () => {
+  afterEach(() => {
+    stopCountdown();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a text', 'القاهرة'],
+    ['a list', [30, 31]],
+    ['lat as text', { ...CAIRO, lat: '30.0444' }],
+    ['lat not a number', { ...CAIRO, lat: null }],
+  ])('with %s shows the set-up state and starts no timer', (_, raw) => {
+    vi.useFakeTimers();
+    storeRaw(raw);
+    renderPrayer(view());
+    expect(text('.card h3')).toBe('من أين نحسب المواقيت؟');
+    expect(actions()).toEqual(['prayer-gps', 'prayer-cities', 'prayer-methods', 'prayer-madhab']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the method in force and the school with no place, and the chips while shown', () => {
+    storeRaw({ method: 'UmmAlQura', madhab: 'hanafi' });
+    flags(false, true);
+    renderPrayer(view());
+    expect(texts('.p-calc .kv')).toEqual(['الطريقةأم القرى — مكة المكرمة', 'مذهب العصرالحنفي']);
+    const school = view().querySelector<HTMLElement>('[data-action="prayer-madhab"]')!;
+    expect([school.textContent, school.dataset.key]).toEqual(['مذهب العصر: حنفي', 'shafi']);
+    expect(texts('.p-methods .chip.selected')).toEqual(['أم القرى — مكة المكرمة']);
+    expect(view().querySelectorAll('.p-methods .chip')).toHaveLength(5);
+  });
+
+  it('falls back to the first method and Shafi for an unknown method and a school that is not text', () => {
+    storeRaw({ ...CAIRO, method: 'Dubai', madhab: 7 });
+    flags(false, true);
+    renderPrayer(view());
+    expect(text('.p-calc .kv')).toBe('الطريقةالهيئة المصرية العامة للمساحة');
+    expect(texts('.p-methods .chip.selected')).toEqual(['الهيئة المصرية العامة للمساحة']);
+    expect(text('[data-action="prayer-madhab"]')).toBe('مذهب العصر: شافعي');
+  });
+
+  it('with a place shows the next prayer, the six times, the coordinates and one running countdown', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 5, 12, 0));
+    storeRaw(CAIRO);
+    renderPrayer(view());
+    renderPrayer(view());
+    renderPrayer(view());
+    expect(vi.getTimerCount()).toBe(1);
+    expect(text('.p-next h3')).toBe('الصلاة القادمة');
+    expect(text('.p-remain')).toMatch(/^المتبقي /);
+    expect(text('.p-day h3')).toBe('مواقيت اليوم · القاهرة');
+    expect(texts('.p-day .kv-k')).toEqual(['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
+    expect(texts('.p-day .kv-v').every((t) => /^[٠-٩]+:[٠-٩]{2} [صم]$/.test(t))).toBe(true);
+    expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات٣٠.٠٤٤ ، ٣١.٢٣٦');
+    expect(view().querySelector('.p-cities')).toBeNull();
+  });
+
+  it('writes a place south and west with its minus signs, and an empty label after the separator', () => {
+    storeRaw({ lat: -33.91234, lon: -18.4, label: '' });
+    renderPrayer(view());
+    expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات-٣٣.٩١٢ ، -١٨.٤٠٠');
+    expect(text('.p-day h3')).toBe('مواقيت اليوم ·');
+  });
+
+  it('escapes a stored label', () => {
+    storeRaw({ ...CAIRO, label: '<img src=x onerror=alert(1)>' });
+    renderPrayer(view());
+    expect(view().querySelector('img')).toBeNull();
+    expect(text('.p-day h3')).toBe('مواقيت اليوم · <img src=x onerror=alert(1)>');
+  });
+
+  it('lists the 28 cities with their indexes while the list is shown', () => {
+    storeRaw(CAIRO);
+    flags(true, false);
+    renderPrayer(view());
+    const chips = [...view().querySelectorAll<HTMLElement>('.p-cities [data-action="prayer-city"]')];
+    expect(chips).toHaveLength(28);
+    expect([chips[0].dataset.i, chips[0].textContent, chips[27].dataset.i, chips[27].textContent]).toEqual(['0', 'القاهرة', '27', 'الخارجة']);
+  });
+});
+
+describe('renderQibla', () => {
+  it.each([
+    ['nothing stored', null],
+    ['a list', [1, 2]],
+    ['lat NaN written as null', { lat: null, lon: 31 }],
+  ])('with %s asks for the place once', (_, raw) => {
+    storeRaw(raw);
+    renderQibla(view());
+    expect(text('.card h3')).toBe('نحتاج موقعك مرة واحدة');
+    expect(actions()).toEqual(['prayer-gps', 'prayer-cities']);
+  });
+
+  it('shows the direction, the distance, the fixed arrow and an idle compass', () => {
+    storeRaw(CAIRO);
+    renderQibla(view());
+    expect(text('.q-direction h3')).toBe('اتجاه القبلة من القاهرة');
+    expect(text('.q-degrees')).toBe('١٣٦°');
+    expect(text('.q-distance')).toBe('المسافة إلى الكعبة نحو ١٢٨٧ كم');
+    const arrow = view().querySelector<HTMLElement>('.q-direction .dial-arrow')!;
+    expect(parseFloat(arrow.style.getPropertyValue('--turn'))).toBeCloseTo(136.137, 3);
+    expect(view().querySelector('.q-live')!.classList.contains('hidden')).toBe(true);
+    expect(text('.q-state')).toBe('لم تُشغَّل البوصلة بعد. الرقم والسهم أعلاه يكفيان.');
+    expect(actions()).toEqual(['qibla-compass', 'qibla-compass-stop']);
+  });
+
+  it('names the place "موقعك" when the label is empty', () => {
+    storeRaw({ lat: 21.4225, lon: 39.8262 });
+    renderQibla(view());
+    expect([text('.q-direction h3'), text('.q-degrees'), text('.q-distance')]).toEqual([
+      'اتجاه القبلة من موقعك', '٠°', 'المسافة إلى الكعبة نحو ٠ كم',
+    ]);
+  });
+});
