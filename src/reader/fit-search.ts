@@ -137,12 +137,12 @@ export function findFit(probe: (factor: number) => Probe, looks: Look[], room: n
 
 /**
  * A frame fitted before confirms its factor with the outcomes that decided it: the factor still
- * fits (the floor is applied untried) and the step above it still does not. Otherwise it is fitted
- * anew, keeping what the confirming looks found.
+ * fits (the floor is applied untried) and the step above it still does not, settled by the present
+ * look or looked at. Otherwise it is fitted anew, keeping what the confirming looks found.
  */
 export function refit(probe: (factor: number) => Probe, present: Look, last: Fit, room: number): Fit {
   const looks = [present];
   const look = looker(probe, looks);
-  const holds = (last.factor === FIT_MIN || present.fits) && (last.above === undefined || !look(last.above));
-  return holds ? last : findFit(probe, looks, room);
+  const fitsAbove = last.above !== undefined && (settled(looks, last.above, room) ?? look(last.above));
+  return (last.factor === FIT_MIN || present.fits) && !fitsAbove ? last : findFit(probe, looks, room);
 }

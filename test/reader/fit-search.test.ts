@@ -98,7 +98,7 @@ describe('findFit gives what the bisection gives', () => {
 describe('refit of a fitted frame', () => {
   it.each([
     ['a page in between', 1, (f: number) => 700 * f * f],
-    ['a crowded page at the floor', 1, (f: number) => 3000 * f * f],
+    ['a crowded page at the floor', 0, (f: number) => 3000 * f * f],
     ['a short page at the top', 0, (f: number) => 200 * f * f],
   ])('confirms %s in place with %i probes', (_, probes, height) => {
     const page = frame(height);
