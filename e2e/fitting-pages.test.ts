@@ -13,18 +13,18 @@ interface Miss {
 }
 
 /**
- * Every page in turn, in the page: drawn by a route change, fitted by the app, fitted again (the
+ * Pages `from` to `to` in turn, in the page: drawn by a route change, fitted by the app, fitted again (the
  * second fit of a page turn, on the fitted frame), then searched by the rule itself: nine steps of
  * bisection between 0.686 and 1.16, each applying the middle with three decimals and keeping it
  * when the content is at most its visible height plus 2 px; the last kept (else 0.686) is the
  * factor, recorded with two decimals.
  */
-async function everyPage(viewport: { width: number; height: number }): Promise<{ misses: Miss[]; pages: number }> {
+async function fitPages(viewport: { width: number; height: number }, from: number, to: number): Promise<{ misses: Miss[]; pages: number }> {
   const { context, page } = await site.newPage({ viewport });
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await openApp(site, page, '#/index');
-  const result = await page.evaluate(async () => {
+  const result = await page.evaluate(async ([from, to]) => {
     const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
     const view = document.getElementById('view')!;
     const writes = new MutationObserver(() => {});
@@ -48,7 +48,7 @@ async function everyPage(viewport: { width: number; height: number }): Promise<{
     const shown = (frame: HTMLElement) => [frame.style.getPropertyValue('--fit'), frame.dataset.fit ?? ''];
     const misses: Miss[] = [];
     let pages = 0;
-    for (let p = 1; p <= 604; p++) {
+    for (let p = from; p <= to; p++) {
       await new Promise<void>((resolve) => {
         addEventListener('hashchange', () => resolve(), { once: true });
         location.hash = `#/page/${p}`;
@@ -68,19 +68,27 @@ async function everyPage(viewport: { width: number; height: number }): Promise<{
     }
     writes.disconnect();
     return { misses, pages };
-  });
+  }, [from, to]);
   await context.close();
   return result;
 }
 
+/** The sizes fitted, each in two halves of the mushaf: every half runs in a renderer of its own. */
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+const sizeName = (size: { width: number; height: number }) => `${size.width}×${size.height}`;
+
 describe('fitting every page', () => {
   it('applies and records the factor the nine-step rule gives, on all 604 pages at a phone and a desktop size; a second fit writes it at most twice', async () => {
-    // Both sizes at once: each page runs in its own renderer.
-    const [phone, desktop] = await Promise.all([
-      everyPage({ width: 390, height: 844 }),
-      everyPage({ width: 1280, height: 800 }),
-    ]);
-    expect(phone).toEqual({ misses: [], pages: 604 });
-    expect(desktop).toEqual({ misses: [], pages: 604 });
+    const found = await Promise.all(
+      SIZES.map(async (size) => {
+        const halves = await Promise.all([fitPages(size, 1, 302), fitPages(size, 303, 604)]);
+        return { size: sizeName(size), misses: halves.flatMap((h) => h.misses), pages: halves[0].pages + halves[1].pages };
+      }),
+    );
+    expect(found).toEqual(SIZES.map((size) => ({ size: sizeName(size), misses: [], pages: 604 })));
   }, 120_000);
 });

@@ -10,13 +10,14 @@ export const FIT_MAX = 1.16;
 export const FIT_STEPS = 9;
 
 /**
- * How far past a probe, in factor, its outcome holds whatever the heights: close to the room a
- * word moving to another line can flip the outcome back and forth over a few steps of 0.001.
+ * How far past a look, in factor, its outcome holds whatever the heights. Close to the room the
+ * outcome can flip back and forth (a word moving to another line, a line a few px taller): such
+ * runs were seen up to 0.015 from where the page stops fitting; this is twice that.
  */
-const FIT_SPAN = 0.015;
+const FIT_SPAN = 0.03;
 
-/** Content taller than the room by this many px stays too tall at every larger factor. */
-const FIT_MARGIN = 100;
+/** Content taller than the room by this many px stays too tall at every larger factor (it was seen to shrink by up to 65 px). */
+const FIT_MARGIN = 90;
 
 /** The factor as applied to the frame, three decimals. */
 export const fitValue = (factor: number): string => factor.toFixed(3);
@@ -39,19 +40,6 @@ export function searchFit(fits: (factor: number) => boolean): number {
     }
   }
   return best;
-}
-
-/** The lowest factor the bisection tries (where it ends when nothing fits) and the highest. */
-const LOWEST = tried(false);
-const HIGHEST = tried(true);
-
-function tried(always: boolean): number {
-  let last = FIT_MIN;
-  searchFit((factor) => {
-    last = factor;
-    return always;
-  });
-  return last;
 }
 
 /** What one look at the frame finds: whether the content fits, and its height in px (estimated when it fits). */
@@ -84,11 +72,13 @@ function settled(looks: Look[], factor: number, room: number): boolean | undefin
 }
 
 /**
- * The end of the range a look points at, when the content would reach the room beyond it: the
- * height grows about as the square of the factor.
+ * The end of the range a look points at: the floor's step when the content would still overflow
+ * there, the top when it would still fit, were its height only in proportion to the factor (it
+ * grows faster, so the guess errs towards trying an end: one look where it is wrong, most of the
+ * bisection saved where it is right).
  */
 function likelyEnd(look: Look, room: number): number | undefined {
-  const filling = look.factor * Math.sqrt(room / look.height);
+  const filling = (look.factor * room) / look.height;
   if (filling < LOWEST) return LOWEST;
   if (filling > HIGHEST) return HIGHEST;
   return undefined;
@@ -118,6 +108,10 @@ function bisect(fits: (factor: number) => boolean): { factor: number; below?: nu
   return { factor, below, above };
 }
 
+/** The lowest factor the bisection tries (its last step when nothing fits) and the highest. */
+const LOWEST = bisect(() => false).above!;
+const HIGHEST = bisect(() => true).below!;
+
 /**
  * The factor the bisection of `searchFit` gives, looking only where earlier looks (`looks`, the
  * present one first) do not settle the outcome: the end the present look points at first, then
@@ -143,6 +137,7 @@ export function findFit(probe: (factor: number) => Probe, looks: Look[], room: n
 export function refit(probe: (factor: number) => Probe, present: Look, last: Fit, room: number): Fit {
   const looks = [present];
   const look = looker(probe, looks);
-  const fitsAbove = last.above !== undefined && (settled(looks, last.above, room) ?? look(last.above));
-  return (last.factor === FIT_MIN || present.fits) && !fitsAbove ? last : findFit(probe, looks, room);
+  const stillFits = last.factor === FIT_MIN || present.fits;
+  const aboveFits = last.above !== undefined && (settled(looks, last.above, room) ?? look(last.above));
+  return stillFits && !aboveFits ? last : findFit(probe, looks, room);
 }

@@ -77,7 +77,7 @@ describe('findFit gives what the bisection gives', () => {
 
   it.each([
     ['a crowded page', 1, (f: number) => 3000 * f * f, '0.686'],
-    ['a short page', 5, (f: number) => 200 * f * f, '1.159'],
+    ['a short page', 6, (f: number) => 200 * f * f, '1.159'],
   ])('settles %s with %i probes, trying first the end the present state points at', (_, probes, height, factor) => {
     const page = frame(height);
     expect(fitValue(findFit(page.probe, [page.present()], page.room).factor)).toBe(factor);
