@@ -1,14 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { openApp, reloadApp, useSite, workerInControl } from './harness';
 
 const site = useSite();
-
-/** Waits until the offline cache worker has activated and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** Fetches `path` (relative to the app folder) from the page: its status, or "failed" when no answer came. */
 const fetchStatus = (page: Page, path: string, init?: RequestInit) =>
@@ -19,15 +16,34 @@ const fetchStatus = (page: Page, path: string, init?: RequestInit) =>
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
+const APP_DIR = path.resolve(import.meta.dirname, '../dist/book');
+
+/**
+ * The site paths of what the built app needs offline, read from the build itself: every file the
+ * frame names, every url() of the style sheets, the manifest's icons and the data files.
+ */
+function neededFiles(): string[] {
+  const at = (base: string) => (ref: string) => new URL(ref, `http://site${base}`).pathname;
+  const frame = readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const named = [...frame.matchAll(/(?:href|src)="([^"#][^"]*)"/g)].map((m) => m[1]);
+  const files = readdirSync(APP_DIR);
+  const faces = files
+    .filter((f) => f.endsWith('.css'))
+    .flatMap((f) => [...readFileSync(path.join(APP_DIR, f), 'utf8').matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]));
+  const manifest = JSON.parse(readFileSync(path.join(APP_DIR, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
+  const data = files.filter((f) => /^(quran|identity|tafsir-\d)\.json$/.test(f));
+  const css = files.filter((f) => f.endsWith('.css'));
+  return [...new Set([...named, ...faces, ...manifest.icons.map((i) => i.src), ...data, ...css, 'index.html'].map(at('/book/')))];
+}
+
 describe('working offline', () => {
   it('starts without a network after one online start and shows a whole surah', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
 
     await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     expect(await page.isVisible('#tabbar')).toBe(true);
     await page.evaluate(() => {
       location.hash = '#/surah/2';
@@ -47,14 +63,12 @@ describe('working offline', () => {
   it('keeps the style sheets and fonts a controlled start fetched, so the offline start looks the same', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await workerInControl(page);
+    await reloadApp(page);
     await page.evaluate(() => document.fonts.ready);
 
     await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    await reloadApp(page);
     await page.evaluate(() => document.fonts.ready);
     const shown = await page.evaluate(() => ({
       paper: getComputedStyle(document.body).backgroundColor,
@@ -68,7 +82,7 @@ describe('working offline', () => {
   it('passes a 404 through while online, even when an older copy is stored', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     await page.evaluate(async () => {
       const cache = await caches.open('book-v2');
       await cache.put(new URL('gone.json', location.href).href, new Response('{"old":true}'));
@@ -86,7 +100,7 @@ describe('working offline', () => {
       await caches.open('trelmo-v1');
     });
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     const names = await cacheNames(page);
     expect(names).toContain('book-v2');
     expect(names).toContain('trelmo-v1');
@@ -94,17 +108,31 @@ describe('working offline', () => {
     await context.close();
   });
 
-  it('stores the ten shell files under their real names when the worker installs', async () => {
+  it('stores at install every file the frame, its style sheets and the manifest name, and the data files', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
-    await controlled(page);
+    await workerInControl(page);
     const stored = await page.evaluate(async () => {
       const keys = await (await caches.open('book-v2')).keys();
-      return keys.map((r) => new URL(r.url).pathname.replace(/^\/book\//, './'));
+      return keys.map((r) => new URL(r.url).pathname);
     });
-    for (const file of ['./', './index.html', './config.js', './app.js', './views.js', './identity.json', './theme-a.css', './app.css', './quran.json', './tafsir-1.json']) {
-      expect(stored, file).toContain(file);
-    }
+    const needed = neededFiles();
+    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/tafsir-3.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
+    expect(stored).toEqual(expect.arrayContaining(needed));
+    await context.close();
+  });
+
+  it('sends each file’s body once on a cold start: the install revalidates what the page fetched', async () => {
+    const answers: [string, number][] = [];
+    const watch = (req: IncomingMessage, res: ServerResponse) => res.on('finish', () => answers.push([req.url ?? '', res.statusCode]));
+    site.server!.on('request', watch);
+    const { context, page } = await site.newPage();
+    await openApp(site, page);
+    await workerInControl(page);
+    site.server!.off('request', watch);
+    const bodies = answers.filter(([, status]) => status === 200).map(([url]) => url);
+    expect(bodies.filter((url, i) => bodies.indexOf(url) !== i)).toEqual([]);
+    expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual(expect.arrayContaining(['/book/', '/book/quran.json', '/book/app.js']));
     await context.close();
   });
 });

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { openSheet, useSite } from './harness';
 import { muyassar, quranData } from './quran-data';
+import { ONLINE_TIMEOUT_MS } from '../src/tafsir/online';
 
 const site = useSite();
 
@@ -23,12 +24,13 @@ async function fakeService(
   return asked;
 }
 
-/** Opens verse `a` of surah `s` and its tafsir sheet from the card's tool, and waits for the offline text. */
-async function openSheet(page: Page, s: number, a: number): Promise<void> {
-  await openApp(site, page, `#/surah/${s}/${a}`);
-  await page.click(`#view .ayah[data-a="${a}"] .ayah-text`);
-  await page.click(`#view .ayah[data-a="${a}"] [data-action="tafsir"]`);
-  await page.waitForSelector('#sheet-body .t-area .t-text');
+/** Fakes the online tafsir service without answering: the requests it holds, for the test to answer or leave. */
+async function holdService(context: BrowserContext): Promise<Route[]> {
+  const held: Route[] = [];
+  await fakeService(context, async (route) => {
+    held.push(route);
+  });
+  return held;
 }
 
 /** What the sheet shows: its reference line, the active source, and the tafsir area as lines of text. */
@@ -59,7 +61,7 @@ const toastText = async (page: Page) => {
 describe('the offline tafsir', () => {
   it('the sheet for 2:255 shows the verse, the three sources and its muyassar text with attribution', async () => {
     const { context, page } = await site.newPage();
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     expect(await page.textContent('#sheet-title')).toBe('التفسير');
     expect(await page.textContent('#sheet-body .t-verse')).toBe(quranData().surahs[1].ayahs[254]);
     const buttons = await page.$$eval('#sheet-body .t-src', (els) =>
@@ -85,7 +87,7 @@ describe('the offline tafsir', () => {
 
   it('"التالية" and "السابقة" step through the surah and stop at its ends with a toast', async () => {
     const { context, page } = await site.newPage();
-    await openSheet(page, 2, 285);
+    await openSheet(site, page, 2, 285);
     await page.click('#sheet-foot [data-action="tafsir-next"]');
     await settled(page);
     expect(await sheet(page)).toEqual({
@@ -105,7 +107,7 @@ describe('the offline tafsir', () => {
 
   it('"السابقة" on the first verse shows the toast and keeps the sheet', async () => {
     const { context, page } = await site.newPage();
-    await openSheet(page, 108, 1);
+    await openSheet(site, page, 108, 1);
     const before = await sheet(page);
     await page.click('#sheet-foot [data-action="tafsir-prev"]');
     expect(await toastText(page)).toBe('لا آية بهذا الرقم في السورة');
@@ -122,7 +124,7 @@ describe('the online sources', () => {
         json: { tafsir: { text: '<h2>الآية\n الكبرى</h2>\n<p>أعظم   آية<br>في القرآن</p>\t<p>&quot;آية الكرسي&quot; &lt;b&gt;</p>' } },
       }),
     );
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'velqan');
     expect(await sheet(page)).toEqual({
       ref: 'سورة البقرة · الآية ٢٥٥',
@@ -162,7 +164,7 @@ describe('the online sources', () => {
   it('while offline shows the notice without asking, and its button returns to the offline text', async () => {
     const { context, page } = await site.newPage();
     const asked = await fakeService(context);
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await context.setOffline(true);
     await pressSource(page, 'velqan');
     expect(await sheet(page)).toEqual({
@@ -192,7 +194,7 @@ describe('the online sources', () => {
   ])('%s shows the failure notice, and its button returns to the offline text', async (_, answer) => {
     const { context, page } = await site.newPage();
     const asked = await fakeService(context, answer);
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'dormish');
     expect((await sheet(page)).area).toEqual([`P ${FETCH_FAILED}`, 'BUTTON اعرض التفسير الميسر', 'P تفسير القرآن العظيم — إسماعيل بن عمر بن كثير']);
     await page.click('#sheet-body .t-area button');
@@ -209,7 +211,7 @@ describe('the online sources', () => {
   ])('an answer with %s shows the no-text message and the attribution', async (_, json) => {
     const { context, page } = await site.newPage();
     await fakeService(context, (route) => route.fulfill({ json }));
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'velqan');
     expect((await sheet(page)).area).toEqual([
       'P لم يرد نص لهذه الآية في هذا التفسير.',
@@ -229,7 +231,7 @@ describe('the online sources', () => {
       '<p>قبل</p><img src="https://evil.test/x.png" onerror="window.ran = 1"><script>window.ran = 2</script>' +
       '<svg onload="window.ran = 3"></svg><iframe src="https://evil.test/frame"></iframe><p>بعد</p>';
     await fakeService(context, (route) => route.fulfill({ json: { tafsir: { text } } }));
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
     await pressSource(page, 'velqan');
     await page.waitForTimeout(500);
     const area = (await sheet(page)).area;
@@ -242,13 +244,10 @@ describe('the online sources', () => {
 
   it('a late answer for a sheet rebuilt or closed is dropped', async () => {
     const { context, page } = await site.newPage();
-    const held: Route[] = [];
-    await fakeService(context, async (route) => {
-      held.push(route);
-    });
+    const held = await holdService(context);
     const release = () =>
       Promise.all(held.splice(0).map((route) => route.fulfill({ json: { tafsir: { text: 'متأخر' } } })));
-    await openSheet(page, 2, 255);
+    await openSheet(site, page, 2, 255);
 
     await page.click('#sheet-body .t-src[data-key="velqan"]');
     await page.waitForFunction(() => document.querySelector('#sheet-body .t-src.active')?.getAttribute('data-key') === 'velqan');
@@ -264,6 +263,65 @@ describe('the online sources', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => document.getElementById('sheet-body')!.textContent)).toBe('');
     expect(await page.evaluate(() => document.body.textContent?.includes('متأخر'))).toBe(false);
+    await context.close();
+  });
+});
+
+describe('the limits of the online sources', () => {
+  /** The online requests the page started and those it gave up, as the browser reports them. */
+  function watchRequests(page: Page) {
+    const seen = { started: 0, abandoned: 0 };
+    page.on('request', (r) => {
+      if (r.url().startsWith(API)) seen.started++;
+    });
+    page.on('requestfailed', (r) => {
+      if (r.url().startsWith(API)) seen.abandoned++;
+    });
+    return seen;
+  }
+
+  const failureNotice = ['P ' + FETCH_FAILED, 'BUTTON اعرض التفسير الميسر', 'P ' + SAADI_EDITION];
+
+  it('a 2 MB answer ends in the failure notice instead of one huge paragraph', async () => {
+    const { context, page } = await site.newPage();
+    const asked = await fakeService(context, (route) => route.fulfill({ json: { tafsir: { text: `<p>${'نص '.repeat(400_000)}</p>` } } }));
+    await openSheet(site, page, 2, 255);
+    await pressSource(page, 'velqan');
+    expect((await sheet(page)).area).toEqual(failureNotice);
+    expect(asked).toHaveLength(1);
+    await context.close();
+  });
+
+  it('an answer that takes 20 s is given up at 15 s with the failure notice', async () => {
+    const { context, page } = await site.newPage();
+    const held = await holdService(context);
+    const seen = watchRequests(page);
+    await openSheet(site, page, 2, 255);
+    await page.clock.install();
+    await page.click('#sheet-body .t-src[data-key="velqan"]');
+    await page.waitForFunction(() => document.querySelector('#sheet-body .t-src.active')?.getAttribute('data-key') === 'velqan');
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.runFor(ONLINE_TIMEOUT_MS - 1000);
+    expect((await sheet(page)).area).toEqual(['P جارٍ تحميل التفسير…']);
+    await page.clock.runFor(1000);
+    await settled(page);
+    expect((await sheet(page)).area).toEqual(failureNotice);
+    expect(seen).toEqual({ started: 1, abandoned: 1 });
+    await context.close();
+  });
+
+  it('ten quick taps leave one request in flight, and its answer is shown', async () => {
+    const { context, page } = await site.newPage();
+    const held = await holdService(context);
+    const seen = watchRequests(page);
+    await openSheet(site, page, 2, 255);
+    for (let i = 0; i < 10; i++) await page.click('#sheet-body .t-src[data-key="velqan"]');
+    await expect.poll(() => seen).toEqual({ started: 10, abandoned: 9 });
+    await Promise.all(
+      held.map((route, i) => route.fulfill({ json: { tafsir: { text: `<p>نص الطلب ${i + 1}</p>` } } }).catch(() => undefined)),
+    );
+    await settled(page);
+    expect((await sheet(page)).area[0]).toBe('P نص الطلب 10');
     await context.close();
   });
 });

@@ -7,13 +7,19 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
-import type { BenchContext } from './bench/context';
+import type { BenchContext, Served } from './bench/context';
 
 const dir = path.join(import.meta.dirname, 'bench');
 const only = process.argv[2];
 const { server, url } = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-const ctx: BenchContext = { browser, app: `${url}/book/` };
+const served: Served[] = [];
+server.on('request', (req, res) => {
+  // One answer at a time per connection, so the socket's count tells this answer's bytes, headers included.
+  const sent = req.socket.bytesWritten;
+  res.on('finish', () => served.push({ url: req.url ?? '', status: res.statusCode, bytes: req.socket.bytesWritten - sent }));
+});
+const ctx: BenchContext = { browser, app: `${url}/book/`, served };
 try {
   for (const file of (await readdir(dir)).filter((f) => f.endsWith('.ts') && f !== 'context.ts').sort()) {
     if (only && !file.includes(only)) continue;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { bundles } from './bundles';
 import { buildData } from './data/build-data';
+import { CONTENT_SECURITY_POLICY } from './headers';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const SITE = path.join(ROOT, 'dist');
@@ -24,6 +25,17 @@ async function copyPublic(): Promise<void> {
   }
   await cp(path.join(pub, 'site'), SITE, { recursive: true });
   for (const icon of MANIFEST_ICONS) await cp(path.join(pub, 'site', icon), path.join(APP, icon));
+  await writePolicy(path.join(APP, 'index.html'));
+}
+
+/** Where the frame's meta tag takes the content security policy. */
+const POLICY_SLOT = '%CONTENT_SECURITY_POLICY%';
+
+/** Writes the policy, with the outside hosts the app's code names, into the frame's meta tag. */
+async function writePolicy(frame: string): Promise<void> {
+  const text = await readFile(frame, 'utf8');
+  if (!text.includes(POLICY_SLOT)) throw new Error(`the frame has no ${POLICY_SLOT} slot`);
+  await writeFile(frame, text.replace(POLICY_SLOT, CONTENT_SECURITY_POLICY));
 }
 
 async function* walk(dir: string): AsyncGenerator<string> {

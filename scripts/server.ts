@@ -1,7 +1,12 @@
-/** Static server for dist/: correct types, precompressed copies, no listings, nothing outside the root. */
+/**
+ * Static server for dist/: correct types, fresh precompressed copies, revalidation by ETag and
+ * date, the site's headers on every answer, no listings, nothing outside the root.
+ */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
 import path from 'node:path';
+import { ANSWER_HEADERS } from './headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,16 +22,15 @@ const TYPES: Record<string, string> = {
   '.md': 'text/plain; charset=utf-8',
 };
 
-/** The frame and the worker must be revalidated so a new build reaches users at once. */
-const NO_CACHE = new Set(['index.html', 'sw.js']);
-
+/** Precompressed copies in order of preference when the client rates them alike. */
 const ENCODINGS = [
   { name: 'br', ext: '.br' },
   { name: 'gzip', ext: '.gz' },
 ] as const;
 
-async function isFile(file: string): Promise<boolean> {
-  return (await stat(file).catch(() => null))?.isFile() ?? false;
+async function fileStat(file: string): Promise<Stats | null> {
+  const found = await stat(file).catch(() => null);
+  return found?.isFile() ? found : null;
 }
 
 /** Maps a request path to a file under root, or null when it would leave root or is not a file. */
@@ -37,52 +41,106 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+  // An empty segment ("//") or a NUL names no file the build writes.
+  if (decoded.includes('\0') || decoded.includes('//')) return null;
   const file = path.join(root, path.normalize(decoded));
   if (file !== root && !file.startsWith(root + path.sep)) return null;
   if (decoded.endsWith('/')) {
     const index = path.join(file, 'index.html');
-    return (await isFile(index)) ? index : null;
+    return (await fileStat(index)) ? index : null;
   }
-  return (await isFile(file)) ? file : null;
+  return (await fileStat(file)) ? file : null;
 }
 
-function send(res: ServerResponse, status: number, headers: Record<string, string> = {}, body?: Buffer | string): void {
-  res.writeHead(status, headers);
-  res.end(body);
+/** The q-value the client gives each content coding it names ("*" stands for the others). */
+export function acceptedEncodings(header: string): Map<string, number> {
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const value = q ? Number(q.slice(2)) : 1;
+    accepted.set(name, Number.isFinite(value) ? value : 0);
+  }
+  return accepted;
 }
 
-async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, { Allow: 'GET, HEAD' });
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  if (url.pathname === '/' || url.pathname === '/book') return send(res, 302, { Location: '/book/' });
-  const file = await resolveFile(root, url.pathname);
-  if (!file) return send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
-  const accepted = String(req.headers['accept-encoding'] ?? '');
-  const headers: Record<string, string> = {
-    'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': NO_CACHE.has(path.basename(file)) ? 'no-cache' : 'public, max-age=300',
-    'X-Content-Type-Options': 'nosniff',
-    Vary: 'Accept-Encoding',
+/** The precompressed copy to send: the client's best-rated one that is at least as new as its source. */
+async function pickEncoding(file: string, source: Stats, header: string): Promise<{ name: string; file: string } | null> {
+  const accepted = acceptedEncodings(header);
+  const rated = ENCODINGS.map((enc) => ({ ...enc, q: accepted.get(enc.name) ?? accepted.get('*') ?? 0 }))
+    .filter((enc) => enc.q > 0)
+    .sort((a, b) => b.q - a.q);
+  for (const enc of rated) {
+    const copy = await fileStat(file + enc.ext);
+    // A copy older than its source was left behind by an edit: it would serve the old file.
+    if (copy && copy.mtimeMs >= source.mtimeMs) return { name: enc.name, file: file + enc.ext };
+  }
+  return null;
+}
+
+/** Whether the client's copy, named by its ETag or its date, is still the file's current one. */
+function unchanged(req: IncomingMessage, etag: string, modified: Stats): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    return tags.split(',').some((tag) => {
+      const t = tag.trim();
+      return t === '*' || t.replace(/^W\//, '') === etag;
+    });
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.mtimeMs / 1000) <= Math.floor(since / 1000);
+}
+
+/** The path of the request's target, or null when it is not an origin-form target. */
+function targetPath(target: string): string | null {
+  if (!target.startsWith('/')) return null;
+  const end = target.search(/[?#]/);
+  return end < 0 ? target : target.slice(0, end);
+}
+
+export interface ServerOptions {
+  /**
+   * Sent instead of the site's cache rule, for tests: "no-store" keeps the browser's HTTP cache
+   * empty, "max-age=…" lets it answer without asking.
+   */
+  cacheControl?: string;
+}
+
+async function handle(root: string, options: ServerOptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const base = { ...ANSWER_HEADERS, ...(options.cacheControl ? { 'Cache-Control': options.cacheControl } : {}) };
+  const send = (status: number, headers: Record<string, string> = {}, body?: Buffer | string) => {
+    res.writeHead(status, { ...base, ...headers });
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
-  let body: Buffer | null = null;
-  for (const enc of ENCODINGS) {
-    if (accepted.includes(enc.name) && (await isFile(file + enc.ext))) {
-      body = await readFile(file + enc.ext);
-      headers['Content-Encoding'] = enc.name;
-      break;
-    }
-  }
-  body ??= await readFile(file);
+  const text = { 'Content-Type': 'text/plain; charset=utf-8' };
+  if (req.method !== 'GET' && req.method !== 'HEAD') return send(405, { Allow: 'GET, HEAD' });
+  const pathname = targetPath(req.url ?? '');
+  if (pathname === null) return send(400, text, 'Bad request');
+  if (pathname === '/' || pathname === '/book') return send(302, { Location: '/book/' });
+  const file = await resolveFile(root, pathname);
+  const source = file ? await fileStat(file) : null;
+  if (!file || !source) return send(404, text, 'Not found');
+
+  const encoding = await pickEncoding(file, source, String(req.headers['accept-encoding'] ?? ''));
+  const etag = `"${source.size.toString(36)}-${Math.round(source.mtimeMs * 1000).toString(36)}${encoding ? '-' + encoding.name : ''}"`;
+  const headers: Record<string, string> = { ETag: etag, 'Last-Modified': source.mtime.toUTCString(), Vary: 'Accept-Encoding' };
+  if (unchanged(req, etag, source)) return send(304, headers);
+  const body = await readFile(encoding?.file ?? file);
+  headers['Content-Type'] = TYPES[path.extname(file)] ?? 'application/octet-stream';
   headers['Content-Length'] = String(body.length);
-  send(res, 200, headers, req.method === 'HEAD' ? undefined : body);
+  if (encoding) headers['Content-Encoding'] = encoding.name;
+  send(200, headers, body);
 }
 
 /** Starts serving `root` on 127.0.0.1; port 0 picks a free one. */
-export function startServer(root: string, port: number): Promise<{ server: Server; url: string }> {
+export function startServer(root: string, port: number, options: ServerOptions = {}): Promise<{ server: Server; url: string }> {
   const absRoot = path.resolve(root);
   const server = createServer((req, res) => {
-    handle(absRoot, req, res).catch(() => send(res, 500));
+    handle(absRoot, options, req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, ANSWER_HEADERS);
+      res.end();
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

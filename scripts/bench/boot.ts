@@ -1,6 +1,7 @@
 /**
- * Boot figures: navigation start to the first screen painted on a warm start, the share of it spent
- * fetching and parsing quran.json, and the bytes the first screen and the data files cost.
+ * Boot figures on a warm start: navigation start to the first screen painted, the fetch and parse of
+ * quran.json (from its request's start to the parsed object), the boot's own overhead beyond that,
+ * and the bytes the first screen and the data files cost.
  */
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -11,23 +12,33 @@ const RUNS = 9;
 
 const APP_DIR = path.resolve(import.meta.dirname, '../../dist/book');
 
-/** The frame's own code and styles, as the first screen loads them. */
-const FIRST_SCREEN_FILES = ['index.html', 'config.js', 'app.js', 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
+/** The frame's own code and styles, as the first screen loads them (views.js is deferred, so the boot waits for it). */
+const FIRST_SCREEN_FILES = ['index.html', 'config.js', 'app.js', 'views.js', 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
 
 const DATA_FILES = ['quran.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json'];
 
-/** Records when the quran.json request started and when its `json()` settled: its fetch and parse. */
+/**
+ * Records when the quran.json body has been parsed and which address it came from; the request's
+ * start is read from its resource entry after the load, when the entry is sure to exist.
+ */
 const QURAN_MARK = `
   const json = Response.prototype.json;
   Response.prototype.json = function () {
     const result = json.call(this);
     if (this.url.endsWith('/quran.json')) {
-      const started = performance.getEntriesByType('resource').find((e) => e.name === this.url);
-      result.then(() => { window.__quranStart = started ? started.startTime : 0; window.__quranEnd = performance.now(); });
+      const url = this.url;
+      result.then(() => { window.__quranUrl = url; window.__quranEnd = performance.now(); });
     }
     return result;
   };
 `;
+
+/** Fetch and parse: from the quran.json request's start (its resource entry) to the parsed object. */
+const READ_START = `(() => {
+  const entry = performance.getEntriesByName(window.__quranUrl, 'resource')[0];
+  if (!entry) throw new Error('no resource entry for ' + window.__quranUrl);
+  return { firstScreen: window.__firstScreen, quran: window.__quranEnd - entry.startTime };
+})()`;
 
 interface Start {
   firstScreen: number;
@@ -37,10 +48,12 @@ interface Start {
 async function start(page: Page, url: string): Promise<Start> {
   await page.goto('about:blank');
   await page.goto(url);
-  await page.waitForFunction('typeof window.__firstScreen === "number" && typeof window.__quranEnd === "number"');
-  return page.evaluate(
-    '({ firstScreen: window.__firstScreen, quran: window.__quranEnd - window.__quranStart })',
-  ) as Promise<Start>;
+  // A function, not a string: the policy forbids evaluating strings.
+  await page.waitForFunction(() => {
+    const marks = window as { __firstScreen?: number; __quranEnd?: number };
+    return typeof marks.__firstScreen === 'number' && typeof marks.__quranEnd === 'number' && document.readyState === 'complete';
+  });
+  return page.evaluate(READ_START) as Promise<Start>;
 }
 
 async function sizes(file: string): Promise<[number, number, number]> {
@@ -64,9 +77,9 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const quran = median(starts.map((s) => s.quran));
   const overhead = median(starts.map((s) => s.firstScreen - s.quran));
   const lines = [
-    `warm start, navigation to first screen: ${ms(first)} (median of ${RUNS})`,
-    `  fetching and parsing quran.json: ${ms(quran)}`,
-    `  boot overhead beyond it: ${ms(overhead)} (${((overhead / quran) * 100).toFixed(0)} % of the fetch and parse; target at most 50 %)`,
+    `warm start, navigation start to first screen painted: ${ms(first)} (median of ${RUNS})`,
+    `  fetch and parse of quran.json, its request's start to the parsed object: ${ms(quran)}`,
+    `  boot overhead, first screen minus the fetch and parse: ${ms(overhead)} (${(overhead / quran).toFixed(2)}× the fetch and parse; target at most 0.5×)`,
   ];
 
   let total = [0, 0, 0];

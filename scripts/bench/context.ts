@@ -1,9 +1,18 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-/** What each benchmark gets: a running Chromium and the app's address. */
+/** One answer of the bench's server: what was asked, its status and the bytes it sent, headers included. */
+export interface Served {
+  url: string;
+  status: number;
+  bytes: number;
+}
+
+/** What each benchmark gets: a running Chromium, the app's address and the server's answers so far. */
 export interface BenchContext {
   browser: Browser;
   app: string;
+  /** Every answer the server has sent since the bench started, in order. */
+  served: Served[];
 }
 
 /** The median of a list of numbers. */

@@ -2,6 +2,7 @@
  * Search figures in the built app: the first word search of a run (index build included) and
  * repeat searches, against MiniSearch indexing the same normalised verses in the same page.
  */
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
@@ -72,6 +73,8 @@ async function searchModule(): Promise<string> {
     write: false,
     format: 'iife',
     globalName: 'benchSearch',
+    // The bundle is strict, so its `var` stays inside the evaluation: publish it on the global object.
+    footer: { js: 'globalThis.benchSearch = benchSearch;' },
   });
   return out.outputFiles[0].text;
 }
@@ -167,8 +170,9 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   for (let i = 0; i < REPEATS; i++) {
     for (const [, q] of QUERIES) (repeat[q] ??= []).push(await searchOnce(page, q));
   }
-  await page.addScriptTag({ path: path.join(ROOT, 'node_modules/minisearch/dist/umd/index.js') });
-  await page.addScriptTag({ content: await searchModule() });
+  // Run through the debugging protocol: the page's content security policy refuses added script tags.
+  await page.evaluate(await readFile(path.join(ROOT, 'node_modules/minisearch/dist/umd/index.js'), 'utf8'));
+  await page.evaluate(await searchModule());
   const figures = await compare(page);
   await page.context().close();
 

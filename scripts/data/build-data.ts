@@ -24,10 +24,7 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
     writeFile(path.join(appDir, 'OFL.txt'), ofl),
   ];
   for (const { file, record } of tafsir) writes.push(writeFile(path.join(appDir, file), JSON.stringify(record)));
-  for (const { font, bytes } of fonts) {
-    writes.push(writeFile(path.join(appDir, font.out), bytes));
-    if (font.site) writes.push(writeFile(path.join(siteDir, font.out), bytes));
-  }
+  for (const { font, bytes } of fonts) writes.push(writeFile(path.join(font.site ? siteDir : appDir, font.out), bytes));
   await Promise.all(writes);
 }
 

@@ -5,7 +5,10 @@ export interface FontCopy {
   pkg: PinnedPackage;
   file: string;
   out: string;
-  /** Also written next to the frame, which preloads it from the folder above the app. */
+  /**
+   * Written to the folder above the app instead of the app folder: the frame preloads it from there,
+   * and the type sheet names the same file, so one download serves both.
+   */
   site: boolean;
 }
 

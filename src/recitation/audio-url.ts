@@ -1,9 +1,10 @@
 /** Where each verse's recitation file lives. */
 import { CFG } from '../shell/cfg';
 import { pad3 } from '../shell/format';
+import { RECITATION_HOST } from '../shell/hosts';
 
 /** The recitation server, unless the deployment names another. */
-const AUDIO_BASE = CFG.audioBase || 'https://everyayah.com';
+const AUDIO_BASE = CFG.audioBase || RECITATION_HOST;
 
 /** The reciter's folder of 128 kbps files on that server. */
 const RECITER = CFG.reciter || 'Alafasy_128kbps';

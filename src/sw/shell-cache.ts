@@ -1,4 +1,4 @@
-/** The worker's cache: its name, the shell stored at install, and the clearing of older generations. */
+/** The worker's cache: its name, what it stores at install, and the clearing of older generations. */
 
 /** "book-" marks this build's caches, "v2" the generation. */
 export const CACHE = 'book-v2';
@@ -6,27 +6,54 @@ export const CACHE = 'book-v2';
 /** This build's cache prefix; caches of other builds on the site are left alone. */
 const PREFIX = 'book-';
 
-/** What a first start needs offline, relative to the worker's folder. */
-export const SHELL = [
-  './',
-  './index.html',
+/** The frame's two addresses, relative to the worker's folder: one body, stored from one answer under both. */
+export const FRAME = ['./', './index.html'] as const;
+
+/**
+ * Everything a start and a run need offline, relative to the worker's folder: the frame and every
+ * file it names, the four style sheets and every font they name, the data files (all three tafsir
+ * files: the loader needs them together), the install manifest and its icons.
+ */
+const INSTALL = [
+  FRAME[0],
   './config.js',
   './app.js',
   './views.js',
-  './identity.json',
-  './theme-a.css',
   './app.css',
+  './theme-a.css',
+  './night2.css',
+  './type.css',
+  '../amiri-quran-arabic.woff2',
+  '../cairo-arabic.woff2',
+  './cairo-latin.woff2',
+  './noto-naskh-arabic.woff2',
+  './noto-naskh-latin.woff2',
+  './identity.json',
   './quran.json',
   './tafsir-1.json',
+  './tafsir-2.json',
+  './tafsir-3.json',
+  './manifest.webmanifest',
+  './icon.svg',
+  './apple-touch-icon.png',
+  '../icon.svg',
+  '../apple-touch-icon.png',
 ] as const;
 
-/** Stores the whole shell or none of it; a failure (offline, a missing file) is ignored. */
-export async function precache(caches: Pick<CacheStorage, 'open'>): Promise<void> {
+/**
+ * Stores the install list in one operation, all of it or none; a failure (offline, a missing file)
+ * is ignored. Each file is revalidated with the server, so what the page just fetched costs a 304
+ * and a file changed by a deploy comes new, never from the HTTP cache.
+ */
+export async function precache(caches: Pick<CacheStorage, 'open'>, base: string): Promise<void> {
   try {
     const cache = await caches.open(CACHE);
-    await cache.addAll([...SHELL]);
+    const requests = INSTALL.map((address) => new Request(new URL(address, base), { cache: 'no-cache' }));
+    await cache.addAll(requests);
+    const frame = await cache.match(requests[0]);
+    if (frame) await cache.put(new URL(FRAME[1], base).href, frame);
   } catch {
-    // The shell is stored again the next time each file is fetched through the worker.
+    // Each file is stored again the next time it is fetched through the worker.
   }
 }
 

@@ -7,7 +7,7 @@ declare const self: ServiceWorkerGlobalScope;
 self.addEventListener('install', (event) => {
   // Take over at once rather than waiting for windows run by an older worker to close.
   void self.skipWaiting();
-  event.waitUntil(precache(caches));
+  event.waitUntil(precache(caches, self.location.href));
 });
 
 self.addEventListener('activate', (event) => {
@@ -25,6 +25,7 @@ self.addEventListener('fetch', (event) => {
       fetch: (request) => fetch(request),
       caches,
       waitUntil: (work) => event.waitUntil(work),
+      base: self.location.href,
     }),
   );
 });

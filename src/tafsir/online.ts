@@ -1,21 +1,48 @@
-/** One verse's tafsir from the online tafsir service. */
+/** One verse's tafsir from the online tafsir service, within a size and a time limit. */
 import { CFG } from '../shell/cfg';
 import { fetchJson } from '../shell/fetch-json';
+import { TAFSIR_HOST } from '../shell/hosts';
 import { stripHtml } from './strip-html';
 
 /** The online tafsir service, unless the deployment names another. */
-const TAFSIR_API = CFG.tafsirApi || 'https://api.quran.com';
+const TAFSIR_API = CFG.tafsirApi || TAFSIR_HOST;
+
+/**
+ * The longest text shown, in characters after markup removal. The text is one paragraph, whose
+ * layout grows faster than its length: this much lays out in about a second on a phone, twice as
+ * much takes several.
+ */
+export const MAX_ONLINE_TEXT = 100_000;
+
+/** How long the service may take to answer in full before the request is given up. */
+export const ONLINE_TIMEOUT_MS = 15_000;
 
 /** The address of tafsir `id` for verse `a` of surah `s`. */
 export function onlineTafsirUrl(id: number, s: number, a: number): string {
   return `${TAFSIR_API}/api/v4/tafsirs/${id}/by_ayah/${s}:${a}`;
 }
 
-/** The plain text of tafsir `id` for the verse, empty when the answer holds none; fails on any network or status fault. */
-export async function fetchOnlineTafsir(id: number, s: number, a: number): Promise<string> {
-  const answer = await fetchJson<{ tafsir?: { text?: unknown } } | null>(onlineTafsirUrl(id, s, a), 'tafsir', {
-    Accept: 'application/json',
-  });
-  const text = answer?.tafsir?.text;
-  return typeof text === 'string' ? stripHtml(text) : '';
+/**
+ * The plain text of tafsir `id` for the verse, empty when the answer holds none. Fails on any
+ * network or status fault, on a text over the size limit, when the time limit runs out, and when
+ * `signal` gives the request up.
+ */
+export async function fetchOnlineTafsir(id: number, s: number, a: number, signal: AbortSignal): Promise<string> {
+  const request = new AbortController();
+  const giveUp = () => request.abort();
+  signal.addEventListener('abort', giveUp);
+  const timer = setTimeout(giveUp, ONLINE_TIMEOUT_MS);
+  try {
+    const answer = await fetchJson<{ tafsir?: { text?: unknown } } | null>(onlineTafsirUrl(id, s, a), 'tafsir', {
+      headers: { Accept: 'application/json' },
+      signal: request.signal,
+    });
+    const markup = answer?.tafsir?.text;
+    const text = typeof markup === 'string' ? stripHtml(markup) : '';
+    if (text.length > MAX_ONLINE_TEXT) throw new Error(`tafsir text of ${text.length} characters`);
+    return text;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', giveUp);
+  }
 }

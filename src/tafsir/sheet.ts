@@ -19,6 +19,9 @@ let tafsirSource = 'muyassar';
 /** The tafsir area of the latest rendering; a result for any other area is dropped. */
 let currentArea: Element | null = null;
 
+/** The online request of the latest rendering; the next rendering gives it up, so one at most is in flight. */
+let onlineRequest: AbortController | null = null;
+
 /** Fills the tafsir area with the current source's text for the verse. */
 function fillArea(area: Element, s: number, a: number, src: TafsirSource): void {
   const write = (markup: Markup): void => {
@@ -38,7 +41,8 @@ function fillArea(area: Element, s: number, a: number, src: TafsirSource): void 
   } else if (navigator.onLine === false) {
     showOfflineNotice();
   } else {
-    fetchOnlineTafsir(src.id ?? 0, s, a).then(
+    onlineRequest = new AbortController();
+    fetchOnlineTafsir(src.id ?? 0, s, a, onlineRequest.signal).then(
       (text) => (text ? showText(text) : write(emptyMarkup(SHEET_TEXT.noOnlineText, src))),
       () => showOfflineNotice(SHEET_TEXT.fetchFailed),
     );
@@ -47,6 +51,8 @@ function fillArea(area: Element, s: number, a: number, src: TafsirSource): void 
 
 /** Builds and shows the sheet for verse `a` of surah `s` with the current source. */
 function renderTafsir(s: number, a: number): void {
+  onlineRequest?.abort();
+  onlineRequest = null;
   const src = tafsirSourceByKey(tafsirSource);
   const { body } = showSheet('التفسير', sheetBody(s, a, src), sheetFooter(s, a), SHEET_ACTIONS);
   const area = body.querySelector('.t-area');

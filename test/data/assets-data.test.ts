@@ -16,11 +16,10 @@ describe('fonts', () => {
     ['noto-naskh-latin.woff2', '@fontsource-variable/noto-naskh-arabic/files/noto-naskh-arabic-latin-wght-normal.woff2', false],
     ['cairo-arabic.woff2', '@fontsource-variable/cairo/files/cairo-arabic-wght-normal.woff2', true],
     ['cairo-latin.woff2', '@fontsource-variable/cairo/files/cairo-latin-wght-normal.woff2', false],
-  ])('%s is the package file %s (also above the app: %s)', (out, source, site) => {
-    const expected = readFileSync(path.join(NM, source));
-    expect(readFileSync(path.join(ROOT, 'dist/book', out)).equals(expected)).toBe(true);
-    expect(existsSync(path.join(ROOT, 'dist', out))).toBe(site);
-    if (site) expect(readFileSync(path.join(ROOT, 'dist', out)).equals(expected)).toBe(true);
+  ])('%s is the package file %s, shipped once (above the app: %s)', (out, source, site) => {
+    const [shipped, absent] = site ? ['dist', 'dist/book'] : ['dist/book', 'dist'];
+    expect(readFileSync(path.join(ROOT, shipped, out)).equals(readFileSync(path.join(NM, source)))).toBe(true);
+    expect(existsSync(path.join(ROOT, absent, out))).toBe(false);
   });
 
   it('ships each font package licence in OFL.txt', () => {

@@ -1,36 +1,44 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { handles, networkFirst, type NetworkFirstDeps } from '../../src/sw/network-first';
-import { CACHE, SHELL, dropOldCaches, precache } from '../../src/sw/shell-cache';
+import { handles, networkFirst, revalidating, type NetworkFirstDeps } from '../../src/sw/network-first';
+import { CACHE, dropOldCaches, precache } from '../../src/sw/shell-cache';
 
 const APP = 'https://app.test/book/';
+const WORKER = APP + 'sw.js';
 
 const withoutQuery = (url: string) => url.replace(/\?.*$/, '');
 
-/** A response cache keyed by address, enough of one for the worker. */
+type Network = (request: Request) => Promise<Response>;
+
+/** A response cache keyed by address, enough of one for the worker; `addAll` fetches from the fake network. */
 class FakeCache {
   readonly entries = new Map<string, Response>();
-  put = vi.fn(async (request: Request, response: Response) => {
-    this.entries.set(request.url, response);
+  constructor(private readonly network: Network) {}
+  put = vi.fn(async (request: RequestInfo, response: Response) => {
+    this.entries.set(typeof request === 'string' ? request : request.url, response);
   });
-  addAll = vi.fn(async (_urls: string[]) => {});
-  async match(request: Request, options?: CacheQueryOptions): Promise<Response | undefined> {
-    const key = options?.ignoreSearch ? withoutQuery(request.url) : request.url;
-    for (const [url, response] of this.entries) {
-      if ((options?.ignoreSearch ? withoutQuery(url) : url) === key) return response.clone();
+  /** All or nothing, as the platform's: every answer must be a success before any is stored. */
+  async addAll(requests: Request[]): Promise<void> {
+    const answers = await Promise.all(requests.map((r) => this.network(r)));
+    if (answers.some((a) => !a.ok)) throw new TypeError('bad status');
+    requests.forEach((r, i) => this.entries.set(r.url, answers[i]));
+  }
+  async match(request: RequestInfo, options?: CacheQueryOptions): Promise<Response | undefined> {
+    const url = typeof request === 'string' ? request : request.url;
+    const key = options?.ignoreSearch ? withoutQuery(url) : url;
+    for (const [stored, response] of this.entries) {
+      if ((options?.ignoreSearch ? withoutQuery(stored) : stored) === key) return response.clone();
     }
     return undefined;
   }
 }
 
-/** The site's named caches. */
+/** The site's named caches, including a site-wide `match` the worker must not use. */
 class FakeCaches {
   readonly named = new Map<string, FakeCache>();
-  constructor(names: string[] = []) {
-    for (const name of names) this.named.set(name, new FakeCache());
-  }
+  constructor(private readonly network: Network = offline) {}
   async open(name: string): Promise<FakeCache> {
-    if (!this.named.has(name)) this.named.set(name, new FakeCache());
+    if (!this.named.has(name)) this.named.set(name, new FakeCache(this.network));
     return this.named.get(name)!;
   }
   async match(request: Request, options?: CacheQueryOptions): Promise<Response | undefined> {
@@ -46,64 +54,107 @@ class FakeCaches {
   async delete(name: string): Promise<boolean> {
     return this.named.delete(name);
   }
+  /** The addresses stored in this build's cache. */
+  stored(): string[] {
+    return [...(this.named.get(CACHE)?.entries.keys() ?? [])];
+  }
 }
 
-/** Runs the strategy for `url` with a network that answers `network`; returns the answer and the background work. */
-async function answer(url: string, network: () => Promise<Response>, caches = new FakeCaches()) {
+/** Runs the strategy for `request` with a network that answers `network`; returns the answer and the background work. */
+async function answer(request: Request | string, network: Network, caches = new FakeCaches()) {
   const background: Promise<unknown>[] = [];
-  const deps: NetworkFirstDeps = {
-    fetch: vi.fn(network),
-    caches: caches as unknown as CacheStorage,
-    waitUntil: (work) => background.push(work),
-  };
-  const response = await networkFirst(new Request(url), deps);
+  const fetch = vi.fn(network);
+  const deps: NetworkFirstDeps = { fetch, caches: caches as unknown as CacheStorage, waitUntil: (work) => background.push(work), base: WORKER };
+  const response = await networkFirst(typeof request === 'string' ? new Request(request) : request, deps);
   await Promise.all(background);
-  return { response, caches, fetch: deps.fetch };
+  return { response, caches, fetch };
 }
 
-const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+function offline(): Promise<Response> {
+  return Promise.reject(new TypeError('Failed to fetch'));
+}
 
-async function cachesHolding(name: string, url: string, body: string): Promise<FakeCaches> {
+async function cachesHolding(entries: [cache: string, url: string, body: string][]): Promise<FakeCaches> {
   const caches = new FakeCaches();
-  (await caches.open(name)).entries.set(url, new Response(body));
+  for (const [name, url, body] of entries) (await caches.open(name)).entries.set(url, new Response(body));
   return caches;
 }
+
+/** A navigation as the host hands it to the worker (such a request cannot be built outside a browser). */
+const navigation = (url: string) => ({ url, method: 'GET', mode: 'navigate', cache: 'default' }) as Request;
 
 describe('networkFirst', () => {
   it('gives the network’s answer and keeps a copy in book-v2', async () => {
     const { response, caches } = await answer(APP + 'quran.json', async () => new Response('fresh'));
     expect(await response.text()).toBe('fresh');
-    const copy = caches.named.get(CACHE)!.entries.get(APP + 'quran.json')!;
-    expect(await copy.text()).toBe('fresh');
+    expect(await caches.named.get(CACHE)!.entries.get(APP + 'quran.json')!.text()).toBe('fresh');
   });
 
   it('does not wait for the copy to be written', async () => {
     const caches = new FakeCaches();
-    const cache = await caches.open(CACHE);
-    cache.put.mockImplementation(() => new Promise(() => {}));
-    const deps: NetworkFirstDeps = { fetch: async () => new Response('ok'), caches: caches as unknown as CacheStorage, waitUntil: () => {} };
+    (await caches.open(CACHE)).put.mockImplementation(() => new Promise(() => {}));
+    const deps: NetworkFirstDeps = { fetch: async () => new Response('ok'), caches: caches as unknown as CacheStorage, waitUntil: () => {}, base: WORKER };
     expect(await (await networkFirst(new Request(APP + 'app.js'), deps)).text()).toBe('ok');
   });
 
   it('passes a 404 through, even with an older copy stored, and stores nothing', async () => {
-    const caches = await cachesHolding(CACHE, APP + 'report.json', 'old');
+    const caches = await cachesHolding([[CACHE, APP + 'report.json', 'old']]);
     const { response } = await answer(APP + 'report.json', async () => new Response('missing', { status: 404 }), caches);
     expect(response.status).toBe(404);
     expect(caches.named.get(CACHE)!.put).not.toHaveBeenCalled();
     expect(await caches.named.get(CACHE)!.entries.get(APP + 'report.json')!.text()).toBe('old');
   });
 
-  it('falls back to any cache, ignoring the query, when the network fails', async () => {
-    const caches = await cachesHolding('trelmo-v1', APP + 'quran.json', 'stored');
+  it('stores an answer under its address without the query, so queries never grow the cache', async () => {
+    const caches = new FakeCaches();
+    for (let i = 0; i < 20; i++) await answer(`${APP}quran.json?bust=${i}`, async () => new Response(`v${i}`), caches);
+    expect(caches.stored()).toEqual([APP + 'quran.json']);
+    expect(await caches.named.get(CACHE)!.entries.get(APP + 'quran.json')!.text()).toBe('v19');
+  });
+
+  it.each([APP, APP + 'index.html', APP + '?utm=1'])('stores the frame fetched as %s under both of its addresses', async (url) => {
+    const { caches } = await answer(navigation(url), async () => new Response('frame B'));
+    expect(caches.stored().sort()).toEqual([APP, APP + 'index.html']);
+    for (const key of caches.stored()) expect(await caches.named.get(CACHE)!.entries.get(key)!.text()).toBe('frame B');
+  });
+
+  it('falls back to its own cache, ignoring the query, when the network fails', async () => {
+    const caches = await cachesHolding([[CACHE, APP + 'quran.json', 'stored']]);
     const { response } = await answer(APP + 'quran.json?x=1', offline, caches);
-    expect(response.status).toBe(200);
-    expect(await response.text()).toBe('stored');
+    expect([response.status, await response.text()]).toEqual([200, 'stored']);
+  });
+
+  it.each(['trelmo-v1', 'book-v1', 'other-app'])('never answers from the foreign cache %s', async (name) => {
+    const caches = await cachesHolding([[name, APP + 'quran.json', 'planted']]);
+    const { response } = await answer(APP + 'quran.json', offline, caches);
+    expect([response.status, await response.text()]).toEqual([504, '']);
   });
 
   it('answers an empty 504 when the network fails and nothing is stored', async () => {
     const { response } = await answer(APP + 'quran.json', offline);
-    expect(response.status).toBe(504);
-    expect(await response.text()).toBe('');
+    expect([response.status, await response.text()]).toEqual([504, '']);
+  });
+
+  it('asks the network to revalidate rather than answer from the HTTP cache', async () => {
+    const { fetch } = await answer(APP + 'app.js', async () => new Response('ok'));
+    expect(fetch.mock.calls[0][0]).toMatchObject({ url: APP + 'app.js', cache: 'no-cache' });
+  });
+});
+
+describe('revalidating', () => {
+  it.each([
+    ['default', 'no-cache'],
+    ['force-cache', 'no-cache'],
+    ['no-cache', 'no-cache'],
+    ['reload', 'reload'],
+    ['no-store', 'no-store'],
+  ] as const)('a request in cache mode %s goes out as %s', (mode, sent) => {
+    const sentOut = revalidating(new Request(APP + 'app.css', { cache: mode, headers: { Accept: 'text/css' } }));
+    expect([sentOut.url, sentOut.cache, sentOut.headers.get('accept')]).toEqual([APP + 'app.css', sent, 'text/css']);
+  });
+
+  it('asks a navigation’s address anew, revalidated', () => {
+    expect(revalidating(navigation(APP + '?x=1'))).toMatchObject({ url: APP + '?x=1', cache: 'no-cache', method: 'GET' });
   });
 });
 
@@ -120,20 +171,46 @@ describe('handles', () => {
 });
 
 describe('install and activation', () => {
-  it('pre-caches the ten shell addresses in book-v2 in one operation', async () => {
-    const caches = new FakeCaches();
-    await precache(caches as unknown as CacheStorage);
-    expect(caches.named.get(CACHE)!.addAll).toHaveBeenCalledWith([...SHELL]);
+  /** A server that answers every address with its own path, counting what it was asked for. */
+  function server(fail?: string) {
+    const asked: Request[] = [];
+    const network = async (request: Request) => {
+      asked.push(request);
+      const { pathname } = new URL(request.url);
+      return new Response(pathname, { status: fail && pathname.endsWith(fail) ? 404 : 200 });
+    };
+    return { asked, caches: new FakeCaches(network) };
+  }
+
+  it('stores the install list revalidated, with the frame fetched once and stored under both addresses', async () => {
+    const { asked, caches } = server();
+    await precache(caches as unknown as CacheStorage, WORKER);
+    expect(asked.every((r) => r.cache === 'no-cache')).toBe(true);
+    expect(asked.filter((r) => r.url === APP)).toHaveLength(1);
+    expect(asked.some((r) => r.url === APP + 'index.html')).toBe(false);
+    expect(caches.stored().sort()).toEqual([...asked.map((r) => r.url), APP + 'index.html'].sort());
+    expect(await caches.named.get(CACHE)!.entries.get(APP + 'index.html')!.text()).toBe('/book/');
+    // The files that live above the app are asked for at the site root.
+    expect(asked.filter((r) => !r.url.startsWith(APP)).every((r) => new URL(r.url).pathname.lastIndexOf('/') === 0)).toBe(true);
   });
 
-  it('ignores a failed pre-cache', async () => {
-    const caches = new FakeCaches();
-    (await caches.open(CACHE)).addAll.mockRejectedValue(new TypeError('offline'));
-    await expect(precache(caches as unknown as CacheStorage)).resolves.toBeUndefined();
+  it.each(['tafsir-3.json', 'type.css'])('stores none of the list when %s fails, and leaves the cache as it was', async (missing) => {
+    const { caches } = server(missing);
+    (await caches.open(CACHE)).entries.set(APP + 'app.js', new Response('older'));
+    await expect(precache(caches as unknown as CacheStorage, WORKER)).resolves.toBeUndefined();
+    expect(caches.stored()).toEqual([APP + 'app.js']);
+    expect(await caches.named.get(CACHE)!.entries.get(APP + 'app.js')!.text()).toBe('older');
+  });
+
+  it('ignores a pre-cache without a network', async () => {
+    const caches = new FakeCaches(offline);
+    await expect(precache(caches as unknown as CacheStorage, WORKER)).resolves.toBeUndefined();
+    expect(caches.stored()).toEqual([]);
   });
 
   it('deletes older book- caches and keeps book-v2 and other builds’ caches', async () => {
-    const caches = new FakeCaches(['book-v1', 'book-v2', 'trelmo-v1', 'book-old']);
+    const caches = new FakeCaches();
+    for (const name of ['book-v1', 'book-v2', 'trelmo-v1', 'book-old']) await caches.open(name);
     await dropOldCaches(caches as unknown as CacheStorage);
     expect(await caches.keys()).toEqual(['book-v2', 'trelmo-v1']);
   });

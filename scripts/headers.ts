@@ -1,0 +1,38 @@
+/**
+ * The headers every answer of the site carries: the cache rule and the security policy. The frame
+ * repeats the content security policy as a meta tag (the build writes it); a production server's
+ * configuration copies this table row for row.
+ */
+import { RECITATION_HOST, TAFSIR_HOST } from '../src/shell/hosts';
+
+/** What the app loads: its own files, the online tafsir service and the recitation files, nothing inline. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  `connect-src 'self' ${TAFSIR_HOST}`,
+  `media-src ${RECITATION_HOST}`,
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "object-src 'none'",
+].join('; ');
+
+/** The features the app itself uses; every other one keeps the browser's default. */
+const PERMITTED = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer', 'fullscreen', 'web-share', 'clipboard-write', 'autoplay'];
+
+/**
+ * Sent on every answer, files and errors alike. File names carry no version, so every file is
+ * revalidated on each use; an unchanged one costs a 304.
+ */
+export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-cache',
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMITTED.map((feature) => `${feature}=(self)`).join(', '),
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
