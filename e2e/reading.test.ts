@@ -412,12 +412,13 @@ describe('tapping verses and their tools', () => {
     expect(await isOpen()).toBe(false);
     expect(await page.isVisible(`${card} .tools`)).toBe(false);
 
-    await page.focus(card);
+    // The card's keyboard stop is its hidden toggle.
+    await page.focus(`${card} .ayah-toggle`);
     await page.keyboard.press('Enter');
     expect(await isOpen()).toBe(true);
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-action'))).toBe('tafsir');
-    await page.focus(card);
+    await page.focus(`${card} .ayah-toggle`);
     await page.keyboard.press(' ');
     expect(await isOpen()).toBe(false);
     await context.close();

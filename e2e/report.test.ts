@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { configure, go, openApp, useSite } from './harness';
+import { expectReadableText } from './contrast';
 import { arDigits } from './quran-data';
 
 const site = useSite();
@@ -136,6 +137,8 @@ describe('the report body', () => {
     // The pass green leans toward the look's text colour: dark on the cream day leaf, light at night.
     const lightness = (c: string) => rgb(c).reduce((a, b) => a + b, 0);
     expect(lightness(pills.PASS) < lightness('rgb(47, 158, 90)')).toBe(theme === 'dark');
+    // Every status, the fail pill included, reads at WCAG AA in this look.
+    await expectReadableText(page, 'the report pills');
     await page.context().close();
   });
 

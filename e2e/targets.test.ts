@@ -10,13 +10,15 @@ const THUMB = 44;
 
 /**
  * The visible controls on screen smaller than a thumb, as "tag.class text (w×h)". Links inside
- * running text (a paragraph) are left out: their size is the text's. A verse card set inline on
- * the mushaf page is hit wherever its verse text is, so its area includes the text's larger line.
+ * running text (a paragraph) are left out: their size is the text's. A verse card's hidden toggle
+ * stands for its card, which takes the taps; a card set inline on the mushaf page is hit wherever
+ * its verse text is, so its area includes the text's larger line.
  */
 const smallControls = (page: Page, thumb: number) =>
   page.evaluate((thumb) => {
     const controls = document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [data-action], [tabindex]:not([tabindex="-1"])');
-    const area = (el: HTMLElement) => {
+    const area = (control: HTMLElement) => {
+      const el = control.matches('.ayah-toggle') ? control.closest<HTMLElement>('.ayah')! : control;
       const parts = [el, ...el.querySelectorAll(':scope.ayah > .ayah-text')].map((p) => p.getBoundingClientRect());
       const [top, bottom] = [Math.min(...parts.map((r) => r.top)), Math.max(...parts.map((r) => r.bottom))];
       const [left, right] = [Math.min(...parts.map((r) => r.left)), Math.max(...parts.map((r) => r.right))];

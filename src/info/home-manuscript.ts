@@ -2,7 +2,7 @@
 import { APP_VERSION, CFG } from '../shell/cfg';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
+import { html, latin, seps, type Markup } from '../shell/html';
 import { identity, loaded } from '../quran/data';
 import { bookmarks } from '../reader/bookmarks';
 import { lastRead } from '../reader/last-read';
@@ -44,7 +44,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
         ${msRow('#/report', 'مركز الأدلة', 'حالة كل وظيفة')}
       </nav>
       <footer class="ms-foot small muted">
-        <p>${loaded.Q?.textEdition ?? ''}</p>
+        <p>${latin(loaded.Q?.textEdition ?? '')}</p>
         <p>${seps(`مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}`)}</p>
       </footer>
     </section>`,

@@ -19,7 +19,7 @@ function pillClass(status: string): string {
 
 function checkCard(check: ReportCheck): Markup {
   return html`<div class="card report-check">
-    <p class="report-head"><span class="pill ${pillClass(check.status)}">${check.status}</span> <b>${check.title}</b></p>
+    <p class="report-head"><span class="pill ${pillClass(check.status)}" lang="en" dir="ltr">${check.status}</span> <b>${check.title}</b></p>
     <p class="small muted">${check.evidence}</p>
   </div>`;
 }

@@ -1,6 +1,6 @@
 /** The sources screen: where every text, the recitation, the surah data and the fonts come from, and under which licence. */
 import { setMarkup } from '../shell/frame';
-import { html, SEP, seps } from '../shell/html';
+import { html, latin, SEP, seps } from '../shell/html';
 import { identity, loaded } from '../quran/data';
 import { outLink } from './out-link';
 
@@ -14,9 +14,9 @@ export function renderSources(view: HTMLElement): void {
       <h1 class="section-title">المصادر والتراخيص</h1>
       <div class="card">
         <h3>نص المصحف</h3>
-        <p>نص المصحف هو النص العثماني من مشروع تنزيل (Tanzil Quran Text, Uthmani)، الإصدار ١.١، برواية حفص عن عاصم بالرسم العثماني، وهو منشور برخصة المشاع الإبداعي: نسب المصنَّف، الإصدار ٣.٠ (Creative Commons Attribution). وصل النص إلى التطبيق عبر الحزمة البرمجية quran-validator، ويُستعمل كما هو دون أي تغيير، وقد قوبل حرفًا بحرف مع ملف المصدر الذي ينشره المشروع.</p>
+        <p>نص المصحف هو النص العثماني من مشروع تنزيل (${latin('Tanzil Quran Text, Uthmani')})، الإصدار ١.١، برواية حفص عن عاصم بالرسم العثماني، وهو منشور برخصة المشاع الإبداعي: نسب المصنَّف، الإصدار ٣.٠ (${latin('Creative Commons Attribution')}). وصل النص إلى التطبيق عبر الحزمة البرمجية quran-validator، ويُستعمل كما هو دون أي تغيير، وقد قوبل حرفًا بحرف مع ملف المصدر الذي ينشره المشروع.</p>
         <p>المصدر الرسمي: ${outLink('https://tanzil.net', 'tanzil.net')}</p>
-        <pre class="notice" dir="ltr">${typeof notice === 'string' ? notice : ''}</pre>
+        <pre class="notice" dir="ltr" tabindex="0" role="region" aria-label="إشعار نص المصحف">${latin(typeof notice === 'string' ? notice : '')}</pre>
       </div>
       <div class="card">
         <h3>التفسير</h3>
@@ -35,7 +35,7 @@ export function renderSources(view: HTMLElement): void {
       </div>
       <div class="card">
         <h3>الخطوط</h3>
-        <p>خطّا المصحف «Amiri Quran» و«Noto Naskh Arabic»، وخط الواجهة «Cairo»، كلها منشورة برخصة الخطوط المفتوحة من SIL، الإصدار ١.١ (SIL Open Font License)، ومضمَّنة في التطبيق ليعمل دون اتصال. ${outLink('OFL.txt', 'نص الرخصة')}</p>
+        <p>خطّا المصحف «Amiri Quran» و«Noto Naskh Arabic»، وخط الواجهة «Cairo»، كلها منشورة برخصة الخطوط المفتوحة من SIL، الإصدار ١.١ (${latin('SIL Open Font License')})، ومضمَّنة في التطبيق ليعمل دون اتصال. ${outLink('OFL.txt', 'نص الرخصة')}</p>
       </div>
       <p class="small muted info-foot">${seps(`${id.name ?? ''} · ${id.dedication ?? ''}`)}</p>
     </section>`,

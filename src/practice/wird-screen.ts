@@ -61,7 +61,7 @@ function inProgress(w: WirdRecord): Markup {
   return html`<div class="card wird-today"><h3>ورد اليوم</h3>
     <p class="wird-portion">صفحة ${ar(from)} إلى صفحة ${ar(to)}</p>
     <p class="small muted wird-start">${seps(`يبدأ من سورة ${surahByNumber(ref.s).name} · الآية ${ar(ref.a)} · ${ar(to - from + 1)} صفحات`)}</p>
-    <div class="wird-bar" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${shown}"><span style="width: ${shown}%"></span></div>
+    <div class="wird-bar" role="progressbar" aria-label="تقدّم الختمة" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${shown}"><span style="width: ${shown}%"></span></div>
     <p class="small muted wird-progress">${seps(`قرأت ${ar(pagesRead(w))} من ٦٠٤ صفحة · ${percentText(w)} · يتبقى ${ar(daysLeft(w))} يومًا على الختمة بهذا الورد`)}</p>
     <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
     <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>

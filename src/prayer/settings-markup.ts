@@ -17,7 +17,7 @@ export function cityListCard(): Markup {
 function methodChips(current: string): Markup {
   return html`<div class="chips p-methods">${METHODS.map(
     (m) =>
-      html`<button class="chip${m.key === current ? ' selected' : ''}" type="button" aria-pressed="${m.key === current}" data-action="prayer-method" data-key="${m.key}">${m.name}</button>`,
+      html`<button class="chip${m.key === current ? ' selected' : ''}" type="button" aria-pressed="${String(m.key === current)}" data-action="prayer-method" data-key="${m.key}">${m.name}</button>`,
   )}</div>`;
 }
 

@@ -27,6 +27,7 @@ export function renderIndex(view: HTMLElement): void {
   setMarkup(
     view,
     html`<section class="index">
+      <h1 class="sr-only">فهرس السور</h1>
       <input class="field" id="index-q" type="search" autocomplete="off"
         placeholder="ابحث باسم السورة أو رقمها" aria-label="ابحث في فهرس السور">
       ${pickerChips([['juz', 'الجزء'], ['hizb', 'الحزب'], ['rub', 'الربع'], ['page', 'الصفحة']])}

@@ -8,6 +8,8 @@ import type { IndexEntry, Indexes } from './types';
 
 interface Picker {
   title: string;
+  /** What a number cell is called before its number, so a reader hears more than the digits. */
+  cell: string;
   target(entry: IndexEntry): string;
 }
 
@@ -15,10 +17,10 @@ const toVerse = (e: IndexEntry) => `#/surah/${e.s}/${e.a}`;
 
 /** Each picker kind: its sheet title and where a number leads. */
 const PICKERS: Record<keyof Indexes, Picker> = {
-  juz: { title: 'الانتقال إلى جزء', target: toVerse },
-  hizb: { title: 'الانتقال إلى حزب', target: toVerse },
-  rub: { title: 'الانتقال إلى ربع', target: toVerse },
-  page: { title: 'الانتقال إلى صفحة', target: (e) => `#/page/${e.n}` },
+  juz: { title: 'الانتقال إلى جزء', cell: 'الجزء', target: toVerse },
+  hizb: { title: 'الانتقال إلى حزب', cell: 'الحزب', target: toVerse },
+  rub: { title: 'الانتقال إلى ربع', cell: 'الربع', target: toVerse },
+  page: { title: 'الانتقال إلى صفحة', cell: 'صفحة', target: (e) => `#/page/${e.n}` },
 };
 
 /** The picker sheet's one row: the sheet closes before the route changes, so the next screen never draws under it. */
@@ -34,7 +36,7 @@ const PICKER_SHEET_ACTIONS: Record<string, Action> = {
 export function openPicker(kind: string): void {
   const picker = Object.hasOwn(PICKERS, kind) ? PICKERS[kind as keyof Indexes] : null;
   const cells = picker
-    ? IDX[kind as keyof Indexes].map((e) => html`<a class="cell" href="${picker.target(e)}" data-action="jump">${ar(e.n)}</a>`)
+    ? IDX[kind as keyof Indexes].map((e) => html`<a class="cell" href="${picker.target(e)}" data-action="jump" aria-label="${picker.cell} ${ar(e.n)}">${ar(e.n)}</a>`)
     : [];
   showSheet(picker?.title ?? 'الانتقال', html`<div class="picker-grid">${cells}</div>`, undefined, PICKER_SHEET_ACTIONS);
 }

@@ -87,6 +87,7 @@ export function renderSearch(view: HTMLElement, initial: string): void {
   setMarkup(
     view,
     html`<section class="search">
+      <h1 class="sr-only">البحث في القرآن</h1>
       <div class="search-bar">
         <input class="field" id="search-q" type="search" autocomplete="off" value="${initial}"
           placeholder="كلمة أو جزء آية، أو ٢:٢٥٥" aria-label="البحث في المصحف">

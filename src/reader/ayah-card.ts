@@ -37,36 +37,38 @@ export function refreshBookmarkTools(view: Element): void {
 
 /**
  * The verse text and its end number, set so that no line opens with a pause mark or the number:
- * runs that must not break are wrapped, the characters are the stored ones, one space apart.
+ * runs that must not break are wrapped, the characters are the stored ones, one space apart. The
+ * number is hidden from assistive technology, since the card's name says it.
  */
 function verseMarkup(text: string, a: number): Markup {
   const runs = verseRuns(text);
   const last = runs.pop();
   const run = (words: string) => (words.includes(' ') ? html`<span class="nobr">${words}</span> ` : html`${words} `);
-  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num">${ar(a)}</span></span>`;
+  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num" aria-hidden="true">${ar(a)}</span></span>`;
 }
 
-/** The card of verse `a` of `surah`, showing `text`; focusable so the keyboard can open it. */
+/**
+ * The card of verse `a` of `surah`, showing `text`. Its name is the verse number as heard, then the
+ * text. The tab stop is a visually hidden button that carries the tools' open state; the card
+ * shows its focus. The button is named by its label alone, so a long surah shapes no extra text.
+ */
 export function ayahHtml(surah: Surah, a: number, text: string): Markup {
   const s = surah.n;
   const page = surah.pages[a - 1];
   const marked = isBookmarked(s, a);
+  const id = `ayah-${s}-${a}`;
   const tool = (action: string, caption: string) =>
     html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;
-  return html`<article class="ayah" data-s="${s}" data-a="${a}" tabindex="0">
-<p class="ayah-text">${verseMarkup(text, a)}</p>
-<div class="tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
+  return html`<article class="ayah" data-s="${s}" data-a="${a}" aria-labelledby="${id}-n ${id}-t">
+<button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-label="الآية ${ar(a)}" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t"></button>
+<p class="ayah-text" id="${id}-t">${verseMarkup(text, a)}</p>
+<div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
 </article>`;
 }
 
 /** The verse card enclosing `el` (itself included), or null. */
 export function cardAround(el: Element): HTMLElement | null {
   return el.closest<HTMLElement>('.ayah');
-}
-
-/** Whether `el` is a verse card itself. */
-export function isCard(el: Element): boolean {
-  return el.classList.contains('ayah');
 }
 
 /** The verse a card shows. */
@@ -84,9 +86,20 @@ export function screenCards(): NodeListOf<HTMLElement> {
   return document.querySelectorAll<HTMLElement>('#view .ayah');
 }
 
+/** The card's keyboard stop, which tells whether its tools are open. */
+export function cardToggle(card: HTMLElement): HTMLElement | null {
+  return card.querySelector<HTMLElement>('.ayah-toggle');
+}
+
+/** Whether a card's tools are shown. */
+export function isOpen(card: HTMLElement): boolean {
+  return card.classList.contains('open');
+}
+
 /** Opens a card's tools, or closes them when open. */
 export function toggleCardTools(card: HTMLElement): void {
-  card.classList.toggle('open');
+  const open = card.classList.toggle('open');
+  cardToggle(card)?.setAttribute('aria-expanded', String(open));
 }
 
 /** Moves the playing highlight to `card`, or takes it off every card when null. */

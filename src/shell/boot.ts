@@ -46,6 +46,7 @@ export function registerViewTaps(handler: (e: Event) => void): void {
 function wireControls(): void {
   armBack();
   addEventListener('hashchange', route);
+  byId('skip').addEventListener('click', () => viewArea().focus());
   byId('back').addEventListener('click', goBack);
   byId('theme-btn').addEventListener('click', toggleTheme);
   byId('font-up').addEventListener('click', () => bumpScale(0.1));

@@ -52,6 +52,8 @@ let scale = 1;
 /** Shows `theme`, sets the status-bar colour and stores it; only "dark" and "light" have looks. */
 export function applyTheme(theme: string, write: Write = quietly): void {
   root().dataset.theme = theme;
+  // The toggle reads as pressed while it shows the night leaf, the one the stored "light" draws.
+  document.getElementById('theme-btn')?.setAttribute('aria-pressed', String(theme === 'light'));
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme === 'light' ? STATUS_BAR.light : STATUS_BAR.other);
   write('theme', theme);
 }

@@ -26,14 +26,20 @@ export function html(strings: TemplateStringsArray, ...values: Piece[]): Markup 
   return new Markup(out);
 }
 
+/** A run of Latin text inside the Arabic page, marked so it is read in English and laid out left to right. */
+export function latin(text: string): Markup {
+  return html`<span lang="en" dir="ltr">${text}</span>`;
+}
+
 /** The separator between facts on a line, as the text carries it. */
 const SEPARATOR = ' · ';
 
 /**
  * The separator kept as text but wrapped so the style sheet can draw it as an ornament: in the
- * interface font the dot reads as the digit zero "٠" beside a number.
+ * interface font the dot reads as the digit zero "٠" beside a number. The ornament is hidden from
+ * assistive technology; its spaces stay outside it, so the words around it stay apart when read.
  */
-export const SEP = new Markup(`<span class="sep">${SEPARATOR}</span>`);
+export const SEP = new Markup(SEPARATOR.replace('·', '<span class="sep" aria-hidden="true">·</span>'));
 
 /** `text` escaped, each " · " in it drawn as `SEP`. */
 export function seps(text: string): Markup {

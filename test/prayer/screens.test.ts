@@ -54,6 +54,8 @@ describe('renderPrayer', () => {
     expect([school.textContent, school.dataset.key]).toEqual(['مذهب العصر: حنفي', 'shafi']);
     expect(texts('.p-methods .chip.selected')).toEqual(['أم القرى — مكة المكرمة']);
     expect(view().querySelectorAll('.p-methods .chip')).toHaveLength(5);
+    // Each chip says whether it is the one in force, as a state read aloud, not an empty attribute.
+    expect([...view().querySelectorAll('.p-methods .chip')].map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true', 'false', 'false']);
   });
 
   it('falls back to the first method and Shafi for an unknown method and a school that is not text', () => {

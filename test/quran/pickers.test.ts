@@ -38,9 +38,15 @@ describe('openPicker', () => {
     expect(document.getElementById('sheet-foot')!.children).toHaveLength(0);
   });
 
-  it('shows numbers in Arabic-Indic digits', () => {
-    openPicker('page');
-    expect(cells().map((c) => c.textContent)).toEqual(['١', '٢', '٣']);
+  it.each([
+    ['juz', ['الجزء ١', 'الجزء ٢']],
+    ['hizb', ['الحزب ١']],
+    ['rub', ['الربع ١', 'الربع ٢', 'الربع ٣']],
+    ['page', ['صفحة ١', 'صفحة ٢', 'صفحة ٣']],
+  ])('%s: shows numbers in Arabic-Indic digits, each named by its kind too', (kind, names) => {
+    openPicker(kind);
+    expect(cells().map((c) => c.textContent)).toEqual(names.map((name) => name.split(' ')[1]));
+    expect(cells().map((c) => c.getAttribute('aria-label'))).toEqual(names);
   });
 
   it('opens from its chip through the view\'s action table', () => {

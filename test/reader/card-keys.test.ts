@@ -1,31 +1,62 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quran } from '../../src/quran/data';
+import { ayahHtml, toggleCardTools } from '../../src/reader/ayah-card';
 import { armCardKeys } from '../../src/reader/card-keys';
+import { onViewClick } from '../../src/reader/dispatcher';
+import { setMarkup } from '../../src/shell/frame';
+import { loadFixture } from './fixture';
 
-const card = () => document.querySelector<HTMLElement>('.ayah')!;
-const press = (el: HTMLElement, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-
-let clicks: number;
+const card = () => document.querySelector<HTMLElement>('#view .ayah')!;
+const toggle = () => card().querySelector<HTMLElement>('.ayah-toggle')!;
+const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 
 beforeEach(() => {
-  document.body.innerHTML = '<main id="view"><article class="ayah" data-s="1" data-a="2" tabindex="0"><button class="tool" data-action="tafsir">ت</button></article></main>';
+  loadFixture();
   const view = document.getElementById('view')!;
+  setMarkup(view, ayahHtml(quran().surahs[1], 255, 'نص الآية'));
+  view.addEventListener('click', onViewClick);
   armCardKeys(view);
-  clicks = 0;
-  view.addEventListener('click', () => clicks++);
 });
 
-describe('card keys', () => {
-  it.each(['Enter', ' '])('%j on a focused card opens its tools, then closes them, with no click made', (key) => {
-    expect(press(card(), key)).toBe(false);
-    expect(card().classList.contains('open')).toBe(true);
-    press(card(), key);
-    expect(card().classList.contains('open')).toBe(false);
-    expect(clicks).toBe(0);
+describe('the verse card from the keyboard', () => {
+  it('is named by its verse number and text, and its toggle tells the tools open or closed', () => {
+    const [number, text] = card().getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)!);
+    expect([number, text]).toEqual([toggle(), card().querySelector('.ayah-text')]);
+    expect([number.getAttribute('aria-label'), text.textContent]).toEqual(['الآية ٢٥٥', 'نص الآية ٢٥٥']);
+    expect(card().querySelector('.ayah-num')!.getAttribute('aria-hidden')).toBe('true');
+    expect(document.getElementById(toggle().getAttribute('aria-controls')!)?.classList.contains('tools')).toBe(true);
+    expect(toggle().getAttribute('aria-expanded')).toBe('false');
+    // A press of the toggle is a tap on the card: the dispatcher opens the tools.
+    toggle().click();
+    expect([card().classList.contains('open'), toggle().getAttribute('aria-expanded')]).toEqual([true, 'true']);
+    toggle().click();
+    expect([card().classList.contains('open'), toggle().getAttribute('aria-expanded')]).toEqual([false, 'false']);
   });
 
-  it('leaves other keys and keys on the tools alone', () => {
-    expect(press(card(), 'a')).toBe(true);
-    expect(press(card().querySelector('button')!, 'Enter')).toBe(true);
+  it('closes open tools on Escape from a tool, with the focus back on the toggle', () => {
+    toggleCardTools(card());
+    const tool = card().querySelector<HTMLElement>('[data-action="copy"]')!;
+    tool.focus();
+    press(tool, 'Escape');
     expect(card().classList.contains('open')).toBe(false);
+    expect(toggle().getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement).toBe(toggle());
+  });
+
+  it('ignores other keys and closed cards', () => {
+    toggleCardTools(card());
+    press(toggle(), 'Enter');
+    expect(card().classList.contains('open')).toBe(true);
+    press(toggle(), 'Escape');
+    press(toggle(), 'Escape');
+    expect(card().classList.contains('open')).toBe(false);
+  });
+
+  it('brings the whole card into view when its toggle takes the focus', () => {
+    const shown = vi.spyOn(card(), 'scrollIntoView');
+    card().querySelector<HTMLElement>('[data-action="tafsir"]')!.focus();
+    expect(shown).not.toHaveBeenCalled();
+    toggle().focus();
+    expect(shown).toHaveBeenCalledWith({ block: 'nearest' });
   });
 });

@@ -15,6 +15,7 @@ const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في ال�
 
 const size = () => document.documentElement.style.getPropertyValue('--q');
 const statusBar = () => document.querySelector('meta[name="theme-color"]')!.getAttribute('content');
+const pressed = () => document.getElementById('theme-btn')!.getAttribute('aria-pressed');
 
 beforeEach(async () => {
   loadFrame();
@@ -88,10 +89,12 @@ describe('themes', () => {
   ])('two toggles pass through the night look and back (layout %s)', async (layout, lightBar, darkBar) => {
     display = await load(layout);
     display.applyTheme('dark');
+    expect(pressed()).toBe('false');
     display.toggleTheme();
-    expect([document.documentElement.dataset.theme, stored('theme'), statusBar()]).toEqual(['light', '"light"', lightBar]);
+    expect([document.documentElement.dataset.theme, stored('theme'), statusBar(), pressed()]).toEqual(['light', '"light"', lightBar, 'true']);
     display.toggleTheme();
-    expect([document.documentElement.dataset.theme, stored('theme'), statusBar()]).toEqual(['dark', '"dark"', darkBar]);
+    expect([document.documentElement.dataset.theme, stored('theme'), statusBar(), pressed()]).toEqual(['dark', '"dark"', darkBar, 'false']);
+    expect(document.getElementById('theme-btn')!.getAttribute('aria-label')).toBe('تبديل الوضع الليلي والنهاري');
   });
 
   it('toggles from what the frame shows, not from the store', () => {
@@ -103,7 +106,7 @@ describe('themes', () => {
 
   it('keeps any other theme text, which toggles to the night look', () => {
     display.applyTheme('sepia');
-    expect(stored('theme')).toBe('"sepia"');
+    expect([stored('theme'), pressed()]).toEqual(['"sepia"', 'false']);
     display.toggleTheme();
     expect(stored('theme')).toBe('"light"');
   });

@@ -20,7 +20,7 @@ describe('seps', () => {
     const text = 'مدنية · ١٢٠ آية · <b>';
     const p = document.createElement('p');
     p.innerHTML = seps(text).value;
-    expect(p.querySelectorAll('.sep')).toHaveLength(2);
+    expect([...p.querySelectorAll('.sep')].map((sep) => sep.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
     expect(p.querySelector('b')).toBeNull();
     expect(p.textContent).toBe(text);
   });
