@@ -59,7 +59,11 @@ async function layoutCount(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'LayoutCount')!.value;
 }
 
-/** Calls the fit once on the page on screen and times it; then lets the result be painted. */
+/**
+ * Calls the fit once on the page on screen, timing it and counting Chromium's layouts during the
+ * call (the fit ends by reading the frame for the leaf's cue, so its final state is laid out within
+ * it); then lets the result be painted.
+ */
 async function timedFit(page: Page, cdp: CDPSession): Promise<Fit> {
   const before = await layoutCount(cdp);
   const took = await page.evaluate(() => {
@@ -68,14 +72,14 @@ async function timedFit(page: Page, cdp: CDPSession): Promise<Fit> {
     fitPage();
     return performance.now() - t0;
   });
+  const layouts = (await layoutCount(cdp)) - before;
   await page.evaluate(() => globalThis.benchPage.frames());
-  return { ms: took, layouts: (await layoutCount(cdp)) - before };
+  return { ms: took, layouts };
 }
 
 /**
  * Pages 1 to 604 in order with the app's own timers held: the fit of the freshly drawn page, then
- * a second fit of the fitted frame. Layouts are Chromium's count from the call until the result is
- * painted, so the layout of the final state counts too.
+ * a second fit of the fitted frame.
  */
 async function fitsByPage(page: Page, cdp: CDPSession): Promise<{ first: Fit[]; second: Fit[] }> {
   await page.evaluate(() => (globalThis.benchFits.hold = true));
