@@ -94,15 +94,23 @@ async function fitsByPage(page: Page, cdp: CDPSession): Promise<{ first: Fit[]; 
   return { first, second };
 }
 
+/** The fitting work of one page turn, and how much of it the two fit calls themselves took. */
+interface Turn {
+  work: number;
+  fits: number;
+}
+
 /**
  * Turns to pages 1 to 604 in order as a reader does and lets the app's timers fit each one; a
  * turn's fitting work runs from the start of its first fit to the frame painted after its last.
+ * The route change arms the first fit before the page is drawn and the new content the second
+ * after it, so the work also holds the frame, if any, rendered between the two.
  */
-async function pageTurns(page: Page): Promise<number[]> {
+async function pageTurns(page: Page): Promise<Turn[]> {
   await page.evaluate(() => globalThis.benchPage.go(`#/page/${604}`));
-  const work: number[] = [];
+  const turns: Turn[] = [];
   for (let p = 1; p <= PAGES; p++) {
-    work.push(
+    turns.push(
       await page.evaluate(async (h) => {
         const fits = globalThis.benchFits;
         fits.runs = [];
@@ -118,11 +126,11 @@ async function pageTurns(page: Page): Promise<number[]> {
             channel.port2.postMessage(0);
           }),
         );
-        return painted - fits.runs[0].start;
+        return { work: painted - fits.runs[0].start, fits: fits.runs.reduce((sum, run) => sum + run.end - run.start, 0) };
       }, `#/page/${p}`),
     );
   }
-  return work;
+  return turns;
 }
 
 const spread = (values: number[], show: (v: number) => string) => {
@@ -229,7 +237,9 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     `page fit of a freshly drawn page, 604 pages in order: ${spread(first.map((f) => f.ms), ms)} (target median under 8 ms, worst under 25 ms)`,
     `  layouts per fit: mean ${count(mean(layouts(first)))}, ${spread(layouts(first), count)}`,
     `second fit of the fitted page: ${spread(second.map((f) => f.ms), ms)}; layouts mean ${count(mean(layouts(second)))}, ${spread(layouts(second), count)}`,
-    `page turn, first fit started to fitted page painted (120 ms wait excluded): ${spread(turns, ms)}`,
-    `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns, ms)} (target under 60 ms)`,
+    `page turn, first fit started to fitted page painted (120 ms wait excluded): ${spread(turns.map((t) => t.work), ms)}`,
+    `  the two fit calls within it: ${spread(turns.map((t) => t.fits), ms)}`,
+    `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns.map((t) => t.work), ms)} (target under 60 ms)`,
+    `  the two fit calls within it at ${PHONE_SLOWDOWN}×: ${spread(slowTurns.map((t) => t.fits), ms)}`,
   ];
 }

@@ -5,7 +5,7 @@
  */
 import { openTafsir } from '../tafsir/sheet';
 import { cardAround, cardVerse } from './ayah-card';
-import { findFit, fitRecord, fitValue, refit, type Fit, type Probe } from './fit-search';
+import { findFit, fitRecord, fitValue, refit, type Fitted, type Probe } from './fit-search';
 import { updateLeafCue } from './leaf-cue';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
@@ -27,8 +27,8 @@ export function fittingStopped(): boolean {
   return userScaled;
 }
 
-/** The fit each frame carries, so a later fit of the same frame only confirms it. */
-const fitted = new WeakMap<HTMLElement, Fit>();
+/** The fit each frame was left with, so a later fit of the same frame only confirms it. */
+const fitted = new WeakMap<HTMLElement, Fitted>();
 
 /** The content's height: what scrolls when it overflows, else down to the last line's box and the padding. */
 function contentHeight(frame: HTMLElement): number {
@@ -55,7 +55,7 @@ export function fitPage(): void {
   const fit = last ? refit(probe, present, last, room) : findFit(probe, [present], room);
   if (frame.style.getPropertyValue('--fit') !== fitValue(fit.factor)) frame.style.setProperty('--fit', fitValue(fit.factor));
   if (frame.dataset.fit !== fitRecord(fit.factor)) frame.dataset.fit = fitRecord(fit.factor);
-  fitted.set(frame, fit);
+  fitted.set(frame, { ...fit, height: contentHeight(frame), room });
   updateLeafCue();
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findFit, fitRecord, fitValue, refit, searchFit, type Fit } from '../../src/reader/fit-search';
+import { findFit, fitRecord, fitValue, refit, searchFit, type Fit, type Fitted } from '../../src/reader/fit-search';
 
 describe('searchFit', () => {
   it('ends at the untried floor when no probe fits', () => {
@@ -82,7 +82,15 @@ describe('findFit gives what the bisection gives', () => {
     const page = frame(height);
     expect(fitValue(findFit(page.probe, [page.present()], page.room).factor)).toBe(factor);
     expect(page.probes).toHaveLength(probes);
-    expect(page.probes[0]).toBe(factor === '0.686' ? '0.687' : '1.159');
+    expect(page.probes[0]).toBe(factor);
+  });
+
+  it('looks at the steps near the floor when the floor overflows by less than the margin', () => {
+    // 40 px over at the floor, fitting again between 0.69 and 0.70: a word moving to another line.
+    const page = frame((f) => (f >= 0.69 && f <= 0.7 ? 495 : 540 + 600 * (f - 0.686)));
+    const fit = findFit(page.probe, [page.present()], page.room);
+    expect(applied(fit)).toEqual([fitValue(page.literal()), fitRecord(page.literal())]);
+    expect(fitValue(fit.factor)).toBe('0.700');
   });
 
   it('runs the bisection again, probing every step, when a deciding step contradicts its settled outcome', () => {
@@ -95,6 +103,9 @@ describe('findFit gives what the bisection gives', () => {
   });
 });
 
+/** What the frame is left with after a fit at `room`: the fit, its content's height and the room. */
+const left = (page: ReturnType<typeof frame>, fit: Fit): Fitted => ({ ...fit, height: page.present(fit.factor).height, room: page.room });
+
 describe('refit of a fitted frame', () => {
   it.each([
     ['a page in between', 1, (f: number) => 700 * f * f],
@@ -104,7 +115,7 @@ describe('refit of a fitted frame', () => {
     const page = frame(height);
     const first = findFit(page.probe, [page.present()], page.room);
     page.probes.length = 0;
-    const again = refit(page.probe, page.present(first.factor), first, page.room);
+    const again = refit(page.probe, page.present(first.factor), left(page, first), page.room);
     expect(again).toEqual(first);
     expect(page.probes).toHaveLength(probes);
   });
@@ -113,8 +124,19 @@ describe('refit of a fitted frame', () => {
     const before = frame(lines(9.2));
     const first = findFit(before.probe, [before.present()], before.room);
     const after = frame(lines(9.2), 420);
-    const again = refit(after.probe, after.present(first.factor), first, after.room);
+    const again = refit(after.probe, after.present(first.factor), left(before, first), after.room);
     expect(applied(again)).toEqual([fitValue(after.literal()), fitRecord(after.literal())]);
     expect(again.factor).toBeLessThan(first.factor);
+  });
+
+  it('fits anew a frame whose text changed in the same room, though its factor still fits and the step above still does not', () => {
+    // The font arrived after the first fit: the text fits up to 0.75, and again only just below the old factor.
+    const before = frame((f) => 560 * f);
+    const first = findFit(before.probe, [before.present()], before.room);
+    expect(fitValue(first.factor)).toBe('0.892');
+    const after = frame((f) => (f <= 0.75 || (f > 0.87 && f <= 0.892) ? 450 : 600));
+    const again = refit(after.probe, after.present(first.factor), left(before, first), after.room);
+    expect(applied(again)).toEqual([fitValue(after.literal()), fitRecord(after.literal())]);
+    expect(fitValue(again.factor)).toBe('0.750');
   });
 });
