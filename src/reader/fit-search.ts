@@ -11,14 +11,15 @@ export const FIT_STEPS = 9;
 
 /**
  * How far past a look, in factor, its outcome holds whatever the heights. Close to the room the
- * outcome can flip back and forth (a word moving to another line): at 1280×800 a third of the
- * pages have such runs, up to 0.015 below the last factor that fits; this is twice that.
+ * outcome can flip back and forth (a word moving to another line): fitting all 604 pages at six
+ * screen sizes, from 360×640 to 1920×1080, found such runs up to 0.015 below the last factor that
+ * fits; this is twice that.
  */
 const FIT_SPAN = 0.03;
 
 /**
- * Content taller than the room by this many px stays too tall at every larger factor: overflow
- * undone by a larger factor was seen up to 48 px (one line), and no height shrank by more than 68 px.
+ * Content taller than the room by this many px stays too tall at every larger factor: at those
+ * six sizes, overflow that a larger factor undid was at most 66 px.
  */
 const FIT_MARGIN = 90;
 
