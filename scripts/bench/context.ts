@@ -64,13 +64,16 @@ const PAGE_HELPERS = `globalThis.benchPage = {
   })),
 };`;
 
-/** A fresh phone-sized context with the app opened at `hash` and the in-page helpers, once the boot is done. */
-export async function openBenchPage(ctx: BenchContext, hash: string): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A fresh phone-sized context with the app opened at `hash` and the in-page helpers, once the boot
+ * is done; `init` is a script of the bench's own to run before the app's.
+ */
+export async function openBenchPage(ctx: BenchContext, hash: string, init = ''): Promise<{ context: BrowserContext; page: Page }> {
   const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
-  await page.addInitScript(PAGE_HELPERS);
+  await page.addInitScript(PAGE_HELPERS + init);
   await page.goto(ctx.app + hash);
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
   return { context, page };

@@ -1,8 +1,15 @@
 /**
- * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit),
- * a jump to a verse until the window has landed on it, and one page fit on each of the 604 pages.
+ * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit), a
+ * jump to a verse until the window has landed on it, the page fit on each of the 604 pages (its
+ * time and the layouts Chromium counts), and the fitting work of a page turn, unthrottled and on a
+ * CPU four times slower.
  */
+import type { CDPSession, Page } from 'playwright-core';
 import { median, ms, openBenchPage, type BenchContext } from './context';
+
+declare global {
+  var benchFits: { hold: boolean; runs: { start: number; end: number }[]; ran?: () => void };
+}
 
 /** Draws of surah 2 measured, after one warm-up. */
 const RUNS = 15;
@@ -16,8 +23,126 @@ const JUMP_RUNS = 7;
 /** Frames the scroll position must hold still to count as landed. */
 const STILL_FRAMES = 10;
 
+/**
+ * Watches the app's fit timers (the only ones of 120 ms): each run's start and end are kept, and
+ * while \`hold\` is set they are not armed, so the bench alone calls the fit.
+ */
+const FIT_TIMERS = `(() => {
+  const later = globalThis.setTimeout;
+  const fits = (globalThis.benchFits = { hold: false, runs: [] });
+  globalThis.setTimeout = (run, delay, ...args) => {
+    if (delay !== 120 || typeof run !== 'function') return later(run, delay, ...args);
+    if (fits.hold) return 0;
+    return later(() => {
+      const start = performance.now();
+      run(...args);
+      fits.runs.push({ start, end: performance.now() });
+      fits.ran?.();
+    }, delay);
+  };
+})();`;
+
+/** Pages of the mushaf. */
+const PAGES = 604;
+
+/** The CPU slowdown standing in for a phone. */
+const PHONE_SLOWDOWN = 4;
+
+/** Time and layouts of one fit. */
+interface Fit {
+  ms: number;
+  layouts: number;
+}
+
+async function layoutCount(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'LayoutCount')!.value;
+}
+
+/**
+ * Calls the fit once on the page on screen, timing it and counting Chromium's layouts during the
+ * call (the fit ends by reading the frame for the leaf's cue, so its final state is laid out within
+ * it); then lets the result be painted.
+ */
+async function timedFit(page: Page, cdp: CDPSession): Promise<Fit> {
+  const before = await layoutCount(cdp);
+  const took = await page.evaluate(() => {
+    const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
+    const t0 = performance.now();
+    fitPage();
+    return performance.now() - t0;
+  });
+  const layouts = (await layoutCount(cdp)) - before;
+  await page.evaluate(() => globalThis.benchPage.frames());
+  return { ms: took, layouts };
+}
+
+/**
+ * Pages 1 to 604 in order with the app's own timers held: the fit of the freshly drawn page, then
+ * a second fit of the fitted frame.
+ */
+async function fitsByPage(page: Page, cdp: CDPSession): Promise<{ first: Fit[]; second: Fit[] }> {
+  await page.evaluate(() => (globalThis.benchFits.hold = true));
+  const first: Fit[] = [];
+  const second: Fit[] = [];
+  for (let p = 1; p <= PAGES; p++) {
+    await page.evaluate((h) => globalThis.benchPage.go(h).then(globalThis.benchPage.frames), `#/page/${p}`);
+    first.push(await timedFit(page, cdp));
+    second.push(await timedFit(page, cdp));
+  }
+  await page.evaluate(() => (globalThis.benchFits.hold = false));
+  return { first, second };
+}
+
+/** The fitting work of one page turn, and how much of it the two fit calls themselves took. */
+interface Turn {
+  work: number;
+  fits: number;
+}
+
+/**
+ * Turns to pages 1 to 604 in order as a reader does and lets the app's timers fit each one; a
+ * turn's fitting work runs from the start of its first fit to the frame painted after its last.
+ * The route change arms the first fit before the page is drawn and the new content the second
+ * after it, so the work also holds the frame, if any, rendered between the two.
+ */
+async function pageTurns(page: Page): Promise<Turn[]> {
+  await page.evaluate(() => globalThis.benchPage.go(`#/page/${604}`));
+  const turns: Turn[] = [];
+  for (let p = 1; p <= PAGES; p++) {
+    turns.push(
+      await page.evaluate(async (h) => {
+        const fits = globalThis.benchFits;
+        fits.runs = [];
+        // A turn arms two fits: one for the route change, one for the new content.
+        const fitted = new Promise<void>((r) => (fits.ran = () => fits.runs.length === 2 && r()));
+        location.hash = h;
+        await fitted;
+        const painted = await new Promise<number>((r) =>
+          requestAnimationFrame(() => {
+            // A message posted in the frame's callback is handled once that frame is rendered.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => r(performance.now());
+            channel.port2.postMessage(0);
+          }),
+        );
+        return { work: painted - fits.runs[0].start, fits: fits.runs.reduce((sum, run) => sum + run.end - run.start, 0) };
+      }, `#/page/${p}`),
+    );
+  }
+  return turns;
+}
+
+const spread = (values: number[], show: (v: number) => string) => {
+  const worst = Math.max(...values);
+  return `median ${show(median(values))}, worst ${show(worst)} on page ${values.indexOf(worst) + 1}`;
+};
+
+const count = (v: number) => v.toFixed(1);
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const { context, page } = await openBenchPage(ctx, '#/index');
+  const { context, page } = await openBenchPage(ctx, '#/index', FIT_TIMERS);
 
   const surah = await page.evaluate(async (runs) => {
     const { frames, go } = globalThis.benchPage;
@@ -88,24 +213,18 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     { verses: JUMPS, runs: JUMP_RUNS, still: STILL_FRAMES },
   );
 
-  const fits = await page.evaluate(async () => {
-    const { frames, go } = globalThis.benchPage;
-    const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
-    const times: number[] = [];
-    for (let p = 1; p <= 604; p++) {
-      await go(`#/page/${p}`);
-      await frames();
-      const t0 = performance.now();
-      fitPage();
-      times.push(performance.now() - t0);
-    }
-    return times;
-  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const { first, second } = await fitsByPage(page, cdp);
+  const turns = await pageTurns(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
+  const slowTurns = await pageTurns(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 
   const drawMedian = median(surah.draw);
   const insertMedian = median(surah.insert);
-  const worst = Math.max(...fits);
+  const layouts = (fits: Fit[]) => fits.map((f) => f.layouts);
   return [
     `surah 2, route change to cards painted: median ${ms(drawMedian)} (${RUNS} runs)`,
     `surah 2, same markup inserted at once (limit): median ${ms(insertMedian)}`,
@@ -115,6 +234,12 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
         `jump to 2:${j.a}, route change to landed (window still): median ${ms(median(j.landed))}; ` +
         `flash began ${ms(median(j.flashLead))} before landing (${JUMP_RUNS} runs)`,
     ),
-    `page fit over 604 pages: median ${ms(median(fits))}, worst ${ms(worst)} on page ${fits.indexOf(worst) + 1} (target median under 16 ms)`,
+    `page fit of a freshly drawn page, 604 pages in order: ${spread(first.map((f) => f.ms), ms)} (target median under 8 ms, worst under 25 ms)`,
+    `  layouts per fit: mean ${count(mean(layouts(first)))}, ${spread(layouts(first), count)}`,
+    `second fit of the fitted page: ${spread(second.map((f) => f.ms), ms)}; layouts mean ${count(mean(layouts(second)))}, ${spread(layouts(second), count)}`,
+    `page turn, first fit started to fitted page painted (120 ms wait excluded): ${spread(turns.map((t) => t.work), ms)}`,
+    `  the two fit calls within it: ${spread(turns.map((t) => t.fits), ms)}`,
+    `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns.map((t) => t.work), ms)} (target under 60 ms)`,
+    `  the two fit calls within it at ${PHONE_SLOWDOWN}×: ${spread(slowTurns.map((t) => t.fits), ms)}`,
   ];
 }

@@ -5,7 +5,7 @@
  */
 import { openTafsir } from '../tafsir/sheet';
 import { cardAround, cardVerse } from './ayah-card';
-import { fitRecord, fitValue, searchFit } from './fit-search';
+import { findFit, fitRecord, fitValue, refit, type Fitted, type Probe } from './fit-search';
 import { updateLeafCue } from './leaf-cue';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
@@ -27,17 +27,35 @@ export function fittingStopped(): boolean {
   return userScaled;
 }
 
+/** The fit each frame was left with, so a later fit of the same frame only confirms it. */
+const fitted = new WeakMap<HTMLElement, Fitted>();
+
+/** The content's height: what scrolls when it overflows, else down to the last line's box and the padding. */
+function contentHeight(frame: HTMLElement): number {
+  if (frame.scrollHeight > frame.clientHeight) return frame.scrollHeight;
+  const last = frame.lastElementChild;
+  if (!last) return 0;
+  const bottom = last.getBoundingClientRect().bottom - frame.getBoundingClientRect().top - frame.clientTop;
+  return bottom + frame.scrollTop + parseFloat(getComputedStyle(frame).paddingBottom);
+}
+
 /** Fits the page on screen, if there is one and fitting has not been stopped. */
 export function fitPage(): void {
   const frame = document.querySelector<HTMLElement>('#view .mushaf');
   if (!frame || userScaled) return;
-  const apply = (factor: number) => frame.style.setProperty('--fit', fitValue(factor));
-  const best = searchFit((factor) => {
-    apply(factor);
-    return frame.scrollHeight <= frame.clientHeight + FIT_SLACK;
-  });
-  apply(best);
-  frame.dataset.fit = fitRecord(best);
+  const room = frame.clientHeight + FIT_SLACK;
+  const look = (): Probe => ({ fits: frame.scrollHeight <= room, height: contentHeight(frame) });
+  const probe = (factor: number): Probe => {
+    frame.style.setProperty('--fit', fitValue(factor));
+    return look();
+  };
+  const last = fitted.get(frame);
+  // A frame without a factor shows the text at factor 1.
+  const present = { factor: last?.factor ?? 1, ...look() };
+  const fit = last ? refit(probe, present, last, room) : findFit(probe, [present], room);
+  if (frame.style.getPropertyValue('--fit') !== fitValue(fit.factor)) frame.style.setProperty('--fit', fitValue(fit.factor));
+  if (frame.dataset.fit !== fitRecord(fit.factor)) frame.dataset.fit = fitRecord(fit.factor);
+  fitted.set(frame, { ...fit, height: contentHeight(frame), room });
   updateLeafCue();
 }
 
