@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { configure, go, openApp, useSite } from './harness';
+import { configure, go, openApp, useSite, workerInControl } from './harness';
 import { expectReadableText } from './contrast';
 import { arDigits } from './quran-data';
 
@@ -219,8 +219,7 @@ describe('the build line', () => {
     const { context, page } = await site.newPage();
     await page.route('**/report.json', served(REPORT));
     await openApp(site, page, '#/report');
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await workerInControl(page);
     await go(page, '#/home');
     await go(page, '#/report');
     await page.waitForFunction(() => document.getElementById('report-build')!.textContent!.includes('تخزين'));

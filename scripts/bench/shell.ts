@@ -3,6 +3,7 @@
  * (answered by the offline cache) against a warm start with one.
  */
 import type { BrowserContext, Page } from 'playwright-core';
+import { workerInControl } from '../../e2e/harness';
 import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
 
 /** Route changes measured per tab, after one warm-up round. */
@@ -54,8 +55,7 @@ async function controlledContext(ctx: BenchContext): Promise<{ context: BrowserC
   const page = await context.newPage();
   await page.addInitScript(MARK_FIRST_SCREEN);
   await start(page, ctx.app);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await workerInControl(page);
   // A second start through the worker stores what the first fetched before it took control.
   await start(page, ctx.app);
   return { context, page };

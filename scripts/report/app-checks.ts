@@ -3,9 +3,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, go, openApp, VIEWPORT, type Site } from '../../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, go, openApp, VIEWPORT, workerInControl, type Site } from '../../e2e/harness';
 import { ar } from '../../src/shell/format';
-import { untestable, onPage, shown, verdict, workerInControl, type Check, type Outcome } from './check';
+import { untestable, onPage, shown, verdict, type Check, type Outcome } from './check';
 
 /** The look on screen: the theme name, the stored one, the paper and ink colours. */
 const look = (page: Page) =>

@@ -70,9 +70,3 @@ export async function onScreen(page: Page, hash: string, title: string): Promise
 /** The view's text with its white space collapsed. */
 export const viewText = (page: Page): Promise<string> =>
   page.evaluate(() => (document.getElementById('view')?.innerText ?? '').replace(/\s+/g, ' ').trim());
-
-/** Waits until the offline cache worker controls the page. */
-export async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
