@@ -24,9 +24,9 @@ function show(control: HTMLElement, armed: boolean): void {
 export const isArmed = (): boolean => tasbihConfirm !== 0;
 
 /** Arms from a press on `control`: its armed caption now, its own caption back after 4000 ms. */
-export function armReset(control: HTMLElement, now = Date.now()): void {
+export function armReset(control: HTMLElement): void {
   clearTimeout(disarmTimer);
-  tasbihConfirm = now || 1;
+  tasbihConfirm = Date.now();
   show(control, true);
   disarmTimer = setTimeout(() => {
     tasbihConfirm = 0;

@@ -45,15 +45,16 @@ export function fitPage(): void {
   if (!frame || userScaled) return;
   const room = frame.clientHeight + FIT_SLACK;
   const look = (): Probe => ({ fits: frame.scrollHeight <= room, height: contentHeight(frame) });
+  const apply = (factor: number) => frame.style.setProperty('--fit', fitValue(factor));
   const probe = (factor: number): Probe => {
-    frame.style.setProperty('--fit', fitValue(factor));
+    apply(factor);
     return look();
   };
   const last = fitted.get(frame);
   // A frame without a factor shows the text at factor 1.
   const present = { factor: last?.factor ?? 1, ...look() };
   const fit = last ? refit(probe, present, last, room) : findFit(probe, [present], room);
-  if (frame.style.getPropertyValue('--fit') !== fitValue(fit.factor)) frame.style.setProperty('--fit', fitValue(fit.factor));
+  if (frame.style.getPropertyValue('--fit') !== fitValue(fit.factor)) apply(fit.factor);
   if (frame.dataset.fit !== fitRecord(fit.factor)) frame.dataset.fit = fitRecord(fit.factor);
   fitted.set(frame, { ...fit, height: contentHeight(frame), room });
   updateLeafCue();
