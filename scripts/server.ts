@@ -33,8 +33,8 @@ async function fileStat(file: string): Promise<Stats | null> {
   return found?.isFile() ? found : null;
 }
 
-/** Maps a request path to a file under root, or null when it would leave root or is not a file. */
-export async function resolveFile(root: string, urlPath: string): Promise<string | null> {
+/** The file under root a request path names, with its stats; null when the path would leave root or names no file. */
+async function resolveFile(root: string, urlPath: string): Promise<{ file: string; source: Stats } | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -43,13 +43,11 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
   }
   // An empty segment ("//") or a NUL names no file the build writes.
   if (decoded.includes('\0') || decoded.includes('//')) return null;
-  const file = path.join(root, path.normalize(decoded));
-  if (file !== root && !file.startsWith(root + path.sep)) return null;
-  if (decoded.endsWith('/')) {
-    const index = path.join(file, 'index.html');
-    return (await fileStat(index)) ? index : null;
-  }
-  return (await fileStat(file)) ? file : null;
+  const named = path.join(root, path.normalize(decoded));
+  if (named !== root && !named.startsWith(root + path.sep)) return null;
+  const file = decoded.endsWith('/') ? path.join(named, 'index.html') : named;
+  const source = await fileStat(file);
+  return source ? { file, source } : null;
 }
 
 /** The q-value the client gives each content coding it names ("*" stands for the others). */
@@ -118,9 +116,9 @@ async function handle(root: string, options: ServerOptions, req: IncomingMessage
   const pathname = targetPath(req.url ?? '');
   if (pathname === null) return send(400, text, 'Bad request');
   if (pathname === '/' || pathname === '/book') return send(302, { Location: '/book/' });
-  const file = await resolveFile(root, pathname);
-  const source = file ? await fileStat(file) : null;
-  if (!file || !source) return send(404, text, 'Not found');
+  const found = await resolveFile(root, pathname);
+  if (!found) return send(404, text, 'Not found');
+  const { file, source } = found;
 
   const encoding = await pickEncoding(file, source, String(req.headers['accept-encoding'] ?? ''));
   const etag = `"${source.size.toString(36)}-${Math.round(source.mtimeMs * 1000).toString(36)}${encoding ? '-' + encoding.name : ''}"`;
