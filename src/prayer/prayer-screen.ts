@@ -6,9 +6,8 @@ import { kvRow } from '../shell/kv-row';
 import { clockText, remainText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
 import { prayerCfg } from './prayer-store';
-import { calcCard, cityListCard } from './settings-markup';
+import { askPlace, calcCard, shownCityList } from './settings-markup';
 import { calcOf, type Place } from './settings';
-import { prayerShowCities } from './shown';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from './times';
 
 const remainLine = (ms: number) => `المتبقي ${remainText(ms)}`;
@@ -36,16 +35,12 @@ export function renderPrayer(view: HTMLElement): void {
   stopCountdown();
   const rec = prayerCfg();
   const calc = calcOf(rec);
-  const cities = prayerShowCities ? cityListCard() : '';
   if (!calc) {
     setMarkup(
       view,
       html`<section class="prayer"><h1 class="section-title">مواقيت الصلاة</h1>
-      <div class="card"><h3>من أين نحسب المواقيت؟</h3>
-        <p>المواقيت تُحسب داخل جهازك من الإحداثيات، وتعمل بعد ذلك دون اتصال. اختر مدينتك، أو استخدم موقعك الحالي.</p>
-        <div class="pair"><button class="btn primary" type="button" data-action="prayer-gps">استخدم موقعي</button><button class="btn" type="button" data-action="prayer-cities">اختر مدينة</button></div>
-      </div>
-      ${cities}${calcCard('طريقة الحساب', rec)}</section>`,
+      ${askPlace('من أين نحسب المواقيت؟', 'المواقيت تُحسب داخل جهازك من الإحداثيات، وتعمل بعد ذلك دون اتصال. اختر مدينتك، أو استخدم موقعك الحالي.')}
+      ${calcCard('طريقة الحساب', rec)}</section>`,
     );
     return;
   }
@@ -65,7 +60,7 @@ export function renderPrayer(view: HTMLElement): void {
     </div>
     ${calcCard('الحساب', rec, kvRow('الإحداثيات', coords(calc.place)))}
     <div class="pair"><button class="btn" type="button" data-action="prayer-gps">موقعي الحالي</button><button class="btn" type="button" data-action="prayer-cities">تغيير المدينة</button></div>
-    ${cities}
+    ${shownCityList()}
     <p class="muted small">تُحسب المواقيت داخل جهازك من إحداثيات موقعك أو مركز المدينة المختارة، بلا اتصال. هي تقدير حسابي، ويُستحسن مطابقتها مع تقويم مسجدك في أول أسبوع.</p>
     </section>`,
   );

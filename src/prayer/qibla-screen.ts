@@ -4,9 +4,8 @@ import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import { prayerCfg } from './prayer-store';
 import { qiblaBearing, qiblaDistanceKm, shownDegrees } from './qibla-math';
-import { cityListCard } from './settings-markup';
+import { askPlace } from './settings-markup';
 import { placeOf } from './settings';
-import { prayerShowCities } from './shown';
 
 /** Draws the qibla screen from the stored place; the live compass starts idle. */
 export function renderQibla(view: HTMLElement): void {
@@ -15,11 +14,7 @@ export function renderQibla(view: HTMLElement): void {
     setMarkup(
       view,
       html`<section class="qibla"><h1 class="section-title">القبلة</h1>
-      <div class="card"><h3>نحتاج موقعك مرة واحدة</h3>
-        <p>الاتجاه والمسافة يُحسبان من إحداثياتك، ثم يعملان دون اتصال.</p>
-        <div class="pair"><button class="btn primary" type="button" data-action="prayer-gps">استخدم موقعي</button><button class="btn" type="button" data-action="prayer-cities">اختر مدينة</button></div>
-      </div>
-      ${prayerShowCities ? cityListCard() : ''}</section>`,
+      ${askPlace('نحتاج موقعك مرة واحدة', 'الاتجاه والمسافة يُحسبان من إحداثياتك، ثم يعملان دون اتصال.')}</section>`,
     );
     return;
   }

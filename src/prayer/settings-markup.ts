@@ -1,16 +1,28 @@
-/** The settings pieces both screens embed: the city list, the method chips and the calculation card. */
+/** The settings pieces both screens embed: the request for a place, the city list, the method chips and the calculation card. */
 import { html, type Markup } from '../shell/html';
 import { kvRow } from '../shell/kv-row';
 import { CITIES } from './cities';
 import { METHODS, methodName } from './methods';
 import { prayerMadhab, prayerMethod, type PrayerRecord } from './settings';
-import { prayerShowMethods } from './shown';
+import { prayerShowCities, prayerShowMethods } from './shown';
 
 /** The city list card: one button per city, carrying its index. */
 export function cityListCard(): Markup {
   return html`<div class="card p-cities"><h3>اختر مدينة</h3>
     <div class="chips">${CITIES.map((c, i) => html`<button class="chip" type="button" data-action="prayer-city" data-i="${i}">${c.n}</button>`)}</div>
     <p class="muted small">الإحداثيات هي مركز المدينة تقريبًا، وقد تختلف بدقائق عن تقويم مسجدك.</p></div>`;
+}
+
+/** The city list card while it is shown, else nothing. */
+export const shownCityList = (): Markup | '' => (prayerShowCities ? cityListCard() : '');
+
+/** What a screen without a place starts with: a card asking for one, both ways to give it, then the city list while shown. */
+export function askPlace(title: string, text: string): Markup {
+  return html`<div class="card"><h3>${title}</h3>
+    <p>${text}</p>
+    <div class="pair"><button class="btn primary" type="button" data-action="prayer-gps">استخدم موقعي</button><button class="btn" type="button" data-action="prayer-cities">اختر مدينة</button></div>
+  </div>
+  ${shownCityList()}`;
 }
 
 /** One chip per method, the one in force selected. */
