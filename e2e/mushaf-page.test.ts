@@ -89,8 +89,11 @@ describe('fitting the page to its frame', () => {
     const fit = await fitted(page);
     expect(fit.fit).toBe('0.686');
     expect(parseFloat(fit.fontSize)).toBeCloseTo(px, 1);
-    await page.$eval('#view .mushaf', (f) => (f as HTMLElement).style.setProperty('--fit', '1'));
-    const atOne = await page.$eval('#view .mushaf .ayah-text', (t) => parseFloat(getComputedStyle(t).fontSize));
+    // Set and read in one task: a fit timer still pending from the start would put the floor back in between.
+    const atOne = await page.$eval('#view .mushaf', (f) => {
+      (f as HTMLElement).style.setProperty('--fit', '1');
+      return parseFloat(getComputedStyle(f.querySelector('.ayah-text')!).fontSize);
+    });
     expect(atOne).toBeCloseTo(px / 0.686, 1);
     await context.close();
   });
