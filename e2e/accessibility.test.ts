@@ -1,27 +1,20 @@
 /**
- * Reading by screen reader and keyboard, in both looks: axe and the drawn contrast of every text
- * over every screen and both sheets, the accessibility tree of the verses, the Tab order clear of
- * the bars, and the contrast of marks, pills, muted lines and placeholders one by one.
+ * Reading by screen reader and keyboard: the default home layout under axe and the drawn contrast
+ * in both looks (every other screen and state is swept in screens.test.ts), the accessibility tree
+ * of the verses, Escape on the page view, and the Tab order clear of the bars.
  */
 import type { BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './axe';
-import { contrasts, expectReadableText } from './contrast';
-import { configure, go, openApp, sheetShown, useSite } from './harness';
+import { expectReadableText } from './contrast';
+import { configure, openApp, useSite } from './harness';
+import { LOOKS, TITLE } from './states';
 import { arDigits, quranData } from './quran-data';
 
 const site = useSite();
 
 /** The size the issue was found at. */
 const PHONE = { width: 390, height: 844 };
-
-const BOOKMARKS = 'book:trelmo.bookmarks';
-
-/** The stored theme of each look: "dark" draws the cream day leaf, "light" the brown night leaf. */
-const LOOKS = [
-  { look: 'day', theme: 'dark' },
-  { look: 'night', theme: 'light' },
-];
 
 /** A fresh phone-sized page whose store starts with `theme`. */
 async function phone(theme = 'dark', options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -32,187 +25,8 @@ async function phone(theme = 'dark', options: BrowserContextOptions = {}): Promi
   return opened;
 }
 
-const setMarks = (page: Page, marks: { s: number; a: number }[]) =>
-  page.evaluate(([key, list]) => localStorage.setItem(key, JSON.stringify(list)), [BOOKMARKS, marks] as const);
-
 /** Opens a verse's tools with a tap on its text; on the page view that also opens its tafsir sheet. */
 const openCard = (page: Page, card: string) => page.click(`#view ${card} .ayah-text`);
-
-async function closeSheet(page: Page): Promise<void> {
-  await page.click('#sheet-close');
-  expect(await sheetShown(page)).toBe(false);
-}
-
-interface Screen {
-  name: string;
-  /** The screen's one level-one heading. */
-  h1: string;
-  show(page: Page): Promise<void>;
-  /** Texts measured one by one as well: each must be on screen (marks, pills, muted lines, placeholders). */
-  measured?: string[];
-}
-
-const TITLE = 'مصحف النور';
-
-/** Every route, and both sheets, in the state a reader meets them. */
-const SCREENS: Screen[] = [
-  { name: 'home', h1: TITLE, show: (page) => go(page, '#/home'), measured: ['.ms-meta', '.ms-foot p'] },
-  {
-    name: 'the surah index',
-    h1: 'فهرس السور',
-    show: (page) => go(page, '#/index'),
-    measured: ['.pill', '.row-meta', '.field::placeholder'],
-  },
-  {
-    name: 'a picker sheet',
-    h1: 'فهرس السور',
-    show: async (page) => {
-      await page.click('#view [data-action="picker"][data-key="juz"]');
-      await page.waitForSelector('#sheet:not(.hidden) .picker-grid');
-    },
-  },
-  {
-    name: 'surah 1 with tools open and a verse bookmarked',
-    h1: 'سورة الفاتحة',
-    show: async (page) => {
-      await setMarks(page, [{ s: 1, a: 2 }]);
-      await go(page, '#/surah/1');
-      await openCard(page, '.ayah[data-a="2"]');
-      await openCard(page, '.ayah[data-a="7"]');
-    },
-    measured: ['.meta', '.hint', '.tool[aria-pressed="true"]', '.tabbar a'],
-  },
-  {
-    name: 'surah 2 with tools open',
-    h1: 'سورة البقرة',
-    show: async (page) => {
-      await go(page, '#/surah/2/255');
-      await openCard(page, '.ayah[data-a="255"]');
-    },
-  },
-  { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1') },
-  {
-    name: 'the tafsir sheet',
-    h1: 'صفحة ١',
-    show: async (page) => {
-      await openCard(page, '.ayah[data-a="1"]');
-      await page.waitForSelector('#sheet:not(.hidden) .t-area .t-text');
-    },
-  },
-  {
-    name: 'page 3 with tools open, faded, the verse bookmarked',
-    h1: 'صفحة ٣',
-    show: async (page) => {
-      await setMarks(page, [{ s: 2, a: 6 }]);
-      await go(page, '#/page/3');
-      await openCard(page, '.ayah[data-a="6"]');
-      await closeSheet(page);
-    },
-    measured: ['.page-head .muted', '.mushaf .tool', '.mushaf .tool[aria-pressed="true"]'],
-  },
-  {
-    name: 'a search with results',
-    h1: 'البحث في القرآن',
-    show: async (page) => {
-      await go(page, '#/search/الله');
-      await page.waitForSelector('#search-results mark');
-    },
-    measured: ['mark', '.result-ref', '.hint', '.field::placeholder'],
-  },
-  {
-    name: 'favorites, empty',
-    h1: 'المفضلة والعلامات',
-    show: async (page) => {
-      await setMarks(page, []);
-      await go(page, '#/favorites');
-    },
-  },
-  { name: 'sciences', h1: 'أرقام من المصحف', show: (page) => go(page, '#/sciences'), measured: ['.pill', '.stat-l', '.muted'] },
-  {
-    name: 'favorites, filled',
-    h1: 'المفضلة والعلامات',
-    show: async (page) => {
-      await setMarks(page, [{ s: 2, a: 255 }, { s: 1, a: 2 }]);
-      await go(page, '#/favorites');
-    },
-  },
-  { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },
-  { name: 'the reading plan, not set up', h1: 'وردي اليومي والختمة', show: (page) => go(page, '#/wird') },
-  {
-    name: 'the reading plan under way',
-    h1: 'وردي اليومي والختمة',
-    show: async (page) => {
-      await page.click('#view [data-action="wird-start"]');
-      await page.waitForSelector('#view .wird-today');
-    },
-  },
-  {
-    name: 'the tasbih, counted once, a reset armed',
-    h1: 'المسبحة',
-    show: async (page) => {
-      await go(page, '#/tasbih');
-      await page.click('#view .tasbih-target');
-      await page.click('#view [data-action="tasbih-reset"]');
-      await page.waitForSelector('#view .btn.armed');
-    },
-    measured: ['.btn.armed', '.chip.selected'],
-  },
-  {
-    name: 'prayer times with no place, the cities shown',
-    h1: 'مواقيت الصلاة',
-    show: async (page) => {
-      await go(page, '#/prayer');
-      await page.click('#view [data-action="prayer-cities"]');
-      await page.waitForSelector('#view [data-action="prayer-city"]');
-    },
-  },
-  {
-    name: 'prayer times for a city, the methods shown',
-    h1: 'مواقيت الصلاة',
-    show: async (page) => {
-      await page.click('#view [data-action="prayer-city"]');
-      await page.click('#view [data-action="prayer-methods"]');
-      await page.waitForSelector('#view .p-methods');
-    },
-  },
-  { name: 'the qibla for that city', h1: 'القبلة', show: (page) => go(page, '#/qibla') },
-  { name: 'about', h1: 'عن هذه الصدقة الجارية', show: (page) => go(page, '#/about') },
-  { name: 'sources, with the notice', h1: 'المصادر والتراخيص', show: (page) => go(page, '#/sources'), measured: ['.notice'] },
-  { name: 'a planned section', h1: 'مكتبة التفاسير', show: (page) => go(page, '#/soon/tafsir'), measured: ['.flag'] },
-  {
-    name: 'the evidence report',
-    h1: 'مركز الأدلة والاختبارات',
-    show: async (page) => {
-      await go(page, '#/report');
-      await page.waitForSelector('#report-body .report-check');
-    },
-    measured: ['.pill.st-pass', '.pill.st-partial', '.pill.st-not-tested', '.report-check .muted'],
-  },
-];
-
-describe.each(LOOKS)('every screen in the $look look', ({ theme }) => {
-  let context: BrowserContext;
-  let page: Page;
-  beforeAll(async () => {
-    ({ context, page } = await phone(theme));
-    await openApp(site, page);
-  });
-  afterAll(() => context?.close());
-
-  // In order: the picker opens on the index, the tafsir sheet on page 1, the plan is started where it is offered.
-  it.each(SCREENS)('$name: no axe violation, every text at WCAG AA, one level-one heading', async ({ name, h1, show, measured = [] }) => {
-    await show(page);
-    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
-    expect(await page.locator('h1').allTextContents()).toEqual([h1]);
-    await expectNoAxeViolations(page, name);
-    await expectReadableText(page, name);
-    for (const selector of measured) {
-      const texts = await contrasts(page, selector);
-      expect(texts.length, selector).toBeGreaterThan(0);
-      expect(texts.filter((m) => m.ratio < m.needs), selector).toEqual([]);
-    }
-  });
-});
 
 describe.each(LOOKS)('the default home layout in the $look look', ({ theme }) => {
   it('has no axe violation, every text at WCAG AA and one level-one heading', async () => {

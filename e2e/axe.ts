@@ -6,9 +6,13 @@ import { expect } from 'vitest';
 /** The rule sets checked: WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+/** Runs axe on the page as it stands: each violated rule with the elements it names. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 /** Runs axe on the page as it stands and fails with each violated rule and the elements it names. */
 export async function expectNoAxeViolations(page: Page, where = page.url()): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const found = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(found, `axe on ${where}`).toEqual([]);
+  expect(await axeViolations(page), `axe on ${where}`).toEqual([]);
 }

@@ -84,8 +84,12 @@ export function contrasts(page: Page, selector: string): Promise<Contrast[]> {
   return measure(page, selector);
 }
 
+/** Every text on the page as it stands that reads below WCAG AA. */
+export async function faintTexts(page: Page): Promise<Contrast[]> {
+  return (await measure(page, null)).filter((m) => m.ratio < m.needs);
+}
+
 /** Fails with every text on the page as it stands that reads below WCAG AA. */
 export async function expectReadableText(page: Page, where = page.url()): Promise<void> {
-  const faint = (await measure(page, null)).filter((m) => m.ratio < m.needs);
-  expect(faint, `text contrast on ${where}`).toEqual([]);
+  expect(await faintTexts(page), `text contrast on ${where}`).toEqual([]);
 }

@@ -92,7 +92,7 @@ describe('the daily wird', () => {
     await openAt(page, '#/wird');
     const start = quranData().surahs.find((s) => s.pages.includes(601))!;
     expect(await shown(page, '.wird-start')).toBe(`يبدأ من سورة ${start.name} · الآية ${arDigits(start.pages.indexOf(601) + 1)} · ٤ صفحات`);
-    expect(await shown(page, '.wird-progress')).toContain('يتبقى ١ يومًا');
+    expect(await shown(page, '.wird-progress')).toContain('يتبقى يوم على');
 
     await page.click('[data-action="wird-done"]');
     expect(await toastText(page)).toBe('أتممت الختمة، تقبّل الله');

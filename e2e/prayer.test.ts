@@ -261,17 +261,17 @@ describe('the countdown', () => {
   it('rewrites the remaining line as the clock moves, and the card follows once the shown prayer passes', async () => {
     const { context, page } = await cairoAt('11:00');
     const card = () => texts(page, '.p-next p');
-    expect(await card()).toEqual(['الظهر', '١٢:٠٨ م', 'المتبقي ١ ساعة و٨ دقيقة']);
+    expect(await card()).toEqual(['الظهر', '١٢:٠٨ م', 'المتبقي ساعة و٨ دقائق']);
     await page.clock.runFor(30 * 60_000);
     expect(await card()).toEqual(['الظهر', '١٢:٠٨ م', 'المتبقي ٣٨ دقيقة']);
     await page.clock.runFor(38 * 60_000);
-    expect(await card()).toEqual(['العصر', '٣:٢٧ م', 'المتبقي ٣ ساعة و١٩ دقيقة']);
+    expect(await card()).toEqual(['العصر', '٣:٢٧ م', 'المتبقي ٣ ساعات و١٩ دقيقة']);
     await context.close();
   });
 
   it('names tomorrow\'s Fajr after Isha', async () => {
     const { context, page } = await cairoAt('23:59');
-    expect(await texts(page, '.p-next p')).toEqual(['الفجر (غدًا)', '٤:٤٩ ص', 'المتبقي ٤ ساعة و٥٠ دقيقة']);
+    expect(await texts(page, '.p-next p')).toEqual(['الفجر (غدًا)', '٤:٤٩ ص', 'المتبقي ٤ ساعات و٥٠ دقيقة']);
     await context.close();
   });
 

@@ -1,7 +1,9 @@
 /**
  * Daily practice figures: a tap on the tasbih target until its new count is painted, and a wird
  * mark until the redrawn plan screen is painted. Each tap or mark is made at the start of a frame
- * and timed until that frame is rendered (handler, style, layout, paint).
+ * and timed until that frame is rendered (handler, style, layout, paint). Also the route change
+ * into the plan and the qibla screens, filled: from the hash set until the router has drawn the
+ * screen, and until two frames are painted after it.
  */
 import { median, ms, openBenchPage, type BenchContext } from './context';
 
@@ -13,6 +15,12 @@ const MARKS = 20;
 
 /** A plan in progress with nothing marked yet. */
 const PLAN = JSON.stringify({ perDay: 4, page: 42, startedAt: '2026-03-01', done: [], khatmas: [] });
+
+/** Route changes measured into each filled screen, after one warm-up. */
+const ROUTES = 20;
+
+/** A place chosen from the city list, so the qibla screen draws its dial. */
+const CAIRO = JSON.stringify({ mode: 'city', lat: 30.0444, lon: 31.2357, label: 'القاهرة', method: 'Egyptian', madhab: 'shafi' });
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const { context, page } = await openBenchPage(ctx, '#/tasbih');
@@ -47,10 +55,40 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     },
     { runs: MARKS, plan: PLAN },
   );
+  const routes = await page.evaluate(
+    async ({ runs, plan, place }) => {
+      const { frames, go } = globalThis.benchPage;
+      localStorage.setItem('book:trelmo.wird', plan);
+      localStorage.setItem('book:trelmo.prayer', place);
+      const drawn: Record<string, number[]> = { '#/wird': [], '#/qibla': [] };
+      const painted: Record<string, number[]> = { '#/wird': [], '#/qibla': [] };
+      for (let i = 0; i <= runs; i++) {
+        for (const hash of Object.keys(drawn)) {
+          await go('#/home');
+          await frames();
+          const t0 = performance.now();
+          // The router's listener comes first, so the screen is drawn when this change resolves.
+          await go(hash);
+          const t1 = performance.now();
+          await frames();
+          if (i > 0) {
+            drawn[hash].push(t1 - t0);
+            painted[hash].push(performance.now() - t0);
+          }
+        }
+      }
+      return { drawn, painted };
+    },
+    { runs: ROUTES, plan: PLAN, place: CAIRO },
+  );
   await context.close();
 
   return [
     `tasbih tap to the new count painted: median ${ms(median(taps))}, worst ${ms(Math.max(...taps))} (${TAPS} taps; target under 16 ms)`,
     `wird mark to the redrawn screen painted: median ${ms(median(marks))} (${MARKS} marks)`,
+    ...(['#/wird', '#/qibla'] as const).map(
+      (hash) =>
+        `route to ${hash} ${hash === '#/wird' ? '(a plan under way)' : '(Cairo set)'}: drawn median ${ms(median(routes.drawn[hash]))}, two frames painted median ${ms(median(routes.painted[hash]))} (${ROUTES} changes)`,
+    ),
   ];
 }

@@ -81,7 +81,7 @@ async function tasbih(site: Site): Promise<Outcome> {
     const onTarget = ((await target.textContent()) ?? '').includes('٣');
     const meta = await homeMeta(page, '#/tasbih');
     return verdict(
-      onTarget && meta === 'اليوم: ٣ ذكرًا',
+      onTarget && meta === 'اليوم: ٣ أذكار',
       `ثلاث نقرات على «سُبْحَانَ اللهِ» ${onTarget ? 'أظهرت العدد ٣ عليه' : 'لم تُظهر العدد ٣ عليه'}، وقالت الصفحة الرئيسية «${meta}».`,
     );
   });

@@ -1,5 +1,6 @@
 /** The stored counts and choice as the screen and the home read them, and the home's status. No DOM. */
-import { ar, todayKey } from '../shell/format';
+import { counted, DHIKR } from '../shell/counted';
+import { todayKey } from '../shell/format';
 import { store } from '../shell/store';
 import { tasbihDayTotal } from './tasbih-count';
 import { readTasbih, readTasbihPick, type TasbihCounts, type TasbihDay } from './tasbih-record';
@@ -26,5 +27,5 @@ export function tasbihPick(): string {
 /** The home's one-line status of today's counting. */
 export function tasbihSubtitle(): string {
   const total = tasbihDayTotal(tasbihDay());
-  return total ? `اليوم: ${ar(total)} ذكرًا` : 'عدّاد ذكر يعمل دون اتصال';
+  return total ? `اليوم: ${counted(total, DHIKR)}` : 'عدّاد ذكر يعمل دون اتصال';
 }

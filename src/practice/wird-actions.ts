@@ -1,5 +1,6 @@
 /** The reading plan's five actions: each reads the stored plan, writes the change, redraws the screen. */
-import { ar, todayKey } from '../shell/format';
+import { counted, PAGES } from '../shell/counted';
+import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
 import { save } from '../shell/save';
 import { store } from '../shell/store';
@@ -25,7 +26,7 @@ function writePlan(value: unknown, message?: string): void {
 export const WIRD_ACTIONS: Record<string, Action> = {
   'wird-start': ({ per }) => {
     const size = perArg(per);
-    writePlan(startedPlan(size, startPage(lastRead())), `ضُبط وردك: ${ar(size)} صفحات يوميًا`);
+    writePlan(startedPlan(size, startPage(lastRead())), `ضُبط وردك: ${counted(size, PAGES)} يوميًا`);
   },
   'wird-done': () => {
     const w = wirdState();

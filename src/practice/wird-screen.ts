@@ -1,4 +1,5 @@
 /** The reading plan screen: the set-up, today's portion with the progress, or the completed khatma. */
+import { counted, DAYS, PAGES } from '../shell/counted';
 import { ar, arDate } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
@@ -60,9 +61,9 @@ function inProgress(w: WirdRecord): Markup {
     : html`<button class="btn" type="button" data-action="wird-done">أتممت ورد اليوم</button>`;
   return html`<div class="card wird-today"><h3>ورد اليوم</h3>
     <p class="wird-portion">صفحة ${ar(from)} إلى صفحة ${ar(to)}</p>
-    <p class="small muted wird-start">${seps(`يبدأ من سورة ${surahByNumber(ref.s).name} · الآية ${ar(ref.a)} · ${ar(to - from + 1)} صفحات`)}</p>
-    <div class="wird-bar" role="progressbar" aria-label="تقدّم الختمة" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${shown}"><span style="width: ${shown}%"></span></div>
-    <p class="small muted wird-progress">${seps(`قرأت ${ar(pagesRead(w))} من ٦٠٤ صفحة · ${percentText(w)} · يتبقى ${ar(daysLeft(w))} يومًا على الختمة بهذا الورد`)}</p>
+    <p class="small muted wird-start">${seps(`يبدأ من سورة ${surahByNumber(ref.s).name} · الآية ${ar(ref.a)} · ${counted(to - from + 1, PAGES)}`)}</p>
+    <div class="wird-bar" role="progressbar" aria-label="تقدّم الختمة" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${shown}"><span class="wird-fill"></span></div>
+    <p class="small muted wird-progress">${seps(`قرأت ${ar(pagesRead(w))} من ٦٠٤ صفحة · ${percentText(w)} · يتبقى ${counted(daysLeft(w), DAYS)} على الختمة بهذا الورد`)}</p>
     <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
     <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>
     ${lastDays(w)}
@@ -74,4 +75,6 @@ export function renderWird(view: HTMLElement): void {
   const w = wirdState();
   const body = !w ? noPlan() : wirdComplete(w) ? complete(w) : inProgress(w);
   setMarkup(view, html`<section class="wird"><h1 class="section-title">وردي اليومي والختمة</h1>${body}</section>`);
+  const fill = view.querySelector<HTMLElement>('.wird-fill');
+  if (w && fill) fill.style.width = `${percent(w)}%`;
 }

@@ -3,6 +3,7 @@
  * needle with its state line, shown only while the readings are steady.
  */
 import { setHidden, viewArea } from '../shell/frame';
+import { turnArrow } from './dial';
 import { headingOf, isSteady, keepHeading, type Reading } from './headings';
 import { prayerCfg } from './prayer-store';
 import { needleAngle, qiblaBearing } from './qibla-math';
@@ -64,7 +65,7 @@ export function qiblaPaint(heading: number): void {
     showState(UNSTEADY, 'warn');
     return;
   }
-  needle.style.setProperty('--turn', `${needleAngle(bearing, heading)}deg`);
+  turnArrow(needle, needleAngle(bearing, heading));
   showState(WORKING, 'note');
 }
 

@@ -2,6 +2,7 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
+import { turnArrow } from './dial';
 import { prayerCfg } from './prayer-store';
 import { qiblaBearing, qiblaDistanceKm, shownDegrees } from './qibla-math';
 import { askPlace } from './settings-markup';
@@ -26,7 +27,7 @@ export function renderQibla(view: HTMLElement): void {
       <p class="big q-degrees">${ar(shownDegrees(bearing))}°</p>
       <p class="small muted">من الشمال، باتجاه عقارب الساعة</p>
       <p class="q-distance">المسافة إلى الكعبة نحو ${ar(qiblaDistanceKm(place.lat, place.lon))} كم</p>
-      <div class="dial" aria-hidden="true"><span class="dial-north">ش</span><span class="dial-arrow" style="--turn: ${bearing}deg"></span></div>
+      <div class="dial" aria-hidden="true"><span class="dial-north">ش</span><span class="dial-arrow q-arrow"></span></div>
       <p class="muted small">السهم ثابت ولا يتحرك: هو زاوية القبلة من الشمال الحقيقي. وجّه هاتفك بالاستعانة ببوصلة أو بعلامة تعرفها للشمال، حتى يوافق السهم الاتجاه.</p>
     </div>
     <div class="card q-compass"><h3>البوصلة الحيّة (اختيارية)</h3>
@@ -38,4 +39,5 @@ export function renderQibla(view: HTMLElement): void {
     <p class="muted small">الاتجاه محسوب من إحداثياتك إلى الكعبة (٢١٫٤٢٢٥ شمالًا، ٣٩٫٨٢٦٢ شرقًا). لا يظهر أي مؤشر يتحرك من نفسه دون قراءة حقيقية من الجهاز.</p>
     </section>`,
   );
+  turnArrow(view.querySelector<HTMLElement>('.q-arrow')!, bearing);
 }

@@ -27,7 +27,7 @@ const verseControl = (action: string, s: number, a: number) => html`type="button
 
 function sourceButton(src: TafsirSource, current: TafsirSource, s: number, a: number): Markup {
   const active = src === current;
-  return html`<button class="t-src${active ? ' active' : ''}" ${verseControl('tafsir-source', s, a)} data-key="${src.key}" aria-pressed="${String(active)}"><span>${src.name}${src.abridged ? html` <span class="tag">مختصر</span>` : ''}</span><small class="note">${seps(src.note)}</small></button>`;
+  return html`<button class="t-src${active ? ' active' : ''}" ${verseControl('tafsir-source', s, a)} data-key="${src.key}" aria-pressed="${String(active)}"><span>${src.name}${src.abridged ? html` <span class="tag">مختصر</span>` : ''}</span><small class="note">${src.note}</small></button>`;
 }
 
 /** The body: reference, verse, source row and the tafsir area in its loading state. */

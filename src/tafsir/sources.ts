@@ -41,7 +41,7 @@ export const TAFSIR_SOURCES: readonly TafsirSource[] = [
   {
     key: 'dormish',
     name: 'تفسير ابن كثير',
-    note: 'مختصر · يحتاج اتصالًا بالإنترنت',
+    note: 'يحتاج اتصالًا بالإنترنت',
     offline: false,
     id: 14,
     abridged: true,

@@ -42,7 +42,7 @@ describe('tasbihSubtitle', () => {
     ['a list', [1, 2], 'عدّاد ذكر يعمل دون اتصال'],
     ['only earlier days', { '2026-03-04': { subhan: 5 } }, 'عدّاد ذكر يعمل دون اتصال'],
     ['today reset to zeros', { '2026-03-05': { subhan: 0 } }, 'عدّاد ذكر يعمل دون اتصال'],
-    ['one today', { '2026-03-05': { subhan: 1 } }, 'اليوم: ١ ذكرًا'],
+    ['one today', { '2026-03-05': { subhan: 1 } }, 'اليوم: ذكر واحد'],
     ['today across dhikr, junk ignored', { '2026-03-05': { subhan: 10, hamd: 23, akbar: '4', other: 9 } }, 'اليوم: ٣٣ ذكرًا'],
   ])('%s', (_, record, line) => {
     if (record !== undefined) storeRecord('tasbih', record);

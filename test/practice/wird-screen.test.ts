@@ -45,7 +45,7 @@ describe('renderWird in progress', () => {
     renderWird(view());
     expect(text('.wird-portion')).toBe('صفحة ٦٠١ إلى صفحة ٦٠٤');
     expect(text('.wird-start')).toBe('يبدأ من سورة آل عمران · الآية ١ · ٤ صفحات');
-    expect(text('.wird-progress')).toBe('قرأت ٦٠٠ من ٦٠٤ صفحة · ٩٩.٣٪ · يتبقى ١ يومًا على الختمة بهذا الورد');
+    expect(text('.wird-progress')).toBe('قرأت ٦٠٠ من ٦٠٤ صفحة · ٩٩.٣٪ · يتبقى يوم على الختمة بهذا الورد');
   });
 
   it('disables the mark on a marked day and lists the last 7 days newest first', () => {

@@ -25,9 +25,9 @@ describe('the prayer countdown', () => {
   it('rewrites only the remaining line while the shown prayer is ahead', () => {
     renderPrayer(view());
     const card = view().querySelector('.p-next');
-    expect([text('.p-name'), text('.p-clock'), text('.p-remain')]).toEqual(['الفجر', '٥:٣٨ ص', 'المتبقي ١ ساعة و٣٨ دقيقة']);
+    expect([text('.p-name'), text('.p-clock'), text('.p-remain')]).toEqual(['الفجر', '٥:٣٨ ص', 'المتبقي ساعة و٣٨ دقيقة']);
     vi.advanceTimersByTime(30 * 60_000);
-    expect([text('.p-name'), text('.p-clock'), text('.p-remain')]).toEqual(['الفجر', '٥:٣٨ ص', 'المتبقي ١ ساعة و٨ دقيقة']);
+    expect([text('.p-name'), text('.p-clock'), text('.p-remain')]).toEqual(['الفجر', '٥:٣٨ ص', 'المتبقي ساعة و٨ دقائق']);
     expect(view().querySelector('.p-next')).toBe(card);
   });
 
@@ -35,7 +35,7 @@ describe('the prayer countdown', () => {
     renderPrayer(view());
     vi.advanceTimersByTime(100 * 60_000);
     expect([text('.p-name'), text('.p-clock')]).toEqual(['الظهر', '١٢:٢٦ م']);
-    expect(text('.p-remain')).toBe('المتبقي ٦ ساعة و٤٦ دقيقة');
+    expect(text('.p-remain')).toBe('المتبقي ٦ ساعات و٤٦ دقيقة');
     expect(vi.getTimerCount()).toBe(1);
   });
 

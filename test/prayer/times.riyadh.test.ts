@@ -72,7 +72,7 @@ describe('nextPrayerInfo', () => {
     const next = nextPrayerInfo(MAKKAH, now);
     expect([next.name, next.tomorrow, next.at.getDate()]).toEqual(['الفجر', true, 6]);
     expect(next.at).toEqual(prayerTimesFor(new Date(at('2016-01-06', 12, 0)), MAKKAH).fajr);
-    expect(remainText(next.at.getTime() - now)).toMatch(/^٥ ساعة و(٣٩|٤٠) دقيقة$/);
+    expect(remainText(next.at.getTime() - now)).toMatch(/^٥ ساعات و(٣٩|٤٠) دقيقة$/);
   });
 
   it('computes Asr later for the Hanafi school', () => {

@@ -1,0 +1,341 @@
+/**
+ * Every screen in every state a reader meets it, in the order one page walks through them: empty
+ * and filled, both sheets open, a place set by city and by position, the compass steady and
+ * unsteady, a plan new, marked and complete. Each state can say what it draws, read back from the
+ * page. A new screen or state joins this table, and the sweep checks it like the rest.
+ */
+import type { Page } from 'playwright-core';
+import { go, sheetShown } from './harness';
+
+export interface State {
+  name: string;
+  /** The screen's one level-one heading. */
+  h1: string;
+  show(page: Page): Promise<void>;
+  /** Texts measured one by one as well: each must be on screen (marks, pills, muted lines, placeholders). */
+  measured?: string[];
+  /** What the state draws that the markup alone does not tell, as "what: found" lines for each fault. */
+  drawn?(page: Page): Promise<string[]>;
+}
+
+export const TITLE = 'مصحف النور';
+
+/** The stored theme of each look: "dark" draws the cream day leaf, "light" the brown night leaf. */
+export const LOOKS = [
+  { look: 'day', theme: 'dark' },
+  { look: 'night', theme: 'light' },
+];
+
+const BOOKMARKS = 'book:trelmo.bookmarks';
+const WIRD = 'book:trelmo.wird';
+
+/** The device position the sweep's pages are given: Riyadh, whose qibla is about 244°, far from Cairo's. */
+export const POSITION = { latitude: 24.7136, longitude: 46.6753 };
+
+/** Cairo, the first city of the list; its qibla bearing is 136.14°. */
+const CAIRO_BEARING = 136.14;
+
+const COMPASS_WORKING = 'البوصلة تعمل: وجّه أعلى الهاتف نحو السهم. القراءة تقديرية، والرقم أعلاه هو الأصل.';
+const COMPASS_UNSTEADY = 'قراءة البوصلة غير مستقرة الآن، لا نعرضها كاتجاه. حرّك الهاتف على شكل ٨ ثم أعد المحاولة، أو استخدم السهم الثابت.';
+
+const setStored = (page: Page, key: string, value: unknown) =>
+  page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(value)] as const);
+
+/** Opens a verse's tools with a tap on its text; on the page view that also opens its tafsir sheet. */
+const openCard = (page: Page, card: string) => page.click(`#view ${card} .ayah-text`);
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.click('#sheet-close');
+  if (await sheetShown(page)) throw new Error('the sheet stayed open');
+}
+
+const tap = (page: Page, control: string) => page.click(`#view ${control}`);
+
+/** Waits until the toast says `text`. */
+const toastSays = (page: Page, text: string) =>
+  page.waitForFunction((t) => document.getElementById('toast')?.textContent === t, text);
+
+/** The angle an element is drawn turned by, in degrees clockwise from the top, from its computed transform. */
+const drawnTurn = (page: Page, selector: string) =>
+  page.$eval(selector, (el) => {
+    const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+    return ((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360;
+  });
+
+/** The smaller difference between two angles, in degrees. */
+const apart = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
+
+/** The number an Arabic-Indic text shows: "١٣٦°" is 136. */
+const shownNumber = async (page: Page, selector: string) =>
+  Number((await page.textContent(selector))!.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)).replace(/[^\d.]/g, ''));
+
+/** The fixed qibla arrow turned by the degrees the screen states, and by `expected` when given. */
+async function qiblaArrow(page: Page, expected?: number): Promise<string[]> {
+  const turn = await drawnTurn(page, '#view .q-direction .dial-arrow');
+  const stated = await shownNumber(page, '#view .q-degrees');
+  const faults: string[] = [];
+  if (apart(turn, stated) > 1) faults.push(`arrow: drawn at ${turn.toFixed(1)}°, the screen says ${stated}°`);
+  if (expected !== undefined && apart(turn, expected) > 1) faults.push(`arrow: drawn at ${turn.toFixed(1)}°, not ${expected}°`);
+  return faults;
+}
+
+/** The khatma bar filled to the share it states, and to `expected` percent when given. */
+async function barFill(page: Page, expected?: number): Promise<string[]> {
+  const { share, stated } = await page.$eval('#view .wird-bar', (bar) => ({
+    share: (bar.firstElementChild!.getBoundingClientRect().width / bar.clientWidth) * 100,
+    stated: Number(bar.getAttribute('aria-valuenow')),
+  }));
+  return [stated, expected ?? stated].filter((p) => Math.abs(share - p) > 0.2).map((p) => `bar: filled to ${share.toFixed(1)}%, not ${p}%`);
+}
+
+/** Headings sent as absolute orientation readings: alpha turns the other way round. */
+const headings = (page: Page, list: number[]) =>
+  page.evaluate((hs) => {
+    for (const h of hs) dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: (360 - h) % 360, beta: 0, gamma: 0, absolute: true }));
+  }, list);
+
+/** The compass card: its state line, and whether the needle and its dial are drawn. */
+const compassCard = (page: Page) =>
+  page.evaluate(() => ({
+    state: document.querySelector('#view .q-state')!.textContent,
+    shown: document.querySelector<HTMLElement>('#view .q-needle')!.checkVisibility() && document.querySelector<HTMLElement>('#view .q-live')!.checkVisibility(),
+  }));
+
+/** Every route, both sheets and the states between, as one page meets them in this order. */
+export const STATES: State[] = [
+  { name: 'home, nothing kept yet', h1: TITLE, show: (page) => go(page, '#/home'), measured: ['.ms-meta', '.ms-foot p'] },
+  {
+    name: 'the surah index',
+    h1: 'فهرس السور',
+    show: (page) => go(page, '#/index'),
+    measured: ['.pill', '.row-meta', '.field::placeholder'],
+  },
+  {
+    name: 'a picker sheet',
+    h1: 'فهرس السور',
+    show: async (page) => {
+      await tap(page, '[data-action="picker"][data-key="juz"]');
+      await page.waitForSelector('#sheet:not(.hidden) .picker-grid');
+    },
+  },
+  {
+    name: 'surah 1 with tools open and a verse bookmarked',
+    h1: 'سورة الفاتحة',
+    show: async (page) => {
+      await setStored(page, BOOKMARKS, [{ s: 1, a: 2 }]);
+      await go(page, '#/surah/1');
+      await openCard(page, '.ayah[data-a="2"]');
+      await openCard(page, '.ayah[data-a="7"]');
+    },
+    measured: ['.meta', '.hint', '.tool[aria-pressed="true"]', '.tabbar a'],
+  },
+  {
+    name: 'surah 2 with tools open',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await go(page, '#/surah/2/255');
+      await openCard(page, '.ayah[data-a="255"]');
+    },
+  },
+  { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1') },
+  {
+    name: 'the tafsir sheet',
+    h1: 'صفحة ١',
+    show: async (page) => {
+      await openCard(page, '.ayah[data-a="1"]');
+      await page.waitForSelector('#sheet:not(.hidden) .t-area .t-text');
+    },
+  },
+  {
+    name: 'page 3 with tools open, faded, the verse bookmarked',
+    h1: 'صفحة ٣',
+    show: async (page) => {
+      await setStored(page, BOOKMARKS, [{ s: 2, a: 6 }]);
+      await go(page, '#/page/3');
+      await openCard(page, '.ayah[data-a="6"]');
+      await closeSheet(page);
+    },
+    measured: ['.page-head .muted', '.mushaf .tool', '.mushaf .tool[aria-pressed="true"]'],
+  },
+  {
+    name: 'page 50 fitted, its cue saying the page goes on',
+    h1: 'صفحة ٥٠',
+    show: async (page) => {
+      await go(page, '#/page/50');
+      await page.waitForSelector('#view .mushaf[data-fit]');
+    },
+    drawn: async (page) => {
+      const { overflows, cue } = await page.$eval('#view .leaf', (leaf) => {
+        const frame = leaf.querySelector<HTMLElement>('.mushaf')!;
+        return { overflows: frame.scrollHeight > frame.clientHeight + 2, cue: leaf.querySelector<HTMLElement>('.leaf-more')!.checkVisibility() };
+      });
+      return cue === overflows ? [] : [`cue: ${cue ? 'shown' : 'hidden'} while the page ${overflows ? 'goes on' : 'fits'}`];
+    },
+  },
+  {
+    name: 'a search with results',
+    h1: 'البحث في القرآن',
+    show: async (page) => {
+      await go(page, '#/search/الله');
+      await page.waitForSelector('#search-results mark');
+    },
+    measured: ['mark', '.result-ref', '.hint', '.field::placeholder'],
+  },
+  {
+    name: 'a search with no result',
+    h1: 'البحث في القرآن',
+    show: async (page) => {
+      await go(page, '#/search/قثقثقث');
+      await page.waitForSelector('#search-results .empty');
+    },
+    measured: ['#search-results .empty'],
+  },
+  {
+    name: 'favorites, empty',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await setStored(page, BOOKMARKS, []);
+      await go(page, '#/favorites');
+    },
+  },
+  { name: 'sciences', h1: 'أرقام من المصحف', show: (page) => go(page, '#/sciences'), measured: ['.pill', '.stat-l', '.muted'] },
+  {
+    name: 'favorites, filled',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await setStored(page, BOOKMARKS, [{ s: 2, a: 255 }, { s: 1, a: 2 }, { s: 114, a: 6 }]);
+      await go(page, '#/favorites');
+    },
+  },
+  { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },
+  { name: 'the reading plan, not set up', h1: 'وردي اليومي والختمة', show: (page) => go(page, '#/wird') },
+  {
+    // Started where it is offered, one page a day: the last position, 2:255 on page 42, has 41 pages read.
+    name: 'the reading plan, new',
+    h1: 'وردي اليومي والختمة',
+    show: async (page) => {
+      await tap(page, '[data-action="wird-start"]');
+      await page.waitForSelector('#view .wird-today');
+    },
+    drawn: (page) => barFill(page, 6.8),
+  },
+  {
+    name: 'the reading plan, today marked',
+    h1: 'وردي اليومي والختمة',
+    show: async (page) => {
+      await tap(page, '[data-action="wird-done"]');
+      await page.waitForSelector('#view .wird-days');
+    },
+    drawn: (page) => barFill(page),
+  },
+  {
+    name: 'the reading plan, complete',
+    h1: 'وردي اليومي والختمة',
+    show: async (page) => {
+      await setStored(page, WIRD, {
+        perDay: 4, page: 605, startedAt: '2026-01-01',
+        done: [{ date: '2026-06-01', from: 601, to: 604 }], khatmas: [{ date: '2026-06-01' }],
+      });
+      await go(page, '#/home');
+      await go(page, '#/wird');
+      await page.waitForSelector('#view .wird-complete');
+    },
+  },
+  {
+    name: 'the tasbih, counted',
+    h1: 'المسبحة',
+    show: async (page) => {
+      await go(page, '#/tasbih');
+      for (let i = 0; i < 3; i++) await tap(page, '.tasbih-target');
+    },
+  },
+  {
+    name: 'the tasbih, a reset armed',
+    h1: 'المسبحة',
+    show: async (page) => {
+      await tap(page, '[data-action="tasbih-reset"]');
+      await page.waitForSelector('#view .btn.armed');
+    },
+    measured: ['.btn.armed', '.chip.selected'],
+  },
+  {
+    name: 'prayer times with no place, the cities shown',
+    h1: 'مواقيت الصلاة',
+    show: async (page) => {
+      await go(page, '#/prayer');
+      await tap(page, '[data-action="prayer-cities"]');
+      await page.waitForSelector('#view [data-action="prayer-city"]');
+    },
+  },
+  {
+    name: 'prayer times for a city, the methods shown',
+    h1: 'مواقيت الصلاة',
+    show: async (page) => {
+      await tap(page, '[data-action="prayer-city"]');
+      await tap(page, '[data-action="prayer-methods"]');
+      await page.waitForSelector('#view .p-methods');
+    },
+  },
+  { name: 'the qibla for that city', h1: 'القبلة', show: (page) => go(page, '#/qibla'), drawn: (page) => qiblaArrow(page, CAIRO_BEARING) },
+  {
+    name: 'the qibla with the compass steady',
+    h1: 'القبلة',
+    show: async (page) => {
+      await tap(page, '[data-action="qibla-compass"]');
+      await headings(page, [136, 136, 136]);
+    },
+    drawn: async (page) => {
+      const { state, shown } = await compassCard(page);
+      if (state !== COMPASS_WORKING || !shown) return [`compass: "${state}", needle ${shown ? 'shown' : 'hidden'}`];
+      // Facing 136° with the qibla at 136.14°, the needle points straight up.
+      const turn = await drawnTurn(page, '#view .q-needle');
+      return apart(turn, 0.14) > 1 ? [`needle: drawn at ${turn.toFixed(1)}°, not 0.14°`] : [];
+    },
+  },
+  {
+    name: 'the qibla with the compass unsteady',
+    h1: 'القبلة',
+    show: (page) => headings(page, [10, 200, 100]),
+    drawn: async (page) => {
+      const { state, shown } = await compassCard(page);
+      return state === COMPASS_UNSTEADY && !shown ? [] : [`compass: "${state}", needle ${shown ? 'shown' : 'hidden'}`];
+    },
+  },
+  {
+    name: 'prayer times for the device position',
+    h1: 'مواقيت الصلاة',
+    show: async (page) => {
+      await go(page, '#/prayer');
+      await tap(page, '[data-action="prayer-gps"]');
+      await toastSays(page, 'ضُبط الموقع');
+    },
+  },
+  {
+    name: 'the qibla for the device position',
+    h1: 'القبلة',
+    show: (page) => go(page, '#/qibla'),
+    drawn: async (page) => {
+      const faults = await qiblaArrow(page);
+      const turn = await drawnTurn(page, '#view .q-direction .dial-arrow');
+      return apart(turn, CAIRO_BEARING) < 10 ? [...faults, `arrow: still at ${turn.toFixed(1)}° after the place changed`] : faults;
+    },
+  },
+  { name: 'about', h1: 'عن هذه الصدقة الجارية', show: (page) => go(page, '#/about') },
+  { name: 'sources, with the notice', h1: 'المصادر والتراخيص', show: (page) => go(page, '#/sources'), measured: ['.notice'] },
+  { name: 'a planned section', h1: 'مكتبة التفاسير', show: (page) => go(page, '#/soon/tafsir'), measured: ['.flag'] },
+  {
+    name: 'the evidence report with its tiles',
+    h1: 'مركز الأدلة والاختبارات',
+    show: async (page) => {
+      await go(page, '#/report');
+      await page.waitForSelector('#report-body .report-check');
+    },
+    measured: ['.stat-n', '.pill.st-pass', '.pill.st-partial', '.pill.st-not-tested', '.report-check .muted'],
+  },
+  {
+    name: 'home with a place, a finished plan, counts and a last position',
+    h1: TITLE,
+    show: (page) => go(page, '#/home'),
+    measured: ['.ms-meta', '.ms-foot p'],
+  },
+];

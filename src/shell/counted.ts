@@ -1,0 +1,31 @@
+/**
+ * Counted nouns in Arabic agreement: one and two take the singular and the dual on their own,
+ * three to ten the plural, eleven to ninety-nine the accusative singular, a hundred and up the
+ * genitive singular. The category comes from the platform's plural rules. Pure: no DOM, no store.
+ */
+import { ar } from './format';
+
+/** A noun's form for each plural category; "#" stands for the count in Arabic-Indic digits. */
+export type CountForms = Readonly<Record<Intl.LDMLPluralRule, string>>;
+
+/** Hours, as the platform's own duration units write them. */
+export const HOURS: CountForms = { zero: '# ساعة', one: 'ساعة', two: 'ساعتان', few: '# ساعات', many: '# ساعة', other: '# ساعة' };
+
+/** Minutes. */
+export const MINUTES: CountForms = { zero: '# دقيقة', one: 'دقيقة', two: 'دقيقتان', few: '# دقائق', many: '# دقيقة', other: '# دقيقة' };
+
+/** Days. */
+export const DAYS: CountForms = { zero: '# يوم', one: 'يوم', two: 'يومان', few: '# أيام', many: '# يومًا', other: '# يوم' };
+
+/** Pages of the mushaf. */
+export const PAGES: CountForms = { zero: '# صفحة', one: 'صفحة واحدة', two: 'صفحتان', few: '# صفحات', many: '# صفحة', other: '# صفحة' };
+
+/** Remembrances counted on the tasbih. */
+export const DHIKR: CountForms = { zero: '# ذكر', one: 'ذكر واحد', two: 'ذكران', few: '# أذكار', many: '# ذكرًا', other: '# ذكر' };
+
+const RULES = new Intl.PluralRules('ar');
+
+/** `count` with its noun in agreement: "ساعتان", "٣ ساعات", "١١ يومًا", "١٠٠ يوم". */
+export function counted(count: number, forms: CountForms): string {
+  return forms[RULES.select(count)].replace('#', ar(count));
+}
