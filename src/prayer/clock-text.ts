@@ -9,6 +9,12 @@ export function clockText(at: Date): string {
   return ar(`${hour}:${String(at.getMinutes()).padStart(2, '0')} ${h < 12 ? 'ص' : 'م'}`);
 }
 
+/** A time of the day's list, or "—" where the day gives none. */
+export const timeText = (at: Date | null): string => (at ? clockText(at) : NO_TIME);
+
+/** Shown for a time the sun does not give at the place that day. */
+export const NO_TIME = '—';
+
 /** A duration rounded to the minute, halves up: "٤٥ دقيقة", "ساعة", "ساعتان و٥ دقائق". */
 export function remainText(ms: number): string {
   const total = Math.round(Math.max(0, ms) / 60000);

@@ -3,7 +3,7 @@ import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps } from '../shell/html';
 import { kvRow } from '../shell/kv-row';
-import { clockText, remainText } from './clock-text';
+import { clockText, NO_TIME, remainText, timeText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
 import { prayerCfg } from './prayer-store';
 import { askPlace, calcCard, shownCityList } from './settings-markup';
@@ -11,6 +11,9 @@ import { calcOf, type Place } from './settings';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from './times';
 
 const remainLine = (ms: number) => `المتبقي ${remainText(ms)}`;
+
+/** Under the day's list when the sun gives some time no moment there that day. */
+const MISSING_NOTE = 'ما يظهر «—» لا يتحدد موعده في هذا الموضع اليوم، حتى بقواعد العروض العليا.';
 
 const coords = ({ lat, lon }: Place) => `${ar(lat.toFixed(3))} ، ${ar(lon.toFixed(3))}`;
 
@@ -26,7 +29,7 @@ function tick(line: HTMLElement, shownAt: number): void {
   }
   const now = Date.now();
   const next = nextPrayerInfo(calc, now);
-  if (next.at.getTime() !== shownAt) renderPrayer(viewArea());
+  if (next?.at.getTime() !== shownAt) renderPrayer(viewArea());
   else line.textContent = remainLine(shownAt - now);
 }
 
@@ -51,12 +54,15 @@ export function renderPrayer(view: HTMLElement): void {
     view,
     html`<section class="prayer"><h1 class="section-title">مواقيت الصلاة</h1>
     <div class="card center p-next"><h3>الصلاة القادمة</h3>
-      <p class="big p-name">${next.name}${next.tomorrow ? ' (غدًا)' : ''}</p>
+      ${next
+        ? html`<p class="big p-name">${next.name}${next.tomorrow ? ' (غدًا)' : ''}</p>
       <p class="big p-clock">${clockText(next.at)}</p>
-      <p class="p-remain">${remainLine(next.at.getTime() - now)}</p>
+      <p class="p-remain">${remainLine(next.at.getTime() - now)}</p>`
+        : html`<p class="big p-name">${NO_TIME}</p>`}
     </div>
     <div class="card p-day"><h3>${seps(`مواقيت اليوم · ${calc.place.label}`)}</h3>
-      ${PRAYER_NAMES.map((row) => kvRow(row.name, clockText(today[row.key])))}
+      ${PRAYER_NAMES.map((row) => kvRow(row.name, timeText(today[row.key])))}
+      ${Object.values(today).includes(null) ? html`<p class="small muted p-missing">${MISSING_NOTE}</p>` : ''}
     </div>
     ${calcCard('الحساب', rec, kvRow('الإحداثيات', coords(calc.place)))}
     <div class="pair"><button class="btn" type="button" data-action="prayer-gps">موقعي الحالي</button><button class="btn" type="button" data-action="prayer-cities">تغيير المدينة</button></div>
@@ -64,6 +70,6 @@ export function renderPrayer(view: HTMLElement): void {
     <p class="muted small">تُحسب المواقيت داخل جهازك من إحداثيات موقعك أو مركز المدينة المختارة، بلا اتصال. هي تقدير حسابي، ويُستحسن مطابقتها مع تقويم مسجدك في أول أسبوع.</p>
     </section>`,
   );
-  const line = view.querySelector<HTMLElement>('.p-remain')!;
-  startCountdown(() => tick(line, next.at.getTime()));
+  const line = view.querySelector<HTMLElement>('.p-remain');
+  if (next && line) startCountdown(() => tick(line, next.at.getTime()));
 }

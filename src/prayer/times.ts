@@ -1,5 +1,5 @@
 /** The day's prayer times from the calculator, and the next prayer. Pure: no store, no DOM. */
-import { CalculationMethod, Coordinates, Madhab, PrayerTimes, type CalculationParameters } from 'adhan';
+import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes, type CalculationParameters } from 'adhan';
 import type { Calc } from './settings';
 
 /** The six times of the day card in order; only the `main` ones can be the next prayer. */
@@ -15,6 +15,9 @@ export const PRAYER_NAMES = [
 /** One of the six times. */
 export type PrayerKey = (typeof PRAYER_NAMES)[number]['key'];
 
+/** The six times of a day; null where the sun gives none that day at the place, even by the library's own rules. */
+export type DayTimes = Record<PrayerKey, Date | null>;
+
 /** The next prayer: its Arabic name, its moment, and whether it is tomorrow's Fajr. */
 export interface NextPrayer {
   name: string;
@@ -24,25 +27,39 @@ export interface NextPrayer {
 
 const DAY_MS = 86_400_000;
 
-/** Fresh calculator parameters: the method's preset and the Asr school. */
+/**
+ * Fresh calculator parameters: the method's preset, the Asr school, and the library's own rules
+ * for short nights (a seventh of the night beyond 48°) and for days the sun does not rise or set
+ * (the times of the nearest latitude where it does).
+ */
 export function prayerParams(calc: Calc): CalculationParameters {
   // The record's reader admits only the five method keys, each the name of a preset.
   const params = CalculationMethod[calc.method]();
   params.madhab = calc.madhab === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
+  params.highLatitudeRule = HighLatitudeRule.recommended(new Coordinates(calc.place.lat, calc.place.lon));
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
   return params;
 }
 
+/** A moment the library gave, or null for the invalid date it gives when it has none. */
+const given = (at: Date): Date | null => (Number.isNaN(at.getTime()) ? null : at);
+
 /** The six times of the moment's local date at the place. */
-export function prayerTimesFor(at: Date, calc: Calc): Record<PrayerKey, Date> {
+export function prayerTimesFor(at: Date, calc: Calc): DayTimes {
   const t = new PrayerTimes(new Coordinates(calc.place.lat, calc.place.lon), at, prayerParams(calc));
-  return { fajr: t.fajr, sunrise: t.sunrise, dhuhr: t.dhuhr, asr: t.asr, maghrib: t.maghrib, isha: t.isha };
+  return { fajr: given(t.fajr), sunrise: given(t.sunrise), dhuhr: given(t.dhuhr), asr: given(t.asr), maghrib: given(t.maghrib), isha: given(t.isha) };
 }
 
-/** The first of the five prayers after `now`; after Isha, the Fajr of 24 hours later. */
-export function nextPrayerInfo(calc: Calc, now: number): NextPrayer {
+/**
+ * The first of the five prayers after `now`, skipping any with no time; after Isha, the Fajr of
+ * 24 hours later. Null when neither day gives one to count to.
+ */
+export function nextPrayerInfo(calc: Calc, now: number): NextPrayer | null {
   const today = prayerTimesFor(new Date(now), calc);
   for (const row of PRAYER_NAMES) {
-    if (row.main && today[row.key].getTime() > now) return { name: row.name, at: today[row.key], tomorrow: false };
+    const at = today[row.key];
+    if (row.main && at && at.getTime() > now) return { name: row.name, at, tomorrow: false };
   }
-  return { name: PRAYER_NAMES[0].name, at: prayerTimesFor(new Date(now + DAY_MS), calc).fajr, tomorrow: true };
+  const fajr = prayerTimesFor(new Date(now + DAY_MS), calc).fajr;
+  return fajr && fajr.getTime() > now ? { name: PRAYER_NAMES[0].name, at: fajr, tomorrow: true } : null;
 }

@@ -43,7 +43,7 @@ describe('prayer times against the published Umm al-Qura timetable', () => {
   it.each(TABLE.times.map((day) => [day.date, day] as const))('%s: every shown time within a minute', (date, day) => {
     const times = prayerTimesFor(new Date(at(date, 12, 0)), MAKKAH);
     for (const { key } of PRAYER_NAMES) {
-      const shown = clockText(times[key]);
+      const shown = clockText(times[key]!);
       expect(Math.abs(shownMinutes(shown) - tableMinutes(day[key])), `${key} ${shown} vs ${day[key]}`).toBeLessThanOrEqual(1);
     }
   });
@@ -56,20 +56,20 @@ describe('nextPrayerInfo', () => {
     ['between sunrise and Dhuhr', 9, 0, 'الظهر', '١٢:٢٦ م'],
     ['between Maghrib and Isha', 19, 0, 'العشاء', '٧:٢٢ م'],
   ])('%s it is the same day\'s %s', (_, hh, mm, name, clock) => {
-    const next = nextPrayerInfo(MAKKAH, at('2016-01-05', hh, mm));
+    const next = nextPrayerInfo(MAKKAH, at('2016-01-05', hh, mm))!;
     expect([next.name, next.tomorrow]).toEqual([name, false]);
     expect(Math.abs(shownMinutes(clockText(next.at)) - shownMinutes(clock))).toBeLessThanOrEqual(1);
   });
 
   it('counts a prayer that starts this very moment as begun', () => {
-    const dhuhr = prayerTimesFor(new Date(at('2016-01-05', 12, 0)), MAKKAH).dhuhr.getTime();
-    expect(nextPrayerInfo(MAKKAH, dhuhr).name).toBe('العصر');
-    expect(nextPrayerInfo(MAKKAH, dhuhr - 1).name).toBe('الظهر');
+    const dhuhr = prayerTimesFor(new Date(at('2016-01-05', 12, 0)), MAKKAH).dhuhr!.getTime();
+    expect(nextPrayerInfo(MAKKAH, dhuhr)?.name).toBe('العصر');
+    expect(nextPrayerInfo(MAKKAH, dhuhr - 1)?.name).toBe('الظهر');
   });
 
   it('after Isha it is tomorrow\'s Fajr, counted across midnight', () => {
     const now = at('2016-01-05', 23, 59);
-    const next = nextPrayerInfo(MAKKAH, now);
+    const next = nextPrayerInfo(MAKKAH, now)!;
     expect([next.name, next.tomorrow, next.at.getDate()]).toEqual(['الفجر', true, 6]);
     expect(next.at).toEqual(prayerTimesFor(new Date(at('2016-01-06', 12, 0)), MAKKAH).fajr);
     expect(remainText(next.at.getTime() - now)).toMatch(/^٥ ساعات و(٣٩|٤٠) دقيقة$/);
@@ -77,8 +77,8 @@ describe('nextPrayerInfo', () => {
 
   it('computes Asr later for the Hanafi school', () => {
     const noon = new Date(at('2016-01-05', 12, 0));
-    const shafi = prayerTimesFor(noon, MAKKAH).asr.getTime();
-    const hanafi = prayerTimesFor(noon, { ...MAKKAH, madhab: 'hanafi' }).asr.getTime();
+    const shafi = prayerTimesFor(noon, MAKKAH).asr!.getTime();
+    const hanafi = prayerTimesFor(noon, { ...MAKKAH, madhab: 'hanafi' }).asr!.getTime();
     expect(hanafi - shafi).toBeGreaterThan(30 * 60_000);
   });
 });
