@@ -1,7 +1,8 @@
 /**
- * Online tafsir figures: how long the main thread is blocked after a large answer arrives, for a
- * 2 MB answer (over the size limit, so it ends in the failure notice) and for an answer of
- * 100,000 characters of text (the most that is shown, as one paragraph).
+ * Online tafsir figures: how long the main thread is blocked after a large answer arrives, for
+ * answers over the size limit (2 MB of text, 1.1 MB of nested blocks, 5 MB of line breaks, 10 MB
+ * of plain text: each ends in the failure notice) and for an answer of 100,000 characters of text
+ * (the most that is shown, as one paragraph).
  */
 import type { BrowserContext } from 'playwright-core';
 import { median, ms, type BenchContext } from './context';
@@ -17,6 +18,9 @@ const AT_LIMIT = `<p>${'تفسير '.repeat(16_667).slice(0, 100_000)}</p>`;
 
 const ANSWERS = [
   ['2 MB answer', TWO_MB],
+  ['nested blocks', `${'<div>'.repeat(220_000)}نص`],
+  ['line breaks', '<br>'.repeat(1_250_000)],
+  ['plain text', 'ن'.repeat(5_000_000)],
   ['100,000-character answer', AT_LIMIT],
 ] as const;
 

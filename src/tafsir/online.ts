@@ -1,6 +1,6 @@
 /** One verse's tafsir from the online tafsir service, within a size and a time limit. */
 import { CFG } from '../shell/cfg';
-import { fetchJson } from '../shell/fetch-json';
+import { fetchJsonWithin } from '../shell/fetch-json';
 import { TAFSIR_HOST } from '../shell/hosts';
 import { stripHtml } from './strip-html';
 
@@ -14,6 +14,13 @@ const TAFSIR_API = CFG.tafsirApi || TAFSIR_HOST;
  */
 export const MAX_ONLINE_TEXT = 100_000;
 
+/**
+ * The longest answer read, in bytes, before any of it is parsed: ten times the longest text in
+ * Arabic letters (two bytes each) leaves room for the service's markup, and a larger answer is
+ * refused unread rather than held up in parsing.
+ */
+export const MAX_ONLINE_ANSWER = 1_000_000;
+
 /** How long the service may take to answer in full before the request is given up. */
 export const ONLINE_TIMEOUT_MS = 15_000;
 
@@ -24,8 +31,8 @@ export function onlineTafsirUrl(id: number, s: number, a: number): string {
 
 /**
  * The plain text of tafsir `id` for the verse, empty when the answer holds none. Fails on any
- * network or status fault, on a text over the size limit, when the time limit runs out, and when
- * `signal` gives the request up.
+ * network or status fault, on an answer or a text over its size limit, when the time limit runs
+ * out, and when `signal` gives the request up.
  */
 export async function fetchOnlineTafsir(id: number, s: number, a: number, signal: AbortSignal): Promise<string> {
   const request = new AbortController();
@@ -33,7 +40,7 @@ export async function fetchOnlineTafsir(id: number, s: number, a: number, signal
   signal.addEventListener('abort', giveUp);
   const timer = setTimeout(giveUp, ONLINE_TIMEOUT_MS);
   try {
-    const answer = await fetchJson<{ tafsir?: { text?: unknown } } | null>(onlineTafsirUrl(id, s, a), 'tafsir', {
+    const answer = await fetchJsonWithin<{ tafsir?: { text?: unknown } } | null>(onlineTafsirUrl(id, s, a), 'tafsir', MAX_ONLINE_ANSWER, {
       headers: { Accept: 'application/json' },
       signal: request.signal,
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchOnlineTafsir, MAX_ONLINE_TEXT, ONLINE_TIMEOUT_MS } from '../../src/tafsir/online';
+import { fetchOnlineTafsir, MAX_ONLINE_ANSWER, MAX_ONLINE_TEXT, ONLINE_TIMEOUT_MS } from '../../src/tafsir/online';
 
 /** The request the service was last asked. */
 let asked: { url: string; init: RequestInit } | null;
@@ -39,16 +39,37 @@ describe('fetchOnlineTafsir', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  const TOO_LONG_TEXT = /tafsir text of \d+ characters/;
+  const TOO_LONG_ANSWER = `tafsir answer over ${MAX_ONLINE_ANSWER} bytes`;
+
   it.each([
-    ['text at the limit', true, 'ب'.repeat(MAX_ONLINE_TEXT)],
-    ['markup far over the limit around text at it', true, `<b>${'ب'.repeat(MAX_ONLINE_TEXT / 2)}</b>${'<i></i>'.repeat(50_000)}<b>${'ب'.repeat(MAX_ONLINE_TEXT / 2)}</b>`],
-    ['text one character over the limit', false, 'ب'.repeat(MAX_ONLINE_TEXT + 1)],
-    ['two megabytes of text', false, `<p>${'ب '.repeat(1_000_000)}</p>`],
-  ])('%s: shown %s', async (_, shown, markup) => {
+    ['text at the limit', 'ب'.repeat(MAX_ONLINE_TEXT), null],
+    ['markup far over the limit around text at it', `<b>${'ب'.repeat(MAX_ONLINE_TEXT / 2)}</b>${'<i></i>'.repeat(50_000)}<b>${'ب'.repeat(MAX_ONLINE_TEXT / 2)}</b>`, null],
+    ['text one character over the limit', 'ب'.repeat(MAX_ONLINE_TEXT + 1), TOO_LONG_TEXT],
+    ['two megabytes of text', `<p>${'ب '.repeat(1_000_000)}</p>`, TOO_LONG_ANSWER],
+    ['a megabyte of nested blocks', '<div>'.repeat(200_000), TOO_LONG_ANSWER],
+  ])('%s', async (_, markup, refused) => {
     answering(markup);
     const text = fetchOnlineTafsir(14, 1, 1, new AbortController().signal);
-    if (shown) expect((await text).length).toBeLessThanOrEqual(MAX_ONLINE_TEXT);
-    else await expect(text).rejects.toThrow(/tafsir text of \d+ characters/);
+    if (refused) await expect(text).rejects.toThrow(refused);
+    else expect((await text).length).toBe(MAX_ONLINE_TEXT);
+  });
+
+  it.each([
+    ['declares a length over the limit', { 'content-length': String(MAX_ONLINE_ANSWER + 1) }, 0],
+    ['streams past the limit without declaring one', {}, 2],
+  ])('refuses an answer that %s, reading no more of it than it must', async (_, headers, readChunks) => {
+    let pulled = 0;
+    // Endless half-megabyte chunks: only a reader that stops in time ever finishes.
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled++;
+        controller.enqueue(new Uint8Array(MAX_ONLINE_ANSWER / 2 + 1).fill(0x20));
+      },
+    });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { headers })));
+    await expect(fetchOnlineTafsir(14, 1, 1, new AbortController().signal)).rejects.toThrow(TOO_LONG_ANSWER);
+    expect(pulled).toBeLessThanOrEqual(readChunks + 1);
   });
 
   it('gives up a request that has not answered within the time limit', async () => {

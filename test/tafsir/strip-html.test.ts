@@ -20,8 +20,20 @@ describe('stripHtml', () => {
     ['paragraphs, headings and breaks with nothing between them', '<h2>عنوان</h2><p>أول<br>ثانٍ</p><p>ثالث</p><ul><li>أ</li><li>ب</li></ul>', 'عنوان أول ثانٍ ثالث أ ب'],
     ['inline markup inside a word or before a comma', '<p>ال<b>رحمن</b>، <span>الرحيم</span>.</p>', 'الرحمن، الرحيم.'],
     ['nothing', undefined, ''],
+    ['upper-case tags and attributes holding ">"', '<P CLASS="a>b">أول</P><DIV title=\'x>y\'>ثانٍ</DIV>', 'أول ثانٍ'],
+    ['comments, closed and not', 'أ<!-- <p>ب</p> -->ج<!-- بلا نهاية', 'أج'],
+    ['a "<" that starts no tag', 'أ < ب <3 ج', 'أ < ب <3 ج'],
+    ['a tag left open at the end', 'أ <p class="x', 'أ'],
+    ['the content of scripts and styles', '<style>p{}</style>نص<script>var a = "<p>";</script> تالٍ', 'نص تالٍ'],
+    ['references it does not know, or that name no character', '&hellip; &#0; &#x110000; &#65;', '&hellip; &#0; &#x110000; A'],
   ])('reduces %s to plain text', (_, markup, text) => {
     expect(stripHtml(markup)).toBe(text);
+  });
+
+  it('builds no document, so a megabyte of nesting costs no more than a megabyte of text', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    expect(stripHtml(`${'<div>'.repeat(200_000)}نص${'</div>'.repeat(200_000)}`)).toBe('نص');
+    expect(parse).not.toHaveBeenCalled();
   });
 
   it('runs nothing and fetches nothing in the markup it reads', async () => {
