@@ -2,7 +2,8 @@
  * Static server for dist/: correct types, fresh precompressed copies, revalidation by ETag and
  * date, the site's headers on every answer, no listings, nothing outside the root.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { readFile, stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import path from 'node:path';
@@ -131,6 +132,21 @@ async function handle(root: string, options: ServerOptions, req: IncomingMessage
   send(200, headers, body);
 }
 
+/**
+ * Answers a request the parser itself refused (a malformed line or header, a header block over the
+ * size limit) with the site's headers, as any other answer; a closed connection gets nothing.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const headers = { ...ANSWER_HEADERS, 'Content-Length': '0', Connection: 'close' };
+  const lines = [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`)];
+  socket.end(`${lines.join('\r\n')}\r\n\r\n`);
+}
+
 /** Starts serving `root` on 127.0.0.1; port 0 picks a free one. */
 export function startServer(root: string, port: number, options: ServerOptions = {}): Promise<{ server: Server; url: string }> {
   const absRoot = path.resolve(root);
@@ -140,6 +156,7 @@ export function startServer(root: string, port: number, options: ServerOptions =
       res.end();
     });
   });
+  server.on('clientError', answerClientError);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {

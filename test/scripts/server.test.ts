@@ -2,6 +2,7 @@
 import { mkdtemp, mkdir, utimes, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
@@ -173,6 +174,27 @@ describe('static server', () => {
 
   it.each(['*', 'http://127.0.0.1/book/'])('answers 400 to the target %s', async (p) => {
     expect((await get(p)).status).toBe(400);
+  });
+
+  it.each([
+    ['a target without its slash', 'GET book/ HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a raw non-ASCII byte in a header', 'GET /book/ HTTP/1.1\r\nHost: x\r\nX-A: \u00ff\u0001\r\n\r\n', 400],
+    ['both a length and a chunked body', 'GET /book/ HTTP/1.1\r\nHost: x\r\nContent-Length: 4\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n', 400],
+    ['a header block over the limit', `GET /book/ HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('answers %s with the site headers, as the parser refuses it', async (_, raw, status) => {
+    const url = new URL(base);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(url.port), url.hostname, () => socket.end(Buffer.from(raw, 'latin1')));
+      const chunks: Buffer[] = [];
+      socket.on('data', (c: Buffer) => chunks.push(c));
+      socket.on('end', () => resolve(Buffer.concat(chunks).toString('latin1')));
+      socket.on('error', reject);
+    });
+    const [head] = answer.split('\r\n\r\n');
+    const [line, ...fields] = head.split('\r\n');
+    expect(line).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const names = fields.map((f) => f.slice(0, f.indexOf(':')).toLowerCase());
+    expect(names).toEqual(expect.arrayContaining(['cache-control', 'content-security-policy', 'x-content-type-options', 'referrer-policy', 'permissions-policy', 'cross-origin-opener-policy']));
   });
 
   it('answers with the cache rule a test asks for', async () => {
