@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, reloadApp, useSite, workerInControl } from './harness';
 
@@ -79,7 +79,27 @@ describe('working offline', () => {
     await context.close();
   });
 
-  it('passes a 404 through while online, even when an older copy is stored', async () => {
+  it.each([
+    ["a captive portal answering every file with its login page", (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Wi-Fi login</title>' })],
+    ['a server answering every file with 500', (route: Route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' })],
+    ['a network that never answers', () => new Promise<void>(() => {})],
+  ])('starts from the cache behind %s, and again offline after it', async (_, answer) => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page);
+    await workerInControl(page);
+    // A controlled start stores what the first start fetched before the worker took over.
+    await reloadApp(page);
+    await context.route(`${new URL(site.app).origin}/**`, answer);
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForSelector('#boot.hidden', { state: 'attached', timeout: 15_000 });
+      expect(await page.textContent('#view h1')).toBe('مصحف النور');
+    }
+    await context.close();
+  });
+
+  it('answers a 404 with the stored copy while online, and passes it on when nothing is stored', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
     await workerInControl(page);
@@ -87,7 +107,8 @@ describe('working offline', () => {
       const cache = await caches.open('book-v2');
       await cache.put(new URL('gone.json', location.href).href, new Response('{"old":true}'));
     });
-    expect(await fetchStatus(page, 'gone.json')).toBe(404);
+    expect(await fetchStatus(page, 'gone.json')).toBe(200);
+    expect(await fetchStatus(page, 'never.json')).toBe(404);
     await context.close();
   });
 

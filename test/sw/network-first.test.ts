@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { handles, networkFirst, revalidating, type NetworkFirstDeps } from '../../src/sw/network-first';
+import { genuine, handles, NETWORK_DEADLINE_MS, networkFirst, revalidating, type NetworkFirstDeps } from '../../src/sw/network-first';
 import { CACHE, dropOldCaches, precache } from '../../src/sw/shell-cache';
 
 const APP = 'https://app.test/book/';
@@ -70,6 +70,17 @@ async function answer(request: Request | string, network: Network, caches = new 
   return { response, caches, fetch };
 }
 
+/** A file as the site serves it: its body with the type its ending calls for. */
+function served(url: string, body: string, status = 200): Response {
+  const ending = new URL(url).pathname.split('.').at(1) ?? 'html';
+  const type = { html: 'text/html', json: 'application/json', js: 'text/javascript', css: 'text/css' }[ending] ?? 'text/plain';
+  // A frame carries the view area.
+  return new Response(type === 'text/html' ? `${body}<main id="view"></main>` : body, { status, headers: { 'Content-Type': `${type}; charset=utf-8` } });
+}
+
+/** A network that serves every file as the site does, with `body`. */
+const site = (body: string) => async (request: Request) => served(request.url, body);
+
 function offline(): Promise<Response> {
   return Promise.reject(new TypeError('Failed to fetch'));
 }
@@ -85,7 +96,7 @@ const navigation = (url: string) => ({ url, method: 'GET', mode: 'navigate', cac
 
 describe('networkFirst', () => {
   it('gives the network’s answer and keeps a copy in book-v2', async () => {
-    const { response, caches } = await answer(APP + 'quran.json', async () => new Response('fresh'));
+    const { response, caches } = await answer(APP + 'quran.json', site('fresh'));
     expect(await response.text()).toBe('fresh');
     expect(await caches.named.get(CACHE)!.entries.get(APP + 'quran.json')!.text()).toBe('fresh');
   });
@@ -93,29 +104,89 @@ describe('networkFirst', () => {
   it('does not wait for the copy to be written', async () => {
     const caches = new FakeCaches();
     (await caches.open(CACHE)).put.mockImplementation(() => new Promise(() => {}));
-    const deps: NetworkFirstDeps = { fetch: async () => new Response('ok'), caches: caches as unknown as CacheStorage, waitUntil: () => {}, base: WORKER };
+    const deps: NetworkFirstDeps = { fetch: site('ok'), caches: caches as unknown as CacheStorage, waitUntil: () => {}, base: WORKER };
     expect(await (await networkFirst(new Request(APP + 'app.js'), deps)).text()).toBe('ok');
   });
 
-  it('passes a 404 through, even with an older copy stored, and stores nothing', async () => {
-    const caches = await cachesHolding([[CACHE, APP + 'report.json', 'old']]);
-    const { response } = await answer(APP + 'report.json', async () => new Response('missing', { status: 404 }), caches);
-    expect(response.status).toBe(404);
+  const PORTAL = '<html><title>Wi-Fi login</title></html>';
+
+  it.each([
+    ['a 404', APP + 'report.json', () => served(APP + 'report.json', 'missing', 404)],
+    ['a 500', APP + 'quran.json', () => served(APP + 'quran.json', 'error', 500)],
+    ["a portal's page for a data file", APP + 'tafsir-1.json', () => new Response(PORTAL, { headers: { 'Content-Type': 'text/html' } })],
+    ["a portal's page for a font", APP + 'cairo-latin.woff2', () => new Response(PORTAL, { headers: { 'Content-Type': 'text/html' } })],
+    ["a portal's redirect for the frame", APP, () => Response.redirect('https://portal.test/login', 302)],
+    ["a portal's page for the frame", APP, () => new Response(PORTAL, { headers: { 'Content-Type': 'text/html' } })],
+  ])('answers %s with the stored copy and stores nothing', async (_, url, wrong) => {
+    const caches = await cachesHolding([[CACHE, url, 'stored']]);
+    const { response } = await answer(url, async () => wrong(), caches);
+    expect([response.status, await response.text()]).toEqual([200, 'stored']);
     expect(caches.named.get(CACHE)!.put).not.toHaveBeenCalled();
-    expect(await caches.named.get(CACHE)!.entries.get(APP + 'report.json')!.text()).toBe('old');
+  });
+
+  it('passes a wrong answer on when nothing is stored, and stores nothing', async () => {
+    const { response, caches } = await answer(APP + 'report.json', async () => served(APP + 'report.json', 'missing', 404));
+    expect([response.status, await response.text()]).toEqual([404, 'missing']);
+    expect(caches.stored()).toEqual([]);
+  });
+
+  it('gives the stored copy once the network is silent past the deadline, and stores the late answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const caches = await cachesHolding([[CACHE, APP + 'quran.json', 'stored']]);
+      let arrive!: () => void;
+      const late = new Promise<void>((resolve) => (arrive = resolve));
+      const background: Promise<unknown>[] = [];
+      const deps: NetworkFirstDeps = {
+        fetch: async (request) => late.then(() => served(request.url, 'late')),
+        caches: caches as unknown as CacheStorage,
+        waitUntil: (work) => background.push(work),
+        base: WORKER,
+      };
+      let given: Response | undefined;
+      void networkFirst(new Request(APP + 'quran.json'), deps).then((r) => (given = r));
+      await vi.advanceTimersByTimeAsync(NETWORK_DEADLINE_MS - 1);
+      expect(given).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await given!.text()).toBe('stored');
+      arrive();
+      await Promise.all(background);
+      await Promise.all(background);
+      expect(await caches.named.get(CACHE)!.entries.get(APP + 'quran.json')!.text()).toBe('late');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits for the network past the deadline when nothing is stored', async () => {
+    vi.useFakeTimers();
+    try {
+      let arrive!: () => void;
+      const late = new Promise<void>((resolve) => (arrive = resolve));
+      const deps: NetworkFirstDeps = { fetch: async (r) => late.then(() => served(r.url, 'late')), caches: new FakeCaches() as unknown as CacheStorage, waitUntil: () => {}, base: WORKER };
+      let given: Response | undefined;
+      void networkFirst(new Request(APP + 'quran.json'), deps).then((r) => (given = r));
+      await vi.advanceTimersByTimeAsync(NETWORK_DEADLINE_MS * 3);
+      expect(given).toBeUndefined();
+      arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await given!.text()).toBe('late');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores an answer under its address without the query, so queries never grow the cache', async () => {
     const caches = new FakeCaches();
-    for (let i = 0; i < 20; i++) await answer(`${APP}quran.json?bust=${i}`, async () => new Response(`v${i}`), caches);
+    for (let i = 0; i < 20; i++) await answer(`${APP}quran.json?bust=${i}`, site(`v${i}`), caches);
     expect(caches.stored()).toEqual([APP + 'quran.json']);
     expect(await caches.named.get(CACHE)!.entries.get(APP + 'quran.json')!.text()).toBe('v19');
   });
 
   it.each([APP, APP + 'index.html', APP + '?utm=1'])('stores the frame fetched as %s under both of its addresses', async (url) => {
-    const { caches } = await answer(navigation(url), async () => new Response('frame B'));
+    const { caches } = await answer(navigation(url), async () => served(APP, 'frame B'));
     expect(caches.stored().sort()).toEqual([APP, APP + 'index.html']);
-    for (const key of caches.stored()) expect(await caches.named.get(CACHE)!.entries.get(key)!.text()).toBe('frame B');
+    for (const key of caches.stored()) expect(await caches.named.get(CACHE)!.entries.get(key)!.text()).toBe('frame B<main id="view"></main>');
   });
 
   it('falls back to its own cache, ignoring the query, when the network fails', async () => {
@@ -136,8 +207,27 @@ describe('networkFirst', () => {
   });
 
   it('asks the network to revalidate rather than answer from the HTTP cache', async () => {
-    const { fetch } = await answer(APP + 'app.js', async () => new Response('ok'));
+    const { fetch } = await answer(APP + 'app.js', site('ok'));
     expect(fetch.mock.calls[0][0]).toMatchObject({ url: APP + 'app.js', cache: 'no-cache' });
+  });
+});
+
+describe('genuine', () => {
+  it.each([
+    [APP, 'text/html; charset=utf-8', 200, true],
+    [APP + 'index.html', 'text/plain', 200, false],
+    [APP + 'quran.json', 'application/json; charset=utf-8', 200, true],
+    [APP + 'quran.json', 'text/html', 200, false],
+    [APP + 'app.js', 'text/javascript; charset=utf-8', 200, true],
+    [APP + 'app.css', 'text/css', 200, true],
+    [APP + 'manifest.webmanifest', 'application/manifest+json', 200, true],
+    [APP + '../cairo-arabic.woff2', 'font/woff2', 200, true],
+    [APP + 'icon.svg', 'image/svg+xml', 200, true],
+    [APP + 'OFL.txt', 'text/plain; charset=utf-8', 200, true],
+    [APP + 'quran.json', 'application/json', 203, false],
+    [APP + 'quran.json', 'application/json', 206, false],
+  ])('%s answered as %s with %i: %s', async (url, type, status, ok) => {
+    expect(await genuine(url, new Response('<main id="view">', { status, headers: { 'Content-Type': type } }))).toBe(ok);
   });
 });
 
