@@ -200,7 +200,10 @@ describe('failures', () => {
     await context.close();
   });
 
-  it('the next verse of a chain that never arrives fails at its start deadline once offline', async () => {
+  it.each([
+    ['online', false, 'تعذّرت التلاوة من المصدر. التلاوة تحتاج اتصالًا بالإنترنت.'],
+    ['once offline', true, OFFLINE],
+  ])('the next verse of a chain that never arrives fails at its 15 s start deadline, %s', async (_, goOffline, message) => {
     const { context, page } = await site.newPage();
     await context.route(`${SERVER}*`, (route) =>
       // The second verse's request hangs: no answer, no error.
@@ -211,12 +214,12 @@ describe('failures', () => {
     await openApp(site, page, '#/surah/108');
     await page.click('#view [data-action="play-surah"]');
     await page.waitForFunction(() => (window as unknown as Watched).playerShown() === '2 … جارٍ التحميل');
-    await page.clock.fastForward(60000);
+    await page.clock.fastForward(14_000);
     expect(await shown(page)).toBe('2 … جارٍ التحميل');
     expect(await page.isVisible('#toast')).toBe(false);
-    await context.setOffline(true);
-    await page.clock.fastForward(20000);
-    expect(await toastText(page)).toBe(OFFLINE);
+    if (goOffline) await context.setOffline(true);
+    await page.clock.fastForward(1_000);
+    expect(await toastText(page)).toBe(message);
     expect(await shown(page)).toBe('- hidden');
     await context.close();
   });

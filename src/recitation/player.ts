@@ -1,6 +1,6 @@
 /**
  * The recitation state machine: one verse, or a surah verse after verse, with a start deadline
- * and a stall watchdog. It works through the ports it is handed, so it runs without a browser.
+ * (a verse must start playing within it) and a stall watchdog. It works through the ports it is handed, so it runs without a browser.
  */
 
 /** The part of the platform's audio element the player uses. */
@@ -47,8 +47,12 @@ export interface Player {
   stopAudio(): void;
 }
 
-/** How long a requested file may stay without data before it is judged. */
-const START_DEADLINE = 20000;
+/**
+ * How long a requested verse may take to start playing. A verse's file is a few hundred kilobytes
+ * at most and starts within seconds on a slow phone link; a verse still silent after this is a
+ * server that is not answering, and waiting longer only leaves the loading caption up for ever.
+ */
+export const START_DEADLINE_MS = 15000;
 
 /** The stall watchdog's period. */
 const STALL_PERIOD = 10000;
@@ -58,9 +62,6 @@ const STALL_THRESHOLD = 0.05;
 
 /** Rounding slack, so that 0.05 s of progress taken from positions such as 0.1 → 0.15 is not judged less. */
 const EPSILON = 1e-9;
-
-/** HAVE_NOTHING: not a byte of the file has been decoded. */
-const HAVE_NOTHING = 0;
 
 /** HAVE_FUTURE_DATA: the readiness from which the player can play ahead. */
 const FUTURE_DATA = 3;
@@ -80,7 +81,7 @@ export function createPlayer(ports: PlayerPorts): Player {
   const player = { surah: 0, ayah: 0, chain: false };
   let stallTimer: unknown = null;
   let stallMark = 0;
-  let loadTimer: unknown = null;
+  let startTimer: unknown = null;
   // Abandoning a file (new source, pause, unload) rejects its pending play request; only the
   // refusal of the request still current is the user's failure.
   let request = 0;
@@ -94,21 +95,19 @@ export function createPlayer(ports: PlayerPorts): Player {
     request++;
   }
 
-  function clearLoad(): void {
-    if (loadTimer === null) return;
-    timers.clear(loadTimer);
-    loadTimer = null;
+  function clearStart(): void {
+    if (startTimer === null) return;
+    timers.clear(startTimer);
+    startTimer = null;
   }
 
-  function armLoad(): void {
-    clearLoad();
-    loadTimer = timers.set(() => {
-      loadTimer = null;
-      if (!audio || canPlayAhead(audio)) return;
-      if (ports.isOffline()) failAudio(MESSAGES.offline);
-      else if (audio.error) failAudio(MESSAGES.source);
-      else armLoad();
-    }, START_DEADLINE);
+  /** Gives the requested verse until the deadline to start playing. */
+  function armStart(): void {
+    clearStart();
+    startTimer = timers.set(() => {
+      startTimer = null;
+      failAudio(ports.isOffline() ? MESSAGES.offline : MESSAGES.source);
+    }, START_DEADLINE_MS);
   }
 
   function clearStall(): void {
@@ -132,7 +131,7 @@ export function createPlayer(ports: PlayerPorts): Player {
   }
 
   function failAudio(message: string): void {
-    clearLoad();
+    clearStart();
     clearStall();
     audio?.pause();
     ui.showStop(false, false);
@@ -148,7 +147,7 @@ export function createPlayer(ports: PlayerPorts): Player {
       audio.load();
     }
     clearStall();
-    clearLoad();
+    clearStart();
     ui.showStop(false, false);
     setIdle();
     ui.clearHighlights();
@@ -166,22 +165,12 @@ export function createPlayer(ports: PlayerPorts): Player {
       if (!player.chain) ui.showStop(false, false);
     });
     el.addEventListener('playing', () => {
-      clearLoad();
+      clearStart();
       ui.showStop(true, false);
       armStall();
     });
-    el.addEventListener('timeupdate', () => {
-      // A new source resets the position to 0 and reports it before any of its data has come;
-      // that is no sign of the file, so the start deadline must stay.
-      if (el.readyState === HAVE_NOTHING) return;
-      clearLoad();
-      armStall();
-    });
-    el.addEventListener('progress', () => {
-      clearLoad();
-      armStall();
-    });
-    el.addEventListener('canplay', clearLoad);
+    el.addEventListener('timeupdate', armStall);
+    el.addEventListener('progress', armStall);
     el.addEventListener('stalled', armStall);
     el.addEventListener('waiting', armStall);
     el.addEventListener('error', () => failAudio(MESSAGES.source));
@@ -203,7 +192,7 @@ export function createPlayer(ports: PlayerPorts): Player {
     ui.showStop(true, true);
     audio.src = ports.audioUrl(s, a);
     ui.highlight(s, a);
-    armLoad();
+    armStart();
     audio.play().catch(() => {
       if (mine === request) failAudio(MESSAGES.refused);
     });

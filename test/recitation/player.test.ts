@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioUrl } from '../../src/recitation/audio-url';
-import { MESSAGES, createPlayer, type AudioLike, type Player } from '../../src/recitation/player';
+import { MESSAGES, START_DEADLINE_MS, createPlayer, type AudioLike, type Player } from '../../src/recitation/player';
 
 /** An audio element driven by hand: the test sets its readiness and position and fires its events. */
 class FakeAudio implements AudioLike {
@@ -188,7 +188,7 @@ describe('surah recitation', () => {
     // A new source drops the readiness back to nothing.
     audio.readyState = 0;
     audio.currentTime = 0;
-    vi.advanceTimersByTime(15000);
+    vi.advanceTimersByTime(START_DEADLINE_MS - 1);
     expect(ui.toasts).toEqual([]);
     expect(ui.stop).toEqual({ on: true, loading: true });
     expect(file()).toBe('108002.mp3');
@@ -206,27 +206,23 @@ describe('surah recitation', () => {
 });
 
 describe('start deadline', () => {
-  it('keeps waiting while online with no data and fails once offline', () => {
+  it.each([
+    ['a server that never answers', () => {}, MESSAGES.source],
+    ['a file that sends data but never plays', () => audio.emit('progress'), MESSAGES.source],
+    ['a file the player holds an error for', () => (audio.error = { code: 2 }), MESSAGES.source],
+    ['a network gone meanwhile', () => (offline = true), MESSAGES.offline],
+  ] as [string, () => void, string][])('gives up a verse that has not started playing within 15 s: %s', (_, meanwhile, message) => {
     player.playVerse(2, 255, false);
-    vi.advanceTimersByTime(60000);
+    meanwhile();
+    vi.advanceTimersByTime(START_DEADLINE_MS - 1);
     expect(ui.toasts).toEqual([]);
     expect(ui.stop).toEqual({ on: true, loading: true });
-    offline = true;
-    vi.advanceTimersByTime(19999);
-    expect(ui.toasts).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(ui.toasts).toEqual([MESSAGES.offline]);
+    expect(ui.toasts).toEqual([message]);
     expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
     expect(audio.paused).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('fails with the source message when the player holds an error', () => {
-    player.playVerse(2, 255, false);
-    audio.error = { code: 2 };
-    vi.advanceTimersByTime(20000);
-    expect(ui.toasts).toEqual([MESSAGES.source]);
     expect(file()).toBe('002255.mp3');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('outlives the position reset a new source reports, in a chain and on a request during playback', () => {
@@ -242,7 +238,7 @@ describe('start deadline', () => {
     };
     reset();
     offline = true;
-    vi.advanceTimersByTime(20000);
+    vi.advanceTimersByTime(START_DEADLINE_MS);
     expect(ui.toasts).toEqual([MESSAGES.offline]);
 
     offline = false;
@@ -251,19 +247,21 @@ describe('start deadline', () => {
     player.playVerse(2, 256, false);
     reset();
     audio.error = { code: 2 };
-    vi.advanceTimersByTime(20000);
+    vi.advanceTimersByTime(START_DEADLINE_MS);
     expect(ui.toasts).toEqual([MESSAGES.offline, MESSAGES.source]);
   });
 
-  it.each([
-    ['data has arrived', () => audio.emit('progress')],
-    ['the player can play ahead', () => (audio.readyState = 3)],
-  ])('is over once %s', (_, arrive) => {
-    player.playVerse(2, 255, false);
-    arrive();
-    offline = true;
-    vi.advanceTimersByTime(100000);
+  it('is over once the verse plays, and is armed afresh for each verse of a chain', () => {
+    player.playVerse(108, 1, true);
+    vi.advanceTimersByTime(START_DEADLINE_MS - 1);
+    audio.start();
+    audio.readyState = 0;
+    audio.emit('ended');
+    expect(file()).toBe('108002.mp3');
+    vi.advanceTimersByTime(START_DEADLINE_MS - 1);
     expect(ui.toasts).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ui.toasts).toEqual([MESSAGES.source]);
   });
 });
 
