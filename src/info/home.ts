@@ -6,6 +6,8 @@ import { APP_VERSION, CFG, MANUSCRIPT } from '../shell/cfg';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
+import { ROOT_ROUTE } from '../shell/routes';
 import { identity, surahByNumber } from '../quran/data';
 import { renderHomeManuscript } from './home-manuscript';
 import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
@@ -80,3 +82,6 @@ export function renderHome(view: HTMLElement): void {
   else renderHomeDefault(view);
   redrawOnOtherTab(view, () => renderHome(view));
 }
+
+/** The home: the root address, its own tab, no back button. */
+export const HOME_SCREEN: Screen = { name: ROOT_ROUTE, render: renderHome, tab: 'home', back: false };

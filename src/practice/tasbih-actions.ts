@@ -1,9 +1,9 @@
 /** The tasbih's actions: a tap counts at once in place, a chip picks the dhikr, the resets need two presses. */
+import type { Action } from '../shell/actions';
 import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
 import { save } from '../shell/save';
 import { toast } from '../shell/toast';
-import type { Action } from '../reader/dispatcher';
 import { armReset, disarmReset, isArmed } from './tasbih-arm';
 import { tasbihBump, tasbihDayTotal, tasbihReset } from './tasbih-count';
 import { tasbihKeyOf } from './tasbih-record';

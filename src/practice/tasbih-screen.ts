@@ -2,6 +2,7 @@
 import { ar, arDate, todayKey } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { disarmReset, RESET_CAPTIONS } from './tasbih-arm';
 import { previousDays, tasbihDayTotal } from './tasbih-count';
 import { TASBIH, tasbihKeyOf } from './tasbih-record';
@@ -64,3 +65,6 @@ export function pulse(target: HTMLElement): void {
   void target.offsetWidth;
   target.classList.add('pulse');
 }
+
+/** The tasbih screen. */
+export const TASBIH_SCREEN: Screen = { name: 'tasbih', render: renderTasbih };

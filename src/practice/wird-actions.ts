@@ -1,11 +1,11 @@
 /** The reading plan's five actions: each reads the stored plan, writes the change, redraws the screen. */
+import type { Action } from '../shell/actions';
 import { counted, PAGES } from '../shell/counted';
 import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
 import { save } from '../shell/save';
 import { store } from '../shell/store';
 import { toast } from '../shell/toast';
-import type { Action } from '../reader/dispatcher';
 import { lastRead } from '../reader/last-read';
 import { markedToday, newKhatma, perArg, startedPlan, startPage, wirdComplete, wirdDoneToday } from './wird-plan';
 import { readWird } from './wird-record';

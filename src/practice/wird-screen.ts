@@ -3,6 +3,7 @@ import { counted, DAYS, PAGES } from '../shell/counted';
 import { ar, arDate } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { pageStartRef, surahByNumber } from '../quran/data';
 import {
   daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
@@ -78,3 +79,6 @@ export function renderWird(view: HTMLElement): void {
   const fill = view.querySelector<HTMLElement>('.wird-fill');
   if (w && fill) fill.style.width = `${percent(w)}%`;
 }
+
+/** The reading plan screen. */
+export const WIRD_SCREEN: Screen = { name: 'wird', render: renderWird };

@@ -2,6 +2,7 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { quran } from './data';
 import { filterSurahs } from './index-filter';
 import { pickerChips } from './pickers';
@@ -38,3 +39,6 @@ export function renderIndex(view: HTMLElement): void {
   field.addEventListener('input', () => drawIndexList(field.value));
   drawIndexList('');
 }
+
+/** The surah index under its tab. */
+export const INDEX_SCREEN: Screen = { name: 'index', render: renderIndex, tab: 'index' };

@@ -2,6 +2,7 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { IDX, quran, surahByNumber } from './data';
 import { pickerChips } from './pickers';
 import { stat } from './stat';
@@ -49,3 +50,6 @@ export function renderSciences(view: HTMLElement): void {
     </section>`,
   );
 }
+
+/** The sciences screen under its tab. */
+export const SCIENCES_SCREEN: Screen = { name: 'sciences', render: renderSciences, tab: 'sciences' };

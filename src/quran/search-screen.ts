@@ -3,6 +3,7 @@ import type { Action } from '../shell/actions';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { quran, surahByNumber, verseText } from './data';
 import { normalize } from './normalize';
 import {
@@ -114,3 +115,6 @@ export function renderSearch(view: HTMLElement, initial: string): void {
     field.focus();
   }
 }
+
+/** The search screen under its tab, searching the rest of the address. */
+export const SEARCH_SCREEN: Screen = { name: 'search', render: (view, route) => renderSearch(view, route.query), tab: 'search' };

@@ -102,6 +102,12 @@ export function toggleCardTools(card: HTMLElement): void {
   cardToggle(card)?.setAttribute('aria-expanded', String(open));
 }
 
+/** A tap on `target` outside any control opens or closes the verse card around it; links are left to navigate. */
+export function tapCard(target: Element): void {
+  const card = cardAround(target);
+  if (card && !target.closest('a')) toggleCardTools(card);
+}
+
 /** Moves the playing highlight to `card`, or takes it off every card when null. */
 export function markPlaying(card: HTMLElement | null): void {
   for (const lit of document.querySelectorAll('#view .ayah.playing')) lit.classList.remove('playing');

@@ -2,6 +2,7 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { quran } from '../quran/data';
 import { bookmarks, redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
@@ -32,3 +33,6 @@ ${
   );
   redrawOnOtherTab(view, () => renderFavorites(view));
 }
+
+/** The favorites screen. */
+export const FAVORITES_SCREEN: Screen = { name: 'favorites', render: renderFavorites };

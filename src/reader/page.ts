@@ -2,6 +2,7 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { firstAyahText, quran } from '../quran/data';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
@@ -50,3 +51,11 @@ ${content.length ? html`<div class="leaf"><div class="mushaf">${content}</div><s
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
 }
+
+/** The mushaf page, under the index's tab; the font-size buttons show once the router has hidden them. */
+export const PAGE_SCREEN: Screen = {
+  name: 'page',
+  render: (view, route) => renderPage(view, route.number),
+  tab: 'index',
+  font: 'later',
+};

@@ -2,6 +2,7 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber } from '../quran/data';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
@@ -49,3 +50,11 @@ ${pair(surah.n)}`,
   if (jumpTo > 0) flashAyah(surah.n, jumpTo);
   attachScrollSave(surah);
 }
+
+/** The surah reader, under the index's tab, with the font-size buttons. */
+export const SURAH_SCREEN: Screen = {
+  name: 'surah',
+  render: (view, route) => renderSurah(view, route.number, route.verse),
+  tab: 'index',
+  font: 'now',
+};

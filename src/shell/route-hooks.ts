@@ -3,7 +3,7 @@
  * what features register, such as fitting) and to every change of the view's content.
  */
 import { byId, setHidden, viewArea } from './frame';
-import { showsFontOnPage } from './routes';
+import { showsFontLater } from './router';
 import { closeSheet, isSheetShown } from './sheet';
 
 /** Delay that lets the router hide the font-size buttons first. */
@@ -13,9 +13,9 @@ const FONT_RULE_DELAY = 80;
 const onRoute: (() => void)[] = [];
 const onView: (() => void)[] = [];
 
-/** Shows both font-size buttons on the mushaf page. */
+/** Shows both font-size buttons on a screen that keeps them shortly after the change. */
 export function showFont(): void {
-  if (!showsFontOnPage(location.hash)) return;
+  if (!showsFontLater(location.hash)) return;
   setHidden(byId('font-down'), false);
   setHidden(byId('font-up'), false);
 }
