@@ -11,21 +11,24 @@ import { isIdentity, isQuranData } from './quran/data-shape';
 import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
 import { tapCard } from './reader/ayah-card';
+import { clearHighlights, highlightAyah } from './reader/playing';
 import { FAVORITES_SCREEN } from './reader/favorites';
 import { PAGE_SCREEN } from './reader/page';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { holdTopVerse } from './reader/keep-place';
 import { updateLeafCue } from './reader/leaf-cue';
-import { armPageView, schedule, stopFitting } from './reader/page-fit';
+import { schedule, stopFitting } from './reader/page-fit';
+import { armPageVerseTap } from './reader/page-verse-tap';
 import { stopScrollSave } from './reader/scroll-save';
-import { SURAH_SCREEN } from './reader/surah';
-import { stopAudio } from './recitation/audio';
+import { SURAH_SCREEN, showHeadStop } from './reader/surah';
+import { registerPlayerScreen, stopAudio } from './recitation/audio';
 
 registerScreens(HOME_SCREEN, INDEX_SCREEN, SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
 registerActions(READER_ACTIONS);
 registerActions(PICKER_ACTIONS);
 registerTapFallback(tapCard);
 registerTeardown(stopAudio, stopScrollSave);
+registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
 registerDataStep({
   isIdentity,
   isQuranData,
@@ -42,7 +45,7 @@ registerHandScale(holdTopVerse);
 registerHandScale(() => updateLeafCue);
 
 document.addEventListener('DOMContentLoaded', () => {
-  armPageView();
+  armPageVerseTap();
   armRouteHooks();
   void boot();
 });
