@@ -4,8 +4,8 @@ import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, latin, seps, type Markup } from '../shell/html';
 import { identity, loaded } from '../quran/data';
-import { bookmarks } from '../reader/bookmarks';
-import { lastRead } from '../reader/last-read';
+import { bookmarks } from '../reader/bookmark-store';
+import { lastRead } from '../reader/last-read-store';
 import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
 const msRow = (href: string, label: string, meta: string): Markup =>

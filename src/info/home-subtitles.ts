@@ -1,7 +1,6 @@
 /** The live one-line summaries that both home layouts show under the practice and prayer entries. */
 import { prayerSubtitle, qiblaSubtitle } from '../prayer/subtitles';
-import { tasbihSubtitle } from '../practice/tasbih-state';
-import { wirdSubtitle } from '../practice/wird-state';
+import { tasbihSubtitle, wirdSubtitle } from '../practice/subtitles';
 
 /** The features whose home entries carry a live summary. */
 export type LiveFeature = 'wird' | 'tasbih' | 'prayer' | 'qibla';

@@ -10,8 +10,9 @@ import type { Screen } from '../shell/router';
 import { ROOT_ROUTE } from '../shell/routes';
 import { identity, surahByNumber } from '../quran/data';
 import { renderHomeManuscript } from './home-manuscript';
-import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
-import { lastRead } from '../reader/last-read';
+import { bookmarks } from '../reader/bookmark-store';
+import { redrawOnOtherTab } from '../reader/bookmarks';
+import { lastRead } from '../reader/last-read-store';
 import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
 /** A feature tile: its label in bold above its subtitle. */

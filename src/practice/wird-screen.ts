@@ -9,9 +9,8 @@ import {
   daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
   wirdComplete, wirdDoneToday, wirdPortion,
 } from './wird-plan';
-import type { WirdRecord } from './wird-record';
-import { wirdState } from './wird-state';
-import { lastRead } from '../reader/last-read';
+import { wirdState, type WirdRecord } from './wird-store';
+import { lastRead } from '../reader/last-read-store';
 
 /** Rows shown in the last-days card. */
 const LAST_DAYS = 7;

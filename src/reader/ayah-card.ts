@@ -8,7 +8,8 @@ import { viewArea } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
-import { bookmarks, isBookmarked } from './bookmarks';
+import { bookmarks } from './bookmark-store';
+import { isBookmarked } from './bookmarks';
 import { verseRuns } from './verse-setting';
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */

@@ -4,7 +4,8 @@ import { setMarkup } from '../shell/frame';
 import { html, seps } from '../shell/html';
 import type { Screen } from '../shell/router';
 import { quran } from '../quran/data';
-import { bookmarks, redrawOnOtherTab } from './bookmarks';
+import { bookmarks } from './bookmark-store';
+import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
 
 /** The marks the favorites screen last drew: what its clear button removes. */

@@ -1,8 +1,8 @@
 /** The reading-position tracker: keeps `lastRead` on the verse being read while the user scrolls. */
-import { store } from '../shell/store';
 import type { Surah } from '../quran/types';
 import { cardVerse, screenCards } from './ayah-card';
 import type { VerseRef } from './bookmark-list';
+import { writeLastRead } from './last-read-store';
 import { firstInBand } from './reading-band';
 
 /** Scrolling must have paused this long before the cards are measured. */
@@ -19,7 +19,7 @@ let settleTimer: ReturnType<typeof setTimeout> | undefined;
 /** Writes `lastRead` and remembers it; a failed write still counts as saved. */
 export function saveLastRead(s: number, a: number): void {
   lastSaved = { s, a };
-  store.set('lastRead', lastSaved);
+  writeLastRead(lastSaved);
 }
 
 function saveBandVerse(surah: Surah): void {
