@@ -3,6 +3,7 @@ import type { Action } from '../shell/actions';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import { listRow } from '../shell/list-row';
 import type { Screen } from '../shell/router';
 import { quran, surahByNumber, verseText } from './data';
 import { normalize } from './normalize';
@@ -31,9 +32,7 @@ function resultLink(surah: Surah, a: number, body: Markup): Markup {
 }
 
 function surahRow(surah: Surah): Markup {
-  return html`<a class="row" href="#/surah/${surah.n}"><span class="badge">${ar(surah.n)}</span>
-    <span class="row-main"><span class="row-title">سورة ${surah.name}</span>
-    <span class="row-meta">${seps(`${surah.type} · ${ar(surah.count)} آية`)}</span></span></a>`;
+  return listRow({ href: `#/surah/${surah.n}`, badge: surah.n, title: `سورة ${surah.name}`, meta: `${surah.type} · ${ar(surah.count)} آية` });
 }
 
 /** The hit's snippet in the verse's own stored text, the same text its index entry was folded from. */
