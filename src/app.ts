@@ -13,6 +13,7 @@ import { PICKER_ACTIONS } from './quran/pickers';
 import { tapCard } from './reader/ayah-card';
 import { clearHighlights, highlightAyah } from './reader/playing';
 import { FAVORITES_SCREEN } from './reader/favorites';
+import { stopFlash } from './reader/flash';
 import { PAGE_SCREEN } from './reader/page';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { holdTopVerse } from './reader/keep-place';
@@ -27,7 +28,7 @@ registerScreens(HOME_SCREEN, INDEX_SCREEN, SURAH_SCREEN, PAGE_SCREEN, FAVORITES_
 registerActions(READER_ACTIONS);
 registerActions(PICKER_ACTIONS);
 registerTapFallback(tapCard);
-registerTeardown(stopAudio, stopScrollSave);
+registerTeardown(stopAudio, stopScrollSave, stopFlash);
 registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
 registerDataStep({
   isIdentity,

@@ -1,14 +1,15 @@
 /** Entry of the secondary screens' code; it registers them, their actions and teardown with the app code. */
 import { registerActions } from './shell/dispatcher';
 import { registerScreens, registerTeardown } from './shell/router';
-import { SEARCH_ACTIONS, SEARCH_SCREEN } from './quran/search-screen';
+import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 import { SCIENCES_SCREEN } from './quran/sciences';
 import { PRAYER_SCREEN } from './prayer/prayer-screen';
 import { QIBLA_SCREEN } from './prayer/qibla-screen';
 import { stopCountdown } from './prayer/countdown';
-import { qiblaStop } from './prayer/compass';
+import { leaveCompass } from './prayer/compass';
 import { PRAYER_ACTIONS } from './prayer/prayer-actions';
 import { TASBIH_ACTIONS } from './practice/tasbih-actions';
+import { disarmReset } from './practice/tasbih-arm';
 import { TASBIH_SCREEN } from './practice/tasbih-screen';
 import { WIRD_ACTIONS } from './practice/wird-actions';
 import { WIRD_SCREEN } from './practice/wird-screen';
@@ -21,7 +22,7 @@ registerScreens(
   SEARCH_SCREEN, SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
   ABOUT_SCREEN, SOURCES_SCREEN, SOON_SCREEN, REPORT_SCREEN,
 );
-registerTeardown(stopCountdown, qiblaStop);
+registerTeardown(stopCountdown, leaveCompass, stopTypedSearch, disarmReset);
 registerActions(SEARCH_ACTIONS);
 registerActions(PRAYER_ACTIONS);
 registerActions(WIRD_ACTIONS);

@@ -4,6 +4,7 @@ import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import { listRow } from '../shell/list-row';
+import { oneTimeout } from '../shell/one-timeout';
 import type { Screen } from '../shell/router';
 import { quran, surahByNumber, verseText } from './data';
 import { normalize } from './normalize';
@@ -22,7 +23,7 @@ const NAME_ROWS = 6;
 const EMPTY_QUERY = 'اكتب كلمة للبحث في آيات المصحف.';
 
 /** The one pending typed search of the run; each change of the field replaces it. */
-let pending: ReturnType<typeof setTimeout> | undefined;
+const pending = oneTimeout();
 
 const empty = (text: string) => html`<p class="empty">${text}</p>`;
 
@@ -73,8 +74,13 @@ export function doSearch(raw?: string): void {
 
 /** Searches the field's text at once, dropping any pending typed search. */
 function searchNow(): void {
-  clearTimeout(pending);
+  pending.clear();
   doSearch(document.querySelector<HTMLInputElement>('#search-q')?.value);
+}
+
+/** Drops a typed search still pending, so none runs for a screen left. */
+export function stopTypedSearch(): void {
+  pending.clear();
 }
 
 /** The view's row for the search button. */
@@ -99,8 +105,7 @@ export function renderSearch(view: HTMLElement, initial: string): void {
   );
   const field = view.querySelector<HTMLInputElement>('#search-q')!;
   field.addEventListener('input', () => {
-    clearTimeout(pending);
-    pending = setTimeout(() => {
+    pending.arm(() => {
       if (field.isConnected) doSearch(field.value);
     }, TYPING_DELAY);
   });

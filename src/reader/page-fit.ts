@@ -2,6 +2,7 @@
  * Page fitting: sizes the verse text of the mushaf page so the page fits its bounded frame, down
  * to a floor; it stops for good once the user sets the Quran text size by hand.
  */
+import { oneTimeout } from '../shell/one-timeout';
 import { findFit, fitRecord, fitValue, refit, type Fitted, type Probe } from './fit-search';
 import { updateLeafCue } from './leaf-cue';
 import { pageFrame } from './page';
@@ -11,6 +12,9 @@ const FIT_DELAY = 120;
 
 /** Rounding slack when comparing the content's height with the frame's. */
 const FIT_SLACK = 2;
+
+/** The one fit pending. */
+const fitTimer = oneTimeout();
 
 /** Set for the rest of the run by a press of either Quran text size button. */
 let userScaled = false;
@@ -58,7 +62,7 @@ export function fitPage(): void {
   updateLeafCue();
 }
 
-/** Fits 120 ms from now; overlapping calls each run a complete fit. */
+/** Fits 120 ms from now, in place of a fit still pending: the page is fitted once the view has settled. */
 export function schedule(): void {
-  setTimeout(fitPage, FIT_DELAY);
+  fitTimer.arm(fitPage, FIT_DELAY);
 }
