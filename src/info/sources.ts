@@ -1,6 +1,7 @@
 /** The sources screen: where every text, the recitation, the surah data and the fonts come from, and under which licence. */
 import { setMarkup } from '../shell/frame';
 import { html, latin, SEP, seps } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { identity, loaded } from '../quran/data';
 import { outLink } from './out-link';
 
@@ -41,3 +42,6 @@ export function renderSources(view: HTMLElement): void {
     </section>`,
   );
 }
+
+/** The sources screen. */
+export const SOURCES_SCREEN: Screen = { name: 'sources', render: renderSources };

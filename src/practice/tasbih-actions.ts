@@ -1,14 +1,13 @@
 /** The tasbih's actions: a tap counts at once in place, a chip picks the dhikr, the resets need two presses. */
+import type { Action } from '../shell/actions';
 import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
-import { save } from '../shell/save';
 import { toast } from '../shell/toast';
-import type { Action } from '../reader/dispatcher';
+import { tasbihKeyOf } from './dhikr';
 import { armReset, disarmReset, isArmed } from './tasbih-arm';
 import { tasbihBump, tasbihDayTotal, tasbihReset } from './tasbih-count';
-import { tasbihKeyOf } from './tasbih-record';
 import { pulse, renderTasbih, showCount } from './tasbih-screen';
-import { PICK_KEY, TASBIH_KEY, tasbihAll, tasbihDay, tasbihPick } from './tasbih-state';
+import { tasbihAll, tasbihDay, tasbihPick, writeTasbih, writeTasbihPick } from './tasbih-store';
 
 /** The tick's vibration. */
 const TICK_MS = 8;
@@ -28,7 +27,7 @@ function vibrate(): void {
  */
 function tap(key: string, target: HTMLElement): void {
   const today = todayKey();
-  const saved = save(TASBIH_KEY, tasbihBump(tasbihAll(), key, today));
+  const saved = writeTasbih(tasbihBump(tasbihAll(), key, today));
   const day = tasbihDay(today);
   showCount(target, key, day[key] ?? 0, tasbihDayTotal(day));
   if (!saved) return;
@@ -44,7 +43,7 @@ function reset(scope: string, control: HTMLElement): void {
   disarmReset();
   const next = tasbihReset(tasbihAll(), todayKey(), scope === 'all' ? undefined : tasbihPick());
   // A day without a record has nothing to clear, and says so the same way.
-  const saved = next === null || save(TASBIH_KEY, next);
+  const saved = next === null || writeTasbih(next);
   renderTasbih(viewArea());
   if (saved) toast('صُفّر عدّاد اليوم');
 }
@@ -53,7 +52,7 @@ function reset(scope: string, control: HTMLElement): void {
 export const TASBIH_ACTIONS: Record<string, Action> = {
   'tasbih-tap': ({ key }, target) => tap(tasbihKeyOf(key).key, target),
   'tasbih-pick': ({ key }) => {
-    save(PICK_KEY, tasbihKeyOf(key).key);
+    writeTasbihPick(tasbihKeyOf(key).key);
     renderTasbih(viewArea());
   },
   'tasbih-reset': ({ scope }, control) => reset(scope, control),

@@ -1,4 +1,5 @@
 /** The two-press confirmation of the tasbih resets: armed by a first press, disarmed after 4000 ms. */
+import { oneTimeout } from '../shell/one-timeout';
 
 /** How long a first press stays armed. */
 export const ARM_MS = 4000;
@@ -11,7 +12,7 @@ const ARMED_CAPTION = 'متأكد؟ اضغط مرة أخرى';
 
 /** 0 when not armed, else the time of the press that armed it. */
 let tasbihConfirm = 0;
-let disarmTimer: ReturnType<typeof setTimeout> | undefined;
+const disarmTimer = oneTimeout();
 
 const captionOf = (control: HTMLElement): string => RESET_CAPTIONS[control.dataset.scope ?? ''] ?? RESET_CAPTIONS.one;
 
@@ -25,10 +26,9 @@ export const isArmed = (): boolean => tasbihConfirm !== 0;
 
 /** Arms from a press on `control`: its armed caption now, its own caption back after 4000 ms. */
 export function armReset(control: HTMLElement): void {
-  clearTimeout(disarmTimer);
   tasbihConfirm = Date.now();
   show(control, true);
-  disarmTimer = setTimeout(() => {
+  disarmTimer.arm(() => {
     tasbihConfirm = 0;
     show(control, false);
   }, ARM_MS);
@@ -36,9 +36,10 @@ export function armReset(control: HTMLElement): void {
 
 /**
  * Disarms and cancels the pending timer, so a later arming keeps its full 4000 ms. The caller
- * redraws the buttons; a screen drawn anew is therefore never armed behind normal captions.
+ * redraws the buttons; a screen drawn anew is therefore never armed behind normal captions. Also
+ * a teardown step: a screen left keeps no timer.
  */
 export function disarmReset(): void {
-  clearTimeout(disarmTimer);
+  disarmTimer.clear();
   tasbihConfirm = 0;
 }

@@ -2,10 +2,11 @@
 import { ar, arDate, todayKey } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { disarmReset, RESET_CAPTIONS } from './tasbih-arm';
 import { previousDays, tasbihDayTotal } from './tasbih-count';
-import { TASBIH, tasbihKeyOf } from './tasbih-record';
-import { tasbihAll, tasbihPick } from './tasbih-state';
+import { TASBIH, tasbihKeyOf } from './dhikr';
+import { tasbihAll, tasbihPick } from './tasbih-store';
 
 const NOTE = 'العدّاد لعدّ ذكرك فقط: لا أرقام أجر ولا أحاديث مكتوبة هنا. الأعداد تُحفظ في جهازك حسب اليوم، وتعمل دون اتصال.';
 
@@ -64,3 +65,6 @@ export function pulse(target: HTMLElement): void {
   void target.offsetWidth;
   target.classList.add('pulse');
 }
+
+/** The tasbih screen. */
+export const TASBIH_SCREEN: Screen = { name: 'tasbih', render: renderTasbih };

@@ -3,6 +3,9 @@ import type { Action } from '../shell/actions';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import { listRow } from '../shell/list-row';
+import { oneTimeout } from '../shell/one-timeout';
+import type { Screen } from '../shell/router';
 import { quran, surahByNumber, verseText } from './data';
 import { normalize } from './normalize';
 import {
@@ -20,7 +23,7 @@ const NAME_ROWS = 6;
 const EMPTY_QUERY = 'اكتب كلمة للبحث في آيات المصحف.';
 
 /** The one pending typed search of the run; each change of the field replaces it. */
-let pending: ReturnType<typeof setTimeout> | undefined;
+const pending = oneTimeout();
 
 const empty = (text: string) => html`<p class="empty">${text}</p>`;
 
@@ -30,9 +33,7 @@ function resultLink(surah: Surah, a: number, body: Markup): Markup {
 }
 
 function surahRow(surah: Surah): Markup {
-  return html`<a class="row" href="#/surah/${surah.n}"><span class="badge">${ar(surah.n)}</span>
-    <span class="row-main"><span class="row-title">سورة ${surah.name}</span>
-    <span class="row-meta">${seps(`${surah.type} · ${ar(surah.count)} آية`)}</span></span></a>`;
+  return listRow({ href: `#/surah/${surah.n}`, badge: surah.n, title: `سورة ${surah.name}`, meta: `${surah.type} · ${ar(surah.count)} آية` });
 }
 
 /** The hit's snippet in the verse's own stored text, the same text its index entry was folded from. */
@@ -73,8 +74,13 @@ export function doSearch(raw?: string): void {
 
 /** Searches the field's text at once, dropping any pending typed search. */
 function searchNow(): void {
-  clearTimeout(pending);
+  pending.clear();
   doSearch(document.querySelector<HTMLInputElement>('#search-q')?.value);
+}
+
+/** Drops a typed search still pending, so none runs for a screen left. */
+export function stopTypedSearch(): void {
+  pending.clear();
 }
 
 /** The view's row for the search button. */
@@ -99,8 +105,7 @@ export function renderSearch(view: HTMLElement, initial: string): void {
   );
   const field = view.querySelector<HTMLInputElement>('#search-q')!;
   field.addEventListener('input', () => {
-    clearTimeout(pending);
-    pending = setTimeout(() => {
+    pending.arm(() => {
       if (field.isConnected) doSearch(field.value);
     }, TYPING_DELAY);
   });
@@ -114,3 +119,6 @@ export function renderSearch(view: HTMLElement, initial: string): void {
     field.focus();
   }
 }
+
+/** The search screen under its tab, searching the rest of the address. */
+export const SEARCH_SCREEN: Screen = { name: 'search', render: (view, route) => renderSearch(view, route.query), tab: 'search' };

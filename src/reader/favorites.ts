@@ -1,9 +1,12 @@
 /** The favorites screen: every bookmarked verse, newest first, each leading back to its verse. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, seps } from '../shell/html';
+import { html } from '../shell/html';
+import { listRow } from '../shell/list-row';
+import type { Screen } from '../shell/router';
 import { quran } from '../quran/data';
-import { bookmarks, redrawOnOtherTab } from './bookmarks';
+import { bookmarks } from './bookmark-store';
+import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
 
 /** The marks the favorites screen last drew: what its clear button removes. */
@@ -18,7 +21,7 @@ export function renderFavorites(view: HTMLElement): void {
   shown = bookmarks();
   const rows = shown.map(({ s, a }) => {
     const surah = surahs[s - 1];
-    return html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">${seps(`الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`)}</span></span></a>`;
+    return listRow({ href: `#/surah/${s}/${a}`, badge: a, title: `سورة ${surah.name}`, meta: `الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}` });
   });
   setMarkup(
     view,
@@ -32,3 +35,6 @@ ${
   );
   redrawOnOtherTab(view, () => renderFavorites(view));
 }
+
+/** The favorites screen. */
+export const FAVORITES_SCREEN: Screen = { name: 'favorites', render: renderFavorites };

@@ -11,7 +11,7 @@ async function load(): Promise<{ screen: Screen; quran: ReturnType<typeof fixtur
   data.setData(NO_IDENTITY, quran);
   document.body.innerHTML = '<main id="view"></main>';
   const screen = await import('../../src/quran/search-screen');
-  const dispatcher = await import('../../src/reader/dispatcher');
+  const dispatcher = await import('../../src/shell/dispatcher');
   dispatcher.registerActions(screen.SEARCH_ACTIONS);
   const view = document.getElementById('view')!;
   view.addEventListener('click', dispatcher.onViewClick);
