@@ -125,3 +125,12 @@ export function keepsText(text: string): boolean {
   }
   return false;
 }
+
+/** Whether the last thing `text` holds that is not a mark is a lone hamza, which the folding drops. */
+export function endsInLoneHamza(text: string): boolean {
+  for (let i = text.length - 1; i >= 0; i--) {
+    if (text.charCodeAt(i) === 0x0621) return true;
+    if (codeOf(text, i) !== DROPPED) return false;
+  }
+  return false;
+}
