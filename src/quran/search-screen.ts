@@ -87,8 +87,13 @@ export function doSearch(raw?: string): void {
     if (ticket === asked && area.isConnected) setMarkup(area, wordResults(q, tokens, norm, everyday));
   };
   const everyday = everydayVerses();
-  if (everyday) show(everyday);
-  else void loadEveryday().then(show);
+  if (everyday) {
+    show(everyday);
+  } else {
+    void loadEveryday().then(show);
+    // The stored texts are folded while the everyday text is on its way.
+    buildSearchIndex(null);
+  }
 }
 
 /** Searches the field's text at once, dropping any pending typed search. */

@@ -44,24 +44,38 @@ const REFERENCE = /^([0-9]{1,3})\s*[:،/]\s*([0-9]{1,3})$/;
 
 let searchIndex: SearchEntry[] | null = null;
 
+/** Whether the search index holds the everyday text yet. */
+let withEveryday = false;
+
+/** Folds the everyday text's verses, in reading order, into the entries. */
+function addEveryday(index: SearchEntry[], everyday: readonly string[]): void {
+  index.forEach((entry, k) => {
+    entry.simple = normalize(everyday[k]);
+  });
+}
+
 /**
  * One entry per verse in reading order, from the stored texts (first verses keep the basmala) and
  * the everyday text's verses in the same order; without these every everyday text is empty.
  */
 export function indexVerses(surahs: readonly Surah[], everyday: readonly string[] | null): SearchEntry[] {
-  let k = 0;
-  return surahs.flatMap((surah) =>
-    surah.ayahs.map((text, i) => ({ s: surah.n, a: i + 1, text, plain: normalize(text), simple: normalize(everyday?.[k++]) })),
-  );
+  const index = surahs.flatMap((surah) => surah.ayahs.map((text, i) => ({ s: surah.n, a: i + 1, text, plain: normalize(text), simple: '' })));
+  if (everyday) addEveryday(index, everyday);
+  return index;
 }
 
-/** The search index of the loaded text, built on the first call with the everyday text and kept for the run. */
+/**
+ * The search index of the loaded text, built on the first call and kept for the run; the everyday
+ * text's verses are added the first time they are given. So the first word search can fold the
+ * stored texts while the everyday text is on its way.
+ */
 export function buildSearchIndex(everyday: readonly string[] | null): SearchEntry[] {
-  if (searchIndex) return searchIndex;
-  const index = indexVerses(quran().surahs, everyday);
-  // Without the everyday text this search makes do with the Uthmani one; the next tries again.
-  if (everyday) searchIndex = index;
-  return index;
+  searchIndex ??= indexVerses(quran().surahs, null);
+  if (everyday && !withEveryday) {
+    addEveryday(searchIndex, everyday);
+    withEveryday = true;
+  }
+  return searchIndex;
 }
 
 /** The text with a backslash before each character a pattern would read specially. */

@@ -9,8 +9,10 @@
  */
 import type { Folded } from './normalize';
 
-/** The dropped signs that stand for a letter: the dagger alef, the hamza above and below, small waw, yeh and high yeh. */
-const SMALL_LETTERS: ReadonlySet<number> = new Set([0x0670, 0x0654, 0x0655, 0x06e5, 0x06e6, 0x06e7]);
+/** Whether a unit is a dropped sign that stands for a letter: the dagger alef, the hamza above or below, small waw, yeh or high yeh. */
+function isSmallLetter(c: number): boolean {
+  return c === 0x0670 || c === 0x0654 || c === 0x0655 || (c >= 0x06e5 && c <= 0x06e7);
+}
 
 /** What may stand before a word in the same written word: و or ف, then a preposition or the article. */
 const PROCLITICS = /^[وف]?(?:[بكلس]?(?:ال)?|لل)$/;
@@ -39,7 +41,7 @@ function unitAt(starts: readonly number[], i: number): number {
 export function smallLetterJoins(text: string, { plain, starts }: Folded): ReadonlySet<number> {
   const joins = new Set<number>();
   for (let i = 0; i < text.length; i++) {
-    if (!SMALL_LETTERS.has(text.charCodeAt(i))) continue;
+    if (!isSmallLetter(text.charCodeAt(i))) continue;
     const k = unitAt(starts, i) + 1;
     if (k < plain.length && plain[k] !== ' ' && plain[k - 1] !== ' ') joins.add(k);
   }

@@ -19,11 +19,16 @@ export interface ShownSnippet {
 /** A stretch of a folded text, from its first unit to the unit after its last. */
 type Span = readonly [number, number];
 
-/** The number of the word of `text` that position `at` lies in. */
-function wordAt(text: string, at: number): number {
+/** The numbers of the words of `text` that the ascending positions `at` lie in. */
+function wordsAt(text: string, at: readonly number[]): number[] {
+  const words: number[] = [];
   let word = 0;
-  for (let k = text.indexOf(' '); k >= 0 && k < at; k = text.indexOf(' ', k + 1)) word++;
-  return word;
+  let space = text.indexOf(' ');
+  for (const position of at) {
+    for (; space >= 0 && space < position; space = text.indexOf(' ', space + 1)) word++;
+    words.push(word);
+  }
+  return words;
 }
 
 /** The stretch of word number `word` of `plain`. */
@@ -39,7 +44,7 @@ const alignments = new Map<string, readonly number[] | null>();
 
 /** The Uthmani word each everyday word lies in: the same one where both have as many words. */
 function aligned(plain: string, simple: string): (everydayWord: number) => number | undefined {
-  if (wordAt(plain, plain.length) === wordAt(simple, simple.length)) return (j) => j;
+  if (wordsAt(plain, [plain.length])[0] === wordsAt(simple, [simple.length])[0]) return (j) => j;
   const key = `${plain}\n${simple}`;
   if (!alignments.has(key)) alignments.set(key, alignWords(plain.split(' '), simple.split(' ')));
   const owner = alignments.get(key);
@@ -82,14 +87,16 @@ export function verseSnippet(text: string, simple: string, tokens: readonly stri
     for (let at = plain.indexOf(token); at >= 0; at = plain.indexOf(token, at + 1)) {
       if (stands(token, at)) standing.push(at);
     }
-    let at = simple.indexOf(token);
-    if (at < 0) return { first: standing[0] ?? -1, whole: [] };
+    const everyday: number[] = [];
+    for (let at = simple.indexOf(token); at >= 0; at = simple.indexOf(token, at + 1)) {
+      if (!ended.has(token) || endsWordAt(simple, token, at)) everyday.push(at);
+    }
+    if (!everyday.length) return { first: standing[0] ?? -1, whole: [] };
     ownerOf ??= aligned(plain, simple);
-    const inWords = new Set(standing.map((p) => wordAt(plain, p)));
+    const inWords = new Set(wordsAt(plain, standing));
     const whole = new Set<number>();
-    for (; at >= 0; at = simple.indexOf(token, at + 1)) {
-      if (ended.has(token) && !endsWordAt(simple, token, at)) continue;
-      const w = ownerOf(wordAt(simple, at));
+    for (const j of wordsAt(simple, everyday)) {
+      const w = ownerOf(j);
       if (w !== undefined && !inWords.has(w)) whole.add(w);
     }
     return { first: standing[0] ?? -1, whole: [...whole].map((w) => wordSpan(plain, w)) };
