@@ -126,7 +126,7 @@ export function hamzaEnded(q: string): ReadonlySet<string> {
 }
 
 /** Whether `token` stands somewhere in the folded everyday text `simple`. */
-export function inEveryday(simple: string, token: string, ended: ReadonlySet<string>): boolean {
+function inEveryday(simple: string, token: string, ended: ReadonlySet<string>): boolean {
   let at = simple.indexOf(token);
   if (!ended.has(token)) return at >= 0;
   for (; at >= 0; at = simple.indexOf(token, at + 1)) if (endsWordAt(simple, token, at)) return true;
