@@ -235,7 +235,8 @@ describe('the online sources', () => {
     await pressSource(page, 'velqan');
     await page.waitForTimeout(500);
     const area = (await sheet(page)).area;
-    expect(area[0]).toBe('P قبل window.ran = 2 بعد');
+    // A script's source is not text a reader sees, so it is dropped with the tag.
+    expect(area[0]).toBe('P قبل بعد');
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
     expect(await page.$$eval('#sheet-body img, #sheet-body script, #sheet-body svg, #sheet-body iframe', (els) => els.length)).toBe(0);
     expect(images).toEqual([]);
