@@ -143,15 +143,16 @@ describe('opening a surah at a verse', () => {
 
   it.each([
     ['#/surah/2', { s: 2, a: 1 }, 'سورة البقرة'],
-    ['#/surah/2/999', { s: 2, a: 999 }, 'سورة البقرة'],
+    // A verse beyond the surah names no verse, so nothing is stored over the position (none yet).
+    ['#/surah/2/999', null, 'سورة البقرة'],
     ['#/surah/200', { s: 1, a: 1 }, 'سورة الفاتحة'],
     ['#/surah/200/3', { s: 1, a: 3 }, 'سورة الفاتحة'],
-  ])('%s saves %o and flashes nothing', async (hash, saved, heading) => {
+  ])('%s leaves the position at %o and flashes nothing', async (hash, saved, heading) => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/index');
     expect(await go(page, hash)).toEqual(saved);
     expect(await page.textContent('#view .surah-head h1')).toBe(heading);
-    if (saved.a === 3) await page.waitForSelector('#view .ayah[data-a="3"].flash');
+    if (saved?.a === 3) await page.waitForSelector('#view .ayah[data-a="3"].flash');
     else {
       await page.waitForTimeout(300);
       expect(await page.locator('#view .flash').count()).toBe(0);

@@ -58,6 +58,12 @@ export function surahByNumber(n: number): Surah {
   return surahs.find((s) => s.n === n) ?? surahs[0];
 }
 
+/** Whether surah `s` has a verse `a`: both whole numbers within the text. */
+export function namesVerse(s: number, a: number): boolean {
+  const surah = quran().surahs.find((x) => x.n === s);
+  return !!surah && Number.isInteger(a) && a >= 1 && a <= surah.count;
+}
+
 /** Whether reading screens show the basmala above the surah's first verse. */
 export function showBasmala(surah: Surah): boolean {
   return surah.n !== 1 && surah.n !== 9;

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { markedList } from '../../src/reader/bookmark-list';
 import { readBookmarks } from '../../src/reader/bookmark-store';
 import { readLastRead } from '../../src/reader/last-read-store';
+import { loadFixture } from './fixture';
+
+// A position is checked against the text, so the reader needs the data.
+beforeEach(loadFixture);
 
 describe('readLastRead', () => {
   it.each([
