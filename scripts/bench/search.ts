@@ -65,10 +65,10 @@ function searchOnce(page: Page, query: string): Promise<Timing> {
   }, query);
 }
 
-/** The app's own search module, bundled alone so its functions can be timed without the screen. */
+/** The app's own search and normalising modules, bundled alone so their functions can be timed without the screen. */
 async function searchModule(): Promise<string> {
   const out = await build({
-    entryPoints: [path.join(ROOT, 'src/quran/search.ts')],
+    stdin: { contents: "export * from './quran/search'; export { normalize } from './quran/normalize';", resolveDir: path.join(ROOT, 'src'), loader: 'ts' },
     bundle: true,
     write: false,
     format: 'iife',
@@ -85,17 +85,17 @@ interface PageFigures {
   miniQuery: Record<string, { times: number[]; hits: number }>;
 }
 
-/** Times the bare search functions and MiniSearch on the same normalised verses. */
+/** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's quran.json. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
-    ({ queries, repeats, builds, calls }) => {
+    async ({ queries, repeats, builds, calls }) => {
       interface Entry { s: number; a: number; plain: string }
       interface Surah { n: number; ayahs: string[] }
       type Mini = { addAll(docs: object[]): void; search(q: string, o: object): unknown[] };
       const g = globalThis as unknown as {
-        BOOK_MODULES: Record<string, Record<string, unknown>>;
         MiniSearch: new (o: object) => Mini;
         benchSearch: {
+          normalize(t: string): string;
           indexVerses(s: Surah[]): Entry[];
           findReference(q: string, s: Surah[]): unknown;
           queryTokens(norm: string): string[];
@@ -103,9 +103,8 @@ function compare(page: Page): Promise<PageFigures> {
           verseSnippet(text: string, tokens: string[]): unknown;
         };
       };
-      const normalize = g.BOOK_MODULES['quran/normalize'].normalize as (t: string) => string;
-      const surahs = (g.BOOK_MODULES['quran/data'].loaded as { Q: { surahs: Surah[] } }).Q.surahs;
-      const { indexVerses, findReference, queryTokens, findHits, verseSnippet } = g.benchSearch;
+      const surahs = ((await (await fetch('quran.json')).json()) as { surahs: Surah[] }).surahs;
+      const { normalize, indexVerses, findReference, queryTokens, findHits, verseSnippet } = g.benchSearch;
       const index = indexVerses(surahs);
 
       const timed = <T>(f: () => T, calls = 1): [number, T] => {
