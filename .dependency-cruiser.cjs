@@ -1,5 +1,5 @@
 /**
- * Which way the imports of src/ may point; `npm test` runs it through `npm run deps`.
+ * Which way the imports of src/, scripts/ and e2e/ may point; `npm test` runs it through `npm run deps`.
  * A pure module (logic only, unit-tested without a page) says "Pure" in its opening comment; it
  * imports only other pure modules, packages, and types, so it never reaches the DOM.
  */
@@ -69,6 +69,25 @@ module.exports = {
       to: { path: '^src/', pathNot: PURE_PATH, dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'scripts-not-to-e2e',
+      comment:
+        'The browser tests use the scripts (launching, the page helpers, the server, the report checks); no script takes anything of the tests, so scripts/ and e2e/ do not import each other both ways.',
+      severity: 'error',
+      from: { path: '^scripts/' },
+      to: { path: '^e2e/' },
+    },
+    {
+      name: 'launch-in-one-place',
+      comment:
+        'Browsers and servers of the site are started by scripts/launch.ts alone: nothing else in scripts/ or e2e/ takes the project server, the nginx runner or a browser launcher (types aside).',
+      severity: 'error',
+      from: { path: '^(scripts|e2e)/', pathNot: '^scripts/launch[.]ts$' },
+      to: {
+        path: ['^scripts/(server|nginx)[.]ts$', '(^|/)node_modules/(playwright-core|chrome-launcher)/'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'resolvable',
       comment: 'An import the check cannot follow would escape every rule above.',
       severity: 'error',
@@ -80,5 +99,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
+    // Packages resolved as the build and the scripts import them: some export only an ES module entry.
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
   },
 };

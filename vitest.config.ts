@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     projects: [
       {
+        // The worker's build names the shared chunks of the page's code in its install list (scripts/bundles.ts); the units get one.
+        define: { SHARED_CHUNKS: JSON.stringify(['./chunk-UNIT.js']) },
         test: {
           name: 'unit',
           include: ['test/**/*.test.ts'],

@@ -9,7 +9,7 @@ import { expectNoAxeViolations } from './axe';
 import { expectReadableText } from './contrast';
 import { configure, openApp, useSite } from './harness';
 import { LOOKS, TITLE } from './states';
-import { arDigits, quranData } from './quran-data';
+import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
 

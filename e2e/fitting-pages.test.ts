@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { appModule, openApp, useSite } from './harness';
 
 const site = useSite();
 
@@ -24,8 +24,8 @@ async function fitPages(viewport: { width: number; height: number }, from: numbe
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await openApp(site, page, '#/index');
-  const result = await page.evaluate(async ([from, to]) => {
-    const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
+  const app = await appModule(page);
+  const result = await app.evaluate(async ({ fitPage }, [from, to]) => {
     const view = document.getElementById('view')!;
     const writes = new MutationObserver(() => {});
     writes.observe(view, { subtree: true, attributes: true, attributeFilter: ['style', 'data-fit'] });

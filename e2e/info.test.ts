@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { configure, go, openApp, useSite } from './harness';
-import { quranData } from './quran-data';
+import { quranData } from '../scripts/built-data';
 
 const site = useSite();
 

@@ -4,8 +4,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ANSWER_HEADERS } from '../scripts/headers';
-import { startNginx, type RunningSite } from '../scripts/nginx';
-import { DIST, projectServer } from './harness';
+import { DIST, nginxServer, projectServer, type Served } from './harness';
 
 /** Every file of the build, as the path a browser asks for. */
 const FILES = readdirSync(DIST, { recursive: true, withFileTypes: true })
@@ -37,10 +36,10 @@ async function described(base: string, target: string, encoding: string) {
   return { target, status, type: headers['content-type'], encoding: headers['content-encoding'], location: headers.location, ...site };
 }
 
-let project: RunningSite;
-let nginx: RunningSite;
+let project: Served;
+let nginx: Served;
 beforeAll(async () => {
-  [project, nginx] = await Promise.all([projectServer(DIST), startNginx(DIST)]);
+  [project, nginx] = await Promise.all([projectServer(DIST), nginxServer(DIST)]);
 });
 afterAll(async () => {
   await Promise.all([project?.stop(), nginx?.stop()]);

@@ -3,11 +3,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { startNginx } from '../scripts/nginx';
-import { DIST, go, openApp, openSheet, reloadApp, useSite, watchPolicy, workerInControl } from './harness';
-import { muyassar, quranData } from './quran-data';
+import { DIST, go, nginxServer, openApp, openSheet, reloadApp, useSite, watchPolicy, workerInControl } from './harness';
+import { muyassar, quranData } from '../scripts/built-data';
 
-const site = useSite({ serve: startNginx });
+const site = useSite({ serve: nginxServer });
 
 /** A fresh page whose policy violations are recorded, with the online tafsir service unreachable. */
 async function smokePage() {

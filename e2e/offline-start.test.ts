@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { go, openApp, reloadApp, useSite, workerInControl } from './harness';
-import { muyassar } from './quran-data';
+import { muyassar } from '../scripts/built-data';
 
 const site = useSite({ cacheControl: 'no-store' });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useSite } from './harness';
-import { arDigits, quranData } from './quran-data';
+import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
 

@@ -1,9 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, useSite } from './harness';
 
 const site = useSite();
@@ -11,20 +9,8 @@ const site = useSite();
 const SERVER = 'https://everyayah.com/data/Alafasy_128kbps/';
 const OFFLINE = 'التلاوة تحتاج اتصالًا بالإنترنت. نص المصحف يعمل دون اتصال.';
 
-/** A real, short MP3 (about half a second of speech), made once for this file. */
-let mp3: Buffer;
-let scratch: string;
-
-beforeAll(() => {
-  scratch = mkdtempSync(path.join(tmpdir(), 'recite-'));
-  const wav = path.join(scratch, 'verse.wav');
-  const out = path.join(scratch, 'verse.mp3');
-  execFileSync('espeak-ng', ['-w', wav, 'verse']);
-  execFileSync('lame', ['--quiet', '-b', '64', wav, out]);
-  mp3 = readFileSync(out);
-});
-
-afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+/** A real, short MP3 (a 0.6 s tone), a test fixture made by scripts/make-test-mp3.ts. */
+const mp3 = readFileSync(path.join(import.meta.dirname, '../test/fixtures/verse.mp3'));
 
 /**
  * Fakes the recitation server: every file is the short MP3, or is answered by `answer` when given.

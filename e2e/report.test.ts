@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { configure, go, openApp, useSite, workerInControl } from './harness';
 import { expectReadableText } from './contrast';
-import { arDigits } from './quran-data';
+import { arDigits } from '../scripts/built-data';
 
 const site = useSite();
 

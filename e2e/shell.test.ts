@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, sheetShown, useSite } from './harness';
-import { quranData } from './quran-data';
+import { appModule, go, openApp, sheetShown, useSite } from './harness';
+import { quranData } from '../scripts/built-data';
 
 const site = useSite();
 
@@ -10,11 +10,9 @@ const sheetContent = (page: Page) =>
 
 /** Opens a sheet with a long body and a three-button footer through the app's own sheet module. */
 async function openTestSheet(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const mods = globalThis.BOOK_MODULES as Record<string, Record<string, (...a: unknown[]) => unknown>>;
-    const html = mods['shell/html'].html as unknown as (s: TemplateStringsArray, ...v: unknown[]) => unknown;
+  await (await appModule(page)).evaluate(({ html, showSheet }) => {
     const rows = Array.from({ length: 80 }, (_, i) => html`<p>سطر ${i}</p>`);
-    mods['shell/sheet'].showSheet(
+    showSheet(
       'عنوان',
       html`<div class="t-text">${rows}</div>`,
       html`<button class="btn" type="button" id="f1">السابقة</button><button class="btn" type="button" id="f2">تلاوة</button><button class="btn" type="button" id="f3">التالية</button>`,
@@ -34,9 +32,9 @@ const toastText = async (page: Page) => {
 };
 
 /** What the chrome and the view show right after the router drew `hash`, and the font buttons 100 ms later. */
-const routeState = (page: Page, hash: string) =>
-  page.evaluate(
-    (h) =>
+const routeState = async (page: Page, hash: string) =>
+  (await appModule(page)).evaluate(
+    (app, h) =>
       new Promise<{ back: boolean; font: boolean; tabs: string[]; screen: string; viewName: unknown; fontLater: boolean }>((resolve) => {
         const shown = (id: string) => !document.getElementById(id)!.classList.contains('hidden');
         addEventListener(
@@ -47,7 +45,7 @@ const routeState = (page: Page, hash: string) =>
               font: shown('font-up') && shown('font-down'),
               tabs: [...document.querySelectorAll<HTMLElement>('#tabbar .active')].map((t) => t.dataset.tab!),
               screen: document.querySelector('#view > *')?.className ?? '',
-              viewName: (globalThis.BOOK_MODULES as Record<string, Record<string, unknown>>)['shell/router'].viewName,
+              viewName: app.viewName,
             };
             setTimeout(() => resolve({ ...now, fontLater: shown('font-up') && shown('font-down') }), 100);
           },
@@ -92,7 +90,7 @@ describe('routing', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openApp(site, page, hash);
-    expect(await page.evaluate(() => (globalThis.BOOK_MODULES as Record<string, Record<string, unknown>>)['shell/router'].viewName)).toBe(name);
+    expect(await (await appModule(page)).evaluate((app) => app.viewName)).toBe(name);
     expect(await page.$eval('#view', (v) => v.children.length)).toBeGreaterThan(0);
     expect(await page.isVisible('#back')).toBe(name !== 'home');
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSheet, useSite } from './harness';
-import { muyassar, quranData } from './quran-data';
+import { muyassar, quranData } from '../scripts/built-data';
 import { ONLINE_TIMEOUT_MS } from '../src/tafsir/online';
 
 const site = useSite();

@@ -4,15 +4,15 @@
  */
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { startServer } from './server';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 import type { BenchContext, Served } from './bench/context';
+import { launchChromium, projectServer } from './launch';
+import { DIST } from './places';
 
 const dir = path.join(import.meta.dirname, 'bench');
 const only = process.argv[2];
-const { server, url } = await startServer(path.resolve(import.meta.dirname, '../dist'), 0);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const site = await projectServer(DIST);
+const { server, url } = site;
+const browser = await launchChromium();
 const served: Served[] = [];
 server.on('request', (req, res) => {
   // One answer at a time per connection, so the socket's count tells this answer's bytes, headers included.
@@ -29,5 +29,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.close();
+  await site.stop();
 }

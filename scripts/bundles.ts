@@ -1,10 +1,11 @@
 /**
- * Builds the four bundles. The secondary screens' bundle (views.js) takes each module it imports
- * that the app bundle holds from the app's own instance, so shared state (the data, the router,
- * the sheet, the toast timer) exists once; the build fails when a module still ends up in both.
+ * Builds the four bundles. config.js and sw.js are classic scripts, each built alone. app.js and
+ * views.js come from one esbuild build with ESM code splitting: one module graph, so every module
+ * exists once, and the modules both import go into a shared chunk named by the hash of its content.
+ * The chunks' names come from the build's metafile: the worker's install list is built with them
+ * and the frame's preloads are written from them, so neither can go stale.
  */
-import { build, type BuildOptions, type Metafile, type Plugin } from 'esbuild';
-import { writeFile } from 'node:fs/promises';
+import { build, type BuildOptions, type Metafile } from 'esbuild';
 import path from 'node:path';
 
 /** Where the sources are and where the bundles go. */
@@ -15,104 +16,54 @@ export interface BundlePlaces {
   out: string;
 }
 
-const COMMON: BuildOptions = { bundle: true, format: 'iife', target: 'es2022', minify: true, legalComments: 'none', logLevel: 'warning' };
-
-/** The global the app bundle exposes its modules under, each keyed by its path in src/ without the ending. */
-const REGISTRY = 'BOOK_MODULES';
-
-/** App modules the browser tests and benches reach through the registry besides those the views take. */
-const REACHED_BY_CHECKS = ['shell/html', 'shell/router', 'shell/sheet', 'quran/data', 'quran/normalize', 'reader/page-fit'];
-
-/** Namespace of the stand-ins the views bundle gets for the app's modules. */
-const APP_MODULE = 'app-module';
-
-/** Source files (absolute paths) of a build, leaving out stand-ins and generated entries. */
-function sourceFiles(meta: Metafile, root: string): string[] {
-  return Object.keys(meta.inputs)
-    .filter((input) => !input.includes(':') && input !== '<stdin>')
-    .map((input) => path.resolve(root, input));
+/** What the build of the page's code made besides its two entries. */
+export interface Bundled {
+  /** The shared chunks of app.js and views.js, as file names in the app folder, sorted. */
+  chunks: string[];
+  /** The metafile of the page's code (app.js, views.js and their chunks). */
+  metafile: Metafile;
 }
 
-/** The registry key of a source file: its path in src/, without the ending. */
-function moduleKey(file: string, src: string): string {
-  return path.relative(src, file).replace(/\.[cm]?[jt]sx?$/, '').split(path.sep).join('/');
-}
+const COMMON: BuildOptions = { bundle: true, target: 'es2022', minify: true, legalComments: 'none', logLevel: 'warning' };
 
-/** The app entry that also puts the named modules of the app bundle in the registry. */
-function exposingEntry(entry: string, files: string[], src: string): string {
-  const lines = [`import ${JSON.stringify(entry)};`];
-  const rows: string[] = [];
-  files.forEach((file, i) => {
-    lines.push(`import * as m${i} from ${JSON.stringify(file)};`);
-    rows.push(`${JSON.stringify(moduleKey(file, src))}: m${i}`);
-  });
-  lines.push(`globalThis.${REGISTRY} = { ${rows.join(', ')} };`);
-  return lines.join('\n');
-}
+/** The page's two entries, by their output names. */
+const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts' };
 
 /**
- * Resolves every import of the views bundle with esbuild's own resolver, so any spelling (with or
- * without the ending, a folder's index) lands on the same file, and swaps the app's modules for
- * their registry entries.
+ * The identifier in src/sw/shell-cache.ts that the worker's build replaces with the chunk addresses
+ * (relative to the worker's folder), so the install list holds them.
  */
-function useAppModules(appFiles: Set<string>, taken: Set<string>, src: string): Plugin {
-  return {
-    name: 'use-app-modules',
-    setup(b) {
-      b.onResolve({ filter: /.*/ }, async (args) => {
-        if (args.kind === 'entry-point' || args.pluginData === APP_MODULE) return undefined;
-        const found = await b.resolve(args.path, { kind: args.kind, importer: args.importer, resolveDir: args.resolveDir, pluginData: APP_MODULE });
-        if (found.errors.length > 0) return { errors: found.errors };
-        if (!appFiles.has(found.path)) return found;
-        taken.add(found.path);
-        return { path: found.path, namespace: APP_MODULE };
-      });
-      b.onLoad({ filter: /.*/, namespace: APP_MODULE }, (args) => ({
-        contents: `module.exports = globalThis.${REGISTRY}[${JSON.stringify(moduleKey(args.path, src))}];`,
-        loader: 'js',
-      }));
-    },
-  };
+const CHUNKS_IN_WORKER = 'SHARED_CHUNKS';
+
+/** The outputs of a build that are chunks rather than entries, as file names in `out`. */
+function sharedChunks(meta: Metafile, root: string, out: string): string[] {
+  return Object.entries(meta.outputs)
+    .filter(([file, output]) => file.endsWith('.js') && !output.entryPoint)
+    .map(([file]) => path.relative(out, path.resolve(root, file)).split(path.sep).join('/'))
+    .sort();
 }
 
-/** Fails naming the first source file both bundles hold. */
-function checkOneCopy(app: Metafile, views: Metafile, root: string): void {
-  const inApp = new Set(sourceFiles(app, root));
-  const twice = sourceFiles(views, root).find((file) => inApp.has(file));
-  if (twice) throw new Error(`${path.relative(root, twice)} is in both app.js and views.js`);
-}
-
-/** Builds config.js, app.js, views.js and sw.js from `root`/src into `out`. */
-export async function bundles({ root, out }: BundlePlaces): Promise<void> {
+/** Builds config.js, app.js, views.js (with their shared chunks) and sw.js from `root`/src into `out`. */
+export async function bundles({ root, out }: BundlePlaces): Promise<Bundled> {
   const src = path.join(root, 'src');
-  const common = { ...COMMON, absWorkingDir: root };
-  await build({ ...common, entryPoints: [path.join(src, 'shell/config.ts')], outfile: path.join(out, 'config.js') });
-  const appEntry = path.join(src, 'app.ts');
-  // A first pass learns which modules the app bundle holds, the views bundle then takes the ones it
-  // imports from the app, and the app bundle is built exposing exactly those.
-  const probe = await build({ ...common, minify: false, entryPoints: [appEntry], write: false, metafile: true });
-  const appFiles = new Set(sourceFiles(probe.metafile, root));
-  const taken = new Set<string>();
-  const views = await build({
+  const common: BuildOptions = { ...COMMON, absWorkingDir: root };
+  await build({ ...common, format: 'iife', entryPoints: [path.join(src, 'shell/config.ts')], outfile: path.join(out, 'config.js') });
+  const page = await build({
     ...common,
-    entryPoints: [path.join(src, 'views.ts')],
-    outfile: path.join(out, 'views.js'),
-    metafile: true,
-    write: false,
-    plugins: [useAppModules(appFiles, taken, src)],
-  });
-  for (const key of REACHED_BY_CHECKS) {
-    const file = path.join(src, key + '.ts');
-    if (!appFiles.has(file)) throw new Error(`the checks reach ${key}, which app.js does not hold`);
-    taken.add(file);
-  }
-  const app = await build({
-    ...common,
-    stdin: { contents: exposingEntry(appEntry, [...taken], src), resolveDir: src, sourcefile: 'app-modules.js', loader: 'js' },
-    outfile: path.join(out, 'app.js'),
+    format: 'esm',
+    splitting: true,
+    entryPoints: Object.fromEntries(Object.entries(PAGE_ENTRIES).map(([name, file]) => [name, path.join(src, file)])),
+    outdir: out,
+    chunkNames: 'chunk-[hash]',
     metafile: true,
   });
-  checkOneCopy(app.metafile, views.metafile, root);
-  for (const file of views.outputFiles) await writeFile(file.path, file.contents);
-  await build({ ...common, entryPoints: [path.join(src, 'sw/sw.ts')], outfile: path.join(out, 'sw.js') });
+  const chunks = sharedChunks(page.metafile, root, out);
+  await build({
+    ...common,
+    format: 'iife',
+    entryPoints: [path.join(src, 'sw/sw.ts')],
+    outfile: path.join(out, 'sw.js'),
+    define: { [CHUNKS_IN_WORKER]: JSON.stringify(chunks.map((file) => `./${file}`)) },
+  });
+  return { chunks, metafile: page.metafile };
 }

@@ -1,7 +1,7 @@
 /**
  * The headers every answer of the site carries: the cache rule and the security policy. The frame
- * repeats the content security policy as a meta tag (the build writes it); a production server's
- * configuration copies this table row for row.
+ * repeats the content security policy as a meta tag, and nginx takes the table from an include file;
+ * the build writes both from here.
  */
 import { RECITATION_HOST, TAFSIR_HOST } from '../src/shell/hosts';
 
@@ -36,3 +36,13 @@ export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
   'Permissions-Policy': PERMITTED.map((feature) => `${feature}=(self)`).join(', '),
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
+
+/** The include file the build writes for deploy/nginx.conf: one always-sent `add_header` per row of the table. */
+export function nginxHeaders(headers: Readonly<Record<string, string>> = ANSWER_HEADERS): string {
+  const lines = Object.entries(headers).map(([name, value]) => {
+    // nginx reads "$" in a quoted value as a variable and has no escape for it.
+    if (/["\\$\r\n]/.test(value)) throw new Error(`the ${name} header cannot be written for nginx: ${value}`);
+    return `add_header ${name} "${value}" always;`;
+  });
+  return `# Written by the build from scripts/headers.ts; edit the table there, not this file.\n${lines.join('\n')}\n`;
+}

@@ -5,8 +5,7 @@
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
+import { launchChromium } from './launch';
 
 const SITE = path.resolve(import.meta.dirname, '../public/site');
 
@@ -31,7 +30,7 @@ function icoOf(png: Buffer, size: number): Buffer {
 }
 
 const svg = await readFile(path.join(SITE, 'icon.svg'), 'utf8');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const render = async (size: number, paper: string): Promise<Buffer> => {
     const page = await browser.newPage({ viewport: { width: size, height: size } });

@@ -1,6 +1,7 @@
 /**
  * Runs Debian's nginx on deploy/nginx.conf against a built dist/, as an ordinary process: its own
- * main configuration, pid, temp files and logs in a temporary folder, on a free port of 127.0.0.1.
+ * main configuration, pid, temp files and logs in a temporary folder, on a free port of 127.0.0.1,
+ * with the headers include the build wrote. Started through scripts/launch.ts.
  */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -9,13 +10,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { NGINX_HEADERS, NGINX_SITE } from './places';
 
 /** Debian's nginx and the brotli module of libnginx-mod-http-brotli-static. */
-const NGINX = '/usr/sbin/nginx';
-const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
-
-/** The server block a site includes. */
-const SITE_CONFIG = path.resolve(import.meta.dirname, '../deploy/nginx.conf');
+export const NGINX = '/usr/sbin/nginx';
+export const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
 /** A running server of the site: its address (no trailing slash) and how to stop it. */
 export interface RunningSite {
@@ -23,14 +22,14 @@ export interface RunningSite {
   stop(): Promise<void>;
 }
 
-/** The site's server block with its listen address and root set for this run. */
+/** The site's server block with its listen address, root and headers include set for this run. */
 function localSite(site: string, port: number, root: string): string {
   const set = (text: string, directive: string, value: string) => {
     const line = new RegExp(`^(\\s*)${directive}\\s[^;]*;`, 'm');
     if (!line.test(text)) throw new Error(`deploy/nginx.conf has no ${directive} directive`);
     return text.replace(line, `$1${directive} ${value};`);
   };
-  return set(set(site, 'listen', `127.0.0.1:${port}`), 'root', JSON.stringify(root));
+  return set(set(set(site, 'listen', `127.0.0.1:${port}`), 'root', JSON.stringify(root)), 'include', JSON.stringify(NGINX_HEADERS));
 }
 
 /** The main configuration around the site: everything nginx writes stays in `dir`. */
@@ -71,7 +70,7 @@ function freePort(): Promise<number> {
 async function launch(dir: string, root: string, port: number): Promise<RunningSite | null> {
   const errorLog = path.join(dir, 'error.log');
   const pidFile = path.join(dir, 'nginx.pid');
-  await writeFile(path.join(dir, 'site.conf'), localSite(await readFile(SITE_CONFIG, 'utf8'), port, root));
+  await writeFile(path.join(dir, 'site.conf'), localSite(await readFile(NGINX_SITE, 'utf8'), port, root));
   await writeFile(errorLog, '');
   const child = spawn(NGINX, ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', errorLog], { stdio: 'ignore' });
   let exited = false;
@@ -100,6 +99,7 @@ async function launch(dir: string, root: string, port: number): Promise<RunningS
 
 /** Starts nginx on deploy/nginx.conf serving `root` (the built dist/); port 0 picks a free one. */
 export async function startNginx(root: string, port = 0): Promise<RunningSite> {
+  if (!existsSync(NGINX_HEADERS)) throw new Error(`${path.relative(process.cwd(), NGINX_HEADERS)} is missing: npm run build writes it`);
   const dir = await mkdtemp(path.join(tmpdir(), 'book-nginx-'));
   await writeFile(path.join(dir, 'nginx.conf'), mainConfig(dir, process.getuid?.() === 0));
   // A free port can be taken between the probe and nginx's bind by another test's server.

@@ -4,7 +4,7 @@
  */
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { startSite } from '../e2e/harness';
+import { startSite } from './launch';
 import { CHECKS } from './report/checks';
 import { reportFile, runChecks } from './report/run';
 

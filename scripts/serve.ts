@@ -1,7 +1,6 @@
 /** Serves the built site: npm start. PORT overrides 8080. */
-import path from 'node:path';
-import { startServer } from './server';
+import { projectServer } from './launch';
+import { DIST } from './places';
 
-const port = Number(process.env.PORT) || 8080;
-const { url } = await startServer(path.resolve(import.meta.dirname, '../dist'), port);
+const { url } = await projectServer(DIST, {}, Number(process.env.PORT) || 8080);
 console.log(`serving ${url}/ (app at ${url}/book/)`);

@@ -50,3 +50,10 @@ document.addEventListener('DOMContentLoaded', () => {
   armRouteHooks();
   void boot();
 });
+
+// What the browser checks and benches call in the running app (scripts/app-page.ts reaches them by
+// importing app.js in the page): the app's own instances, with the state they keep.
+export { html } from './shell/html';
+export { viewName } from './shell/router';
+export { showSheet } from './shell/sheet';
+export { fitPage } from './reader/page-fit';

@@ -3,17 +3,24 @@
  * quran.json (from its request's start to the parsed object), the boot's own overhead beyond that,
  * and the bytes the first screen and the data files cost.
  */
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { APP_DIR } from '../places';
 import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
 
 const RUNS = 9;
 
-const APP_DIR = path.resolve(import.meta.dirname, '../../dist/book');
-
-/** The frame's own code and styles, as the first screen loads them (views.js is deferred, so the boot waits for it). */
-const FIRST_SCREEN_FILES = ['index.html', 'config.js', 'app.js', 'views.js', 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
+/**
+ * The frame's own code and styles, as the first screen loads them: app.js and views.js are module
+ * scripts, run before the document's DOMContentLoaded where the boot starts, with the shared chunks
+ * the frame preloads for them (their names taken from the built frame).
+ */
+async function firstScreenFiles(): Promise<string[]> {
+  const frame = await readFile(path.join(APP_DIR, 'index.html'), 'utf8');
+  const chunks = [...frame.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+  return ['index.html', 'config.js', 'app.js', 'views.js', ...chunks, 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
+}
 
 const DATA_FILES = ['quran.json', 'quran-simple-clean.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json'];
 
@@ -84,7 +91,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
 
   let total = [0, 0, 0];
   lines.push('first-screen code and styles (raw / gzip / brotli):');
-  for (const file of FIRST_SCREEN_FILES) {
+  for (const file of await firstScreenFiles()) {
     const s = await sizes(file);
     total = total.map((t, i) => t + s[i]);
     lines.push(`  ${file}: ${s.map(kb).join(' / ')}`);

@@ -3,9 +3,8 @@
  * screens, each from an empty cache: the performance score and the largest contentful paint, median
  * of three runs. Runs in its own system Chromium, which Lighthouse drives over a debugging port.
  */
-import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/harness';
+import { launchDebuggableChromium } from '../launch';
 import { median, type BenchContext } from './context';
 
 /** The first screens measured, as routes of the app. */
@@ -13,11 +12,8 @@ const ROUTES = ['', '#/surah/2', '#/page/3'];
 
 const RUNS = 3;
 
-/** Headless, and without the sandbox the root user of a CI machine cannot have. */
-const FLAGS = ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS];
-
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: FLAGS });
+  const chrome = await launchDebuggableChromium();
   const lines: string[] = [];
   try {
     for (const route of ROUTES) {

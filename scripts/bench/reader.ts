@@ -4,7 +4,8 @@
  * time and the layouts Chromium counts), and the fitting work of a page turn, unthrottled and on a
  * CPU four times slower.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, JSHandle, Page } from 'playwright-core';
+import { appModule, type AppModule } from '../app-page';
 import { median, ms, openBenchPage, type BenchContext } from './context';
 
 declare global {
@@ -64,10 +65,9 @@ async function layoutCount(cdp: CDPSession): Promise<number> {
  * call (the fit ends by reading the frame for the leaf's cue, so its final state is laid out within
  * it); then lets the result be painted.
  */
-async function timedFit(page: Page, cdp: CDPSession): Promise<Fit> {
+async function timedFit(page: Page, cdp: CDPSession, app: JSHandle<AppModule>): Promise<Fit> {
   const before = await layoutCount(cdp);
-  const took = await page.evaluate(() => {
-    const { fitPage } = (globalThis.BOOK_MODULES as Record<string, { fitPage: () => void }>)['reader/page-fit'];
+  const took = await app.evaluate(({ fitPage }) => {
     const t0 = performance.now();
     fitPage();
     return performance.now() - t0;
@@ -83,12 +83,13 @@ async function timedFit(page: Page, cdp: CDPSession): Promise<Fit> {
  */
 async function fitsByPage(page: Page, cdp: CDPSession): Promise<{ first: Fit[]; second: Fit[] }> {
   await page.evaluate(() => (globalThis.benchFits.hold = true));
+  const app = await appModule(page);
   const first: Fit[] = [];
   const second: Fit[] = [];
   for (let p = 1; p <= PAGES; p++) {
     await page.evaluate((h) => globalThis.benchPage.go(h).then(globalThis.benchPage.frames), `#/page/${p}`);
-    first.push(await timedFit(page, cdp));
-    second.push(await timedFit(page, cdp));
+    first.push(await timedFit(page, cdp, app));
+    second.push(await timedFit(page, cdp, app));
   }
   await page.evaluate(() => (globalThis.benchFits.hold = false));
   return { first, second };

@@ -90,11 +90,11 @@ function searchOnce(page: Page, query: string): Promise<Timing> {
   }, query);
 }
 
-/** The app's own search modules, bundled alone so their functions can be timed without the screen. */
+/** The app's own search and normalising modules, bundled alone so their functions can be timed without the screen. */
 async function searchModule(): Promise<string> {
   const out = await build({
     stdin: {
-      contents: "export * from './quran/search'; export * from './quran/verse-snippet';",
+      contents: "export * from './quran/search'; export * from './quran/verse-snippet'; export { normalize } from './quran/normalize';",
       resolveDir: path.join(ROOT, 'src'),
       loader: 'ts',
     },
@@ -116,7 +116,7 @@ interface PageFigures {
   miniQuery: Record<string, { times: number[]; hits: number }>;
 }
 
-/** Times the bare search functions and MiniSearch on the same normalised verses. */
+/** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's quran.json. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
     async ({ queries, repeats, builds, calls }) => {
@@ -124,9 +124,9 @@ function compare(page: Page): Promise<PageFigures> {
       interface Surah { n: number; ayahs: string[] }
       type Mini = { addAll(docs: object[]): void; search(q: string, o: object): unknown[] };
       const g = globalThis as unknown as {
-        BOOK_MODULES: Record<string, Record<string, unknown>>;
         MiniSearch: new (o: object) => Mini;
         benchSearch: {
+          normalize(t: string): string;
           indexVerses(s: Surah[], everyday: string[] | null): Entry[];
           findReference(q: string, s: Surah[]): unknown;
           queryTokens(norm: string): string[];
@@ -135,10 +135,9 @@ function compare(page: Page): Promise<PageFigures> {
           verseSnippet(text: string, simple: string, tokens: string[], ended: Set<string>): unknown;
         };
       };
-      const normalize = g.BOOK_MODULES['quran/normalize'].normalize as (t: string) => string;
-      const surahs = (g.BOOK_MODULES['quran/data'].loaded as { Q: { surahs: Surah[] } }).Q.surahs;
+      const surahs = ((await (await fetch('quran.json')).json()) as { surahs: Surah[] }).surahs;
       const everyday = ((await (await fetch('quran-simple-clean.json')).json()) as { verses: string[] }).verses;
-      const { indexVerses, findReference, queryTokens, hamzaEnded, findHits, verseSnippet } = g.benchSearch;
+      const { normalize, indexVerses, findReference, queryTokens, hamzaEnded, findHits, verseSnippet } = g.benchSearch;
       const index = indexVerses(surahs, everyday);
 
       const timed = <T>(f: () => T, calls = 1): [number, T] => {

@@ -3,7 +3,7 @@
  * (answered by the offline cache) against a warm start with one.
  */
 import type { BrowserContext, Page } from 'playwright-core';
-import { workerInControl } from '../../e2e/harness';
+import { workerInControl } from '../app-page';
 import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
 
 /** Route changes measured per tab, after one warm-up round. */

@@ -2,8 +2,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, go, openApp, VIEWPORT, workerInControl, type Site } from '../../e2e/harness';
+import type { Page } from 'playwright-core';
+import { go, openApp, workerInControl } from '../app-page';
+import { launchChromiumProfile, type Site } from '../launch';
 import { ar } from '../../src/shell/format';
 import { untestable, onPage, shown, verdict, type Check, type Outcome } from './check';
 
@@ -61,7 +62,7 @@ async function offline(site: Site): Promise<Outcome> {
 async function installability(site: Site): Promise<Outcome> {
   // Chromium refuses to install from a private window, so this check has a profile of its own.
   const profile = await mkdtemp(path.join(tmpdir(), 'book-install-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: CHROMIUM_ARGS, locale: 'ar', viewport: VIEWPORT });
+  const context = await launchChromiumProfile(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await openApp(site, page);

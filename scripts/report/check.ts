@@ -1,6 +1,7 @@
 /** What a feature check is, what it gives back, and the small helpers every check uses. */
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { openApp, type Site } from '../../e2e/harness';
+import { openApp } from '../app-page';
+import type { Site } from '../launch';
 import type { Status } from '../../src/info/report-model';
 
 /** A check's outcome: its status and the Arabic sentence of what was seen in this run. */

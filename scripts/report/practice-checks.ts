@@ -1,7 +1,8 @@
 /** Checks of the daily practice and of prayer times and qibla, each through its route and the home's subtitle. */
 import type { Page } from 'playwright-core';
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes, Qibla } from 'adhan';
-import { go, type Site } from '../../e2e/harness';
+import { go } from '../app-page';
+import type { Site } from '../launch';
 import { PRAYER_NAMES } from '../../src/prayer/times';
 import { ar, arDate } from '../../src/shell/format';
 import { untestable, onPage, onScreen, shown, verdict, viewText, type Check, type Outcome } from './check';

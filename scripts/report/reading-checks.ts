@@ -1,7 +1,8 @@
 /** Checks of reading the text: surahs, mushaf pages and their fitting, tafsir, recitation, search, sciences, bookmarks. */
 import type { Page } from 'playwright-core';
-import { go, type Site } from '../../e2e/harness';
-import { muyassar, quranData } from '../../e2e/quran-data';
+import { go } from '../app-page';
+import { muyassar, quranData } from '../built-data';
+import type { Site } from '../launch';
 import { ar } from '../../src/shell/format';
 import { onPage, shown, verdict, type Check, type Outcome } from './check';
 

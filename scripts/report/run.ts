@@ -1,6 +1,5 @@
 /** Runs the feature checks against a served build and makes the report file of their outcomes. */
-import type { Site } from '../../e2e/harness';
-import { VIEWPORT } from '../../e2e/harness';
+import { VIEWPORT, type Site } from '../launch';
 import { ar } from '../../src/shell/format';
 import { NotSeen, type Check, type Outcome } from './check';
 

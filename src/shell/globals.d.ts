@@ -6,6 +6,4 @@ declare global {
   var TRELMO_CFG: Config | undefined;
   /** The platform's string store behind the build's key namespace; absent when there is none. */
   var TRELMO_STORAGE: NamespacedStore | undefined;
-  /** Every module of the app bundle by its path in src/ without the ending; the views bundle reads its imports here. */
-  var BOOK_MODULES: Record<string, object> | undefined;
 }

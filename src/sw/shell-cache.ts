@@ -10,6 +10,12 @@ const PREFIX = 'book-';
 export const FRAME = ['./', './index.html'] as const;
 
 /**
+ * The shared chunks of app.js and views.js, named by their content, relative to the worker's
+ * folder: the worker's build writes their names in from its metafile (scripts/bundles.ts).
+ */
+declare const SHARED_CHUNKS: readonly string[];
+
+/**
  * Everything a start and a run need offline, relative to the worker's folder: the frame and every
  * file it names, the four style sheets and every font they name, the data files (all three tafsir
  * files: the loader needs them together; the search's everyday text, which no start fetches), the
@@ -20,6 +26,7 @@ const INSTALL = [
   './config.js',
   './app.js',
   './views.js',
+  ...SHARED_CHUNKS,
   './app.css',
   './theme-a.css',
   './night2.css',

@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const NM = path.join(ROOT, 'node_modules');
-/** The notice that came with the text, kept beside the project; without it this test fails. */
-const SHARED_NOTICE = path.join(ROOT, '../shared/data/tanzil-uthmani-notice.txt');
+/** The notice that came with the text, a test fixture (test/fixtures/README.md names its source). */
+const SHARED_NOTICE = path.join(ROOT, 'test/fixtures/tanzil-uthmani-notice.txt');
 
 describe('fonts', () => {
   it.each([

@@ -7,8 +7,8 @@ import type { QuranData } from '../../src/quran/types';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BUILT = path.join(ROOT, 'dist/book/quran.json');
-/** The verbatim source text kept beside the project; without it this test fails. */
-const REFERENCE = path.join(ROOT, '../shared/data/tanzil-uthmani-1.1.txt');
+/** The verbatim source text, a test fixture (test/fixtures/README.md names its source). */
+const REFERENCE = path.join(ROOT, 'test/fixtures/tanzil-uthmani-1.1.txt');
 
 // بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ as Tanzil writes it, spelled out so no editor can renormalise it.
 const BASMALA =

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AR_DIGITS } from '../../src/shell/format';
 import { clockText, remainText } from '../../src/prayer/clock-text';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from '../../src/prayer/times';
 import type { Calc } from '../../src/prayer/settings';
 
-/** A published Umm al-Qura timetable for Makkah, times in Asia/Riyadh. */
-const TABLE = JSON.parse(readFileSync('../shared/data/prayer/Makkah-UmmAlQura.json', 'utf8')) as {
+/** A published Umm al-Qura timetable for Makkah, times in Asia/Riyadh: a test fixture (test/fixtures/README.md names its source). */
+const TABLE = JSON.parse(readFileSync(path.join(import.meta.dirname, '../fixtures/Makkah-UmmAlQura.json'), 'utf8')) as {
   params: { latitude: number; longitude: number };
   times: Array<Record<'date' | 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', string>>;
 };

@@ -1,50 +1,101 @@
-import { readFile } from 'node:fs/promises';
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { onTestFinished, describe, expect, it } from 'vitest';
+import { buildSite } from '../../scripts/build-site';
 import { bundles } from '../../scripts/bundles';
 import { scratchCopy, writeSource } from './scratch';
 
-/** A copy of src/ where the app bundle holds a folder module (`extra/`) that keeps state. */
+const ROOT = path.resolve(import.meta.dirname, '../..');
+
+/** A copy of src/ whose two entries share a folder module (`extra/`) that keeps state, each spelling its import its own way. */
 async function scratchApp(): Promise<{ root: string; out: string }> {
   const root = await scratchCopy(['src']);
   await writeSource(root, 'src/extra/index.ts', ['export const seen: string[] = [];', 'export function note(who: string): void {', '  seen.push(who);', '}']);
-  await writeSource(root, 'src/app.ts', ["import { note } from './extra';", "note('app');"], true);
+  await writeSource(root, 'src/app.ts', ["import { note } from './extra';", "note('app');"]);
+  await writeSource(root, 'src/views.ts', [
+    "import { note, seen } from './extra';",
+    "import { note as noteAgain } from './extra/index.ts';",
+    "note('views');",
+    "noteAgain('views, spelt with the ending');",
+    'Object.assign(globalThis, { viewsSaw: seen });',
+  ]);
   return { root, out: path.join(root, 'out') };
 }
 
-/** Runs a built bundle in this page, as the frame's script tag would. */
-async function run(out: string, file: string): Promise<void> {
-  (0, eval)(await readFile(path.join(out, file), 'utf8'));
+/** The files of `dir` and below, as sorted paths from `dir`. */
+async function filesOf(dir: string): Promise<string[]> {
+  const names = await readdir(dir, { recursive: true, withFileTypes: true });
+  return names
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .sort();
 }
 
-// Each case copies the sources and runs two builds: seconds on a loaded machine.
-describe('the views bundle', { timeout: 30_000 }, () => {
-  it('uses the app’s one instance of a module however its import is spelled', async () => {
+// Each case builds whole bundles or the whole site: seconds on a loaded machine.
+describe('the page code', { timeout: 60_000 }, () => {
+  it('is one module graph: app.js and views.js share one instance of a module however its import is spelled', async () => {
     const { root, out } = await scratchApp();
-    await writeSource(
-      root,
-      'src/views.ts',
-      [
-        "import { note, seen } from './extra';",
-        "import { note as noteAgain } from './extra/index.ts';",
-        "import { toast } from './shell/toast.ts';",
-        "note('views');",
-        "noteAgain('views, spelt with the ending');",
-        'Object.assign(globalThis, { viewsSaw: { seen, toast } });',
-      ],
-      true,
+    const { chunks, metafile } = await bundles({ root, out });
+    expect(chunks).toEqual([expect.stringMatching(/^chunk-[A-Z0-9]{8}\.js$/)]);
+    const holders = Object.entries(metafile.outputs).filter(([, output]) => 'src/extra/index.ts' in output.inputs);
+    expect(holders.map(([file]) => path.basename(file))).toEqual(chunks);
+    // Run as the frame runs them: two module scripts in order, one instance per address.
+    const ran = execFileSync(
+      process.execPath,
+      ['--input-type=module', '-e', "await import('./out/app.js'); await import('./out/views.js'); console.log(JSON.stringify(globalThis.viewsSaw));"],
+      { cwd: root, encoding: 'utf8' },
     );
-    await bundles({ root, out });
-    await run(out, 'app.js');
-    await run(out, 'views.js');
-    const { seen, toast } = (globalThis as unknown as { viewsSaw: { seen: string[]; toast: unknown } }).viewsSaw;
-    expect(seen).toEqual(['app', 'views', 'views, spelt with the ending']);
-    expect(toast).toBe((globalThis.BOOK_MODULES as Record<string, { toast: unknown }>)['shell/toast'].toast);
+    expect(JSON.parse(ran)).toEqual(['app', 'views', 'views, spelt with the ending']);
   });
 
-  it('fails the build naming a module that still lands in both bundles', async () => {
+  it('holds every source module once, the shared ones in a chunk named by its content', async () => {
     const { root, out } = await scratchApp();
-    await writeSource(root, 'src/app.ts', ["import './views';"], true);
-    await expect(bundles({ root, out })).rejects.toThrow('src/views.ts is in both app.js and views.js');
+    const first = await bundles({ root, out });
+    for (const input of Object.keys(first.metafile.inputs)) {
+      const holders = Object.values(first.metafile.outputs).filter((output) => input in output.inputs);
+      expect(holders, input).toHaveLength(1);
+    }
+    // A change of one entry's own code keeps the chunk's name; a change of the shared code gives it a new one.
+    await writeSource(root, 'src/app.ts', ["console.log('only the app');"], true);
+    expect((await bundles({ root, out })).chunks).toEqual(first.chunks);
+    await writeSource(root, 'src/extra/index.ts', ["export const more = 'shared';"], true);
+    await writeSource(root, 'src/app.ts', ["import { more } from './extra';", 'console.log(more);'], true);
+    const changed = (await bundles({ root, out })).chunks;
+    expect(changed).toHaveLength(1);
+    expect(changed).not.toEqual(first.chunks);
+  });
+
+  it('names its chunks in the worker’s install list and the frame’s preloads', async () => {
+    const { root, out } = await scratchApp();
+    const { chunks } = await bundles({ root, out });
+    const worker = await readFile(path.join(out, 'sw.js'), 'utf8');
+    for (const chunk of chunks) expect(worker).toContain(`"./${chunk}"`);
+    const frame = await readFile(path.join(ROOT, 'dist/book/index.html'), 'utf8');
+    const built = (await readdir(path.join(ROOT, 'dist/book'))).filter((name) => /^chunk-.*\.js$/.test(name));
+    expect(built).toHaveLength(1);
+    expect(frame).toContain(`<link rel="modulepreload" href="${built[0]}">`);
+    expect(await readFile(path.join(ROOT, 'dist/book/sw.js'), 'utf8')).toContain(`"./${built[0]}"`);
+  });
+});
+
+describe('the build', { timeout: 120_000 }, () => {
+  it('gives identical files, byte for byte, when run twice on the same sources', async () => {
+    const scratch = await mkdtemp(path.join(tmpdir(), 'book-twice-'));
+    onTestFinished(() => rm(scratch, { recursive: true, force: true }));
+    const [a, b] = ['a', 'b'].map((run) => path.join(scratch, run));
+    for (const out of [a, b]) await buildSite({ root: ROOT, site: path.join(out, 'dist'), nginxHeaders: path.join(out, 'book-headers.conf') });
+    const files = await filesOf(a);
+    expect(await filesOf(b)).toEqual(files);
+    expect(files).toEqual(expect.arrayContaining(['book-headers.conf', 'dist/book/app.js', 'dist/book/views.js', 'dist/book/sw.js', 'dist/book/index.html']));
+    const differ: string[] = [];
+    for (const file of files) {
+      const [left, right] = await Promise.all([readFile(path.join(a, file)), readFile(path.join(b, file))]);
+      if (!left.equals(right)) differ.push(file);
+    }
+    expect(differ).toEqual([]);
   });
 });

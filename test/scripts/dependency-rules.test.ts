@@ -53,3 +53,27 @@ describe('the dependency rules', { timeout: 30_000 }, () => {
     ]);
   });
 });
+
+describe('the dependency rules of the tools', { timeout: 30_000 }, () => {
+  it('keep scripts/ out of e2e/ and every launch in scripts/launch.ts, naming each import that breaks one', async () => {
+    const root = await scratchCopy(['src', 'scripts', 'e2e', 'tsconfig.json', '.dependency-cruiser.cjs']);
+    await writeSource(root, 'scripts/reach.ts', ["import { useSite } from '../e2e/harness';", 'export const u = useSite;']);
+    await writeSource(root, 'scripts/bench/reach.ts', ["import { TITLE } from '../../e2e/states';", 'export const t = TITLE;']);
+    await writeSource(root, 'e2e/reach.ts', ["import { startServer } from '../scripts/server';", 'export const s = startServer;']);
+    await writeSource(root, 'scripts/report/reach.ts', ["import { chromium } from 'playwright-core';", 'export const c = chromium;']);
+    // Types of the server and of the browser library stay open to all.
+    await writeSource(root, 'e2e/typed.ts', ["import type { ServerOptions } from '../scripts/server';", "import type { Page } from 'playwright-core';", 'export type T = [ServerOptions, Page];']);
+    const run = spawnSync(DEPCRUISE, ['src', 'scripts', 'e2e', '--config', '.dependency-cruiser.cjs'], { cwd: root, encoding: 'utf8' });
+    expect(run.status).not.toBe(0);
+    const broken = run.stdout.split('\n').filter((line) => line.includes('error ')).map((line) => line.trim());
+    expect(broken).toHaveLength(4);
+    expect(broken).toEqual(
+      expect.arrayContaining([
+        'error scripts-not-to-e2e: scripts/reach.ts → e2e/harness.ts',
+        'error scripts-not-to-e2e: scripts/bench/reach.ts → e2e/states.ts',
+        'error launch-in-one-place: e2e/reach.ts → scripts/server.ts',
+        expect.stringMatching(/^error launch-in-one-place: scripts\/report\/reach\.ts → \S*node_modules\/playwright-core\//),
+      ]),
+    );
+  });
+});

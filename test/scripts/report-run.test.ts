@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Site } from '../../e2e/harness';
+import type { Site } from '../../scripts/launch';
 import { NotSeen, type Check } from '../../scripts/report/check';
 import { reportFile, runCheck, runChecks } from '../../scripts/report/run';
 
