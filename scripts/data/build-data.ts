@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { buildQuran } from './quran';
 import { buildTafsir } from './tafsir';
 import { buildOflText, readFonts } from './fonts';
+import { buildCities, CITIES_FILE, CITIES_NOTICE } from './cities';
 import { loadQuranSources, loadTafsirSource } from './sources';
 
 export async function buildData(appDir: string, siteDir: string): Promise<void> {
@@ -14,6 +15,7 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
   const tafsir = buildTafsir(loadTafsirSource(), quran.surahs.map((s) => s.count));
   const fonts = readFonts();
   const ofl = buildOflText();
+  const cities = buildCities();
 
   await mkdir(appDir, { recursive: true });
   await mkdir(siteDir, { recursive: true });
@@ -22,6 +24,8 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
     // The licence wants the notice shipped verbatim alongside every file derived from the text.
     writeFile(path.join(appDir, 'NOTICE-quran.txt'), sources.notice),
     writeFile(path.join(appDir, 'OFL.txt'), ofl),
+    writeFile(path.join(appDir, CITIES_FILE), JSON.stringify(cities.file)),
+    writeFile(path.join(appDir, CITIES_NOTICE), cities.notice),
   ];
   for (const { file, record } of tafsir) writes.push(writeFile(path.join(appDir, file), JSON.stringify(record)));
   for (const { font, bytes } of fonts) writes.push(writeFile(path.join(font.site ? siteDir : appDir, font.out), bytes));

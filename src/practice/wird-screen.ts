@@ -9,7 +9,7 @@ import {
   wirdComplete, wirdDoneToday, wirdPortion,
 } from './wird-plan';
 import type { WirdRecord } from './wird-record';
-import { wirdState } from './wird-state';
+import { wirdState, wirdWasReset } from './wird-state';
 import { lastRead } from '../reader/last-read';
 
 /** Rows shown in the last-days card. */
@@ -23,12 +23,22 @@ function sizeButtons(action: string, selected: number): Markup {
   )}</div>`;
 }
 
+/** Where a new plan may start when a last position lies past page 1; a reset's promise of page 1 holds after it. */
+function startChoice(last: number): Markup {
+  const fromLast = !wirdWasReset();
+  const option = (value: string, checked: boolean, text: string) =>
+    html`<label class="wird-option"><input type="radio" name="wird-from" value="${value}"${checked ? html` checked` : ''}><span>${text}</span></label>`;
+  return html`<fieldset class="wird-from"><legend>من أين تبدأ؟</legend>
+    ${option('first', !fromLast, 'من أول المصحف')}${option('last', fromLast, `من موضعي الأخير (صفحة ${ar(last)})`)}</fieldset>`;
+}
+
 function noPlan(): Markup {
-  const start = startPage(lastRead());
+  const last = startPage(lastRead());
   return html`<div class="card"><h3>كم تقرأ في اليوم؟</h3>
     <p>اختر مقدار وردك، ويحسب التطبيق منه موعد ختمتك. لا عدّادات ثواب ولا مقارنة بين أحد.</p></div>
+    ${last > 1 ? startChoice(last) : ''}
     ${sizeButtons('wird-start', DEFAULT_PER)}
-    <p class="small muted wird-note">تبدأ من صفحة ${ar(start)}${start > 1 ? ' (موضعك الأخير)' : ' (أول المصحف)'}. يمكنك إعادة الضبط في أي وقت.</p>`;
+    <p class="small muted wird-note">${last > 1 ? '' : 'تبدأ من صفحة ١ (أول المصحف). '}يمكنك إعادة الضبط في أي وقت.</p>`;
 }
 
 function complete(w: WirdRecord): Markup {
@@ -67,7 +77,7 @@ function inProgress(w: WirdRecord): Markup {
     <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
     <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>
     ${lastDays(w)}
-    <button class="btn block" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
+    <button class="btn danger block" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
 }
 
 /** Draws the plan screen from the stored record. */

@@ -13,6 +13,9 @@ export function wirdState(): WirdRecord | null {
   return w.perDay > 0 ? w : null;
 }
 
+/** Whether the last change was a reset: it stores null, where a plan never made leaves nothing. */
+export const wirdWasReset = (): boolean => store.get(WIRD_KEY, undefined) === null;
+
 /** A portion's page range for a one-line status, joined by an en dash: "٤٢–٤٥". */
 const range = (w: WirdRecord): string => {
   const { from, to } = wirdPortion(w);

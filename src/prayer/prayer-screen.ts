@@ -6,11 +6,18 @@ import { kvRow } from '../shell/kv-row';
 import { clockText, remainText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
 import { prayerCfg } from './prayer-store';
+import { armCityFinder } from './city-finder';
 import { askPlace, calcCard, shownCityList } from './settings-markup';
 import { calcOf, type Place } from './settings';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from './times';
 
 const remainLine = (ms: number) => `المتبقي ${remainText(ms)}`;
+
+/** A row of the day card; the next prayer's says so in words, for every reader, besides its mark. */
+const dayRow = (name: string, time: string, next: boolean) =>
+  next
+    ? html`<div class="kv kv-next"><span class="kv-k">${name} <span class="pill p-next-mark">القادمة</span></span><span class="kv-v">${time}</span></div>`
+    : kvRow(name, time);
 
 const coords = ({ lat, lon }: Place) => `${ar(lat.toFixed(3))} ، ${ar(lon.toFixed(3))}`;
 
@@ -42,6 +49,7 @@ export function renderPrayer(view: HTMLElement): void {
       ${askPlace('من أين نحسب المواقيت؟', 'المواقيت تُحسب داخل جهازك من الإحداثيات، وتعمل بعد ذلك دون اتصال. اختر مدينتك، أو استخدم موقعك الحالي.')}
       ${calcCard('طريقة الحساب', rec)}</section>`,
     );
+    armCityFinder(view);
     return;
   }
   const now = Date.now();
@@ -56,7 +64,7 @@ export function renderPrayer(view: HTMLElement): void {
       <p class="p-remain">${remainLine(next.at.getTime() - now)}</p>
     </div>
     <div class="card p-day"><h3>${seps(`مواقيت اليوم · ${calc.place.label}`)}</h3>
-      ${PRAYER_NAMES.map((row) => kvRow(row.name, clockText(today[row.key])))}
+      ${PRAYER_NAMES.map((row) => dayRow(row.name, clockText(today[row.key]), !next.tomorrow && row.name === next.name))}
     </div>
     ${calcCard('الحساب', rec, kvRow('الإحداثيات', coords(calc.place)))}
     <div class="pair"><button class="btn" type="button" data-action="prayer-gps">موقعي الحالي</button><button class="btn" type="button" data-action="prayer-cities">تغيير المدينة</button></div>
@@ -64,6 +72,7 @@ export function renderPrayer(view: HTMLElement): void {
     <p class="muted small">تُحسب المواقيت داخل جهازك من إحداثيات موقعك أو مركز المدينة المختارة، بلا اتصال. هي تقدير حسابي، ويُستحسن مطابقتها مع تقويم مسجدك في أول أسبوع.</p>
     </section>`,
   );
+  armCityFinder(view);
   const line = view.querySelector<HTMLElement>('.p-remain')!;
   startCountdown(() => tick(line, next.at.getTime()));
 }

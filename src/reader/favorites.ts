@@ -2,9 +2,18 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps } from '../shell/html';
-import { quran } from '../quran/data';
+import { quran, verseText } from '../quran/data';
 import { bookmarks, redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
+
+/** How many of a verse's first words a row shows. */
+const FIRST_WORDS = 6;
+
+/** A verse's opening words, with an ellipsis when it goes on. */
+function firstWords(s: number, a: number): string {
+  const words = verseText(s, a).split(' ').filter(Boolean);
+  return words.length > FIRST_WORDS ? `${words.slice(0, FIRST_WORDS).join(' ')} …` : words.join(' ');
+}
 
 /** The marks the favorites screen last drew: what its clear button removes. */
 let shown: VerseRef[] = [];
@@ -18,7 +27,7 @@ export function renderFavorites(view: HTMLElement): void {
   shown = bookmarks();
   const rows = shown.map(({ s, a }) => {
     const surah = surahs[s - 1];
-    return html`<a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">${seps(`الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`)}</span></span></a>`;
+    return html`<div class="fav"><a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">${seps(`الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`)}</span><span class="fav-words" lang="ar">${firstWords(s, a)}</span></span></a><button class="fav-remove" type="button" data-action="remove-mark" data-s="${s}" data-a="${a}" aria-label="${`إزالة علامة سورة ${surah.name}، الآية ${ar(a)}`}"><span aria-hidden="true">✕</span></button></div>`;
   });
   setMarkup(
     view,
@@ -26,7 +35,7 @@ export function renderFavorites(view: HTMLElement): void {
 ${
   rows.length
     ? html`<div class="list">${rows}</div>
-<button class="btn block" type="button" data-action="clear-marks">حذف كل العلامات</button>`
+<button class="btn danger quiet" type="button" data-action="clear-marks">حذف كل العلامات</button>`
     : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`
 }`,
   );

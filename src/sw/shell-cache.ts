@@ -12,7 +12,7 @@ export const FRAME = ['./', './index.html'] as const;
 /**
  * Everything a start and a run need offline, relative to the worker's folder: the frame and every
  * file it names, the four style sheets and every font they name, the data files (all three tafsir
- * files: the loader needs them together), the install manifest and its icons.
+ * files: the loader needs them together; the world's cities for the city search), the install manifest and its icons.
  */
 const INSTALL = [
   FRAME[0],
@@ -33,6 +33,7 @@ const INSTALL = [
   './tafsir-1.json',
   './tafsir-2.json',
   './tafsir-3.json',
+  './cities.json',
   './manifest.webmanifest',
   './icon.svg',
   './apple-touch-icon.png',
