@@ -101,6 +101,10 @@ export async function workerInControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/** The toast's message, without the «تراجع» it may offer beside it. */
+export const toastMessage = (page: Page): Promise<string> =>
+  page.evaluate(() => document.getElementById('toast')?.firstChild?.textContent ?? '');
+
 /** Changes the route and resolves once the router has drawn it (its listener runs first). */
 export const go = (page: Page, hash: string): Promise<void> =>
   page.evaluate(

@@ -16,7 +16,7 @@ const remainLine = (ms: number) => `المتبقي ${remainText(ms)}`;
 /** A row of the day card; the next prayer's says so in words, for every reader, besides its mark. */
 const dayRow = (name: string, time: string, next: boolean) =>
   next
-    ? html`<div class="kv kv-next"><span class="kv-k">${name} <span class="pill p-next-mark">القادمة</span></span><span class="kv-v">${time}</span></div>`
+    ? html`<div class="kv kv-next"><span class="kv-k">${name}</span> <span class="pill p-next-mark">القادمة</span><span class="kv-v">${time}</span></div>`
     : kvRow(name, time);
 
 const coords = ({ lat, lon }: Place) => `${ar(lat.toFixed(3))} ، ${ar(lon.toFixed(3))}`;

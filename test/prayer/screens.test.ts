@@ -80,7 +80,7 @@ describe('renderPrayer', () => {
     expect(text('.p-next h3')).toBe('الصلاة القادمة');
     expect(text('.p-remain')).toMatch(/^المتبقي /);
     expect(text('.p-day h3')).toBe('مواقيت اليوم · القاهرة');
-    expect(texts('.p-day .kv-k')).toEqual(['الفجر', 'الشروق', 'الظهر', `${text('.p-name')} القادمة`, 'المغرب', 'العشاء']);
+    expect(texts('.p-day .kv-k')).toEqual(['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
     expect(texts('.p-day .kv-v').every((t) => /^[٠-٩]+:[٠-٩]{2} [صم]$/.test(t))).toBe(true);
     expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات٣٠.٠٤٤ ، ٣١.٢٣٦');
     expect(view().querySelector('.p-cities')).toBeNull();
@@ -96,7 +96,7 @@ describe('renderPrayer', () => {
     vi.setSystemTime(day[from].getTime() + minutes * 60_000);
     storeRaw(CAIRO);
     renderPrayer(view());
-    expect([...view().querySelectorAll('.p-day .kv-next .kv-k')].map((k) => k.firstChild?.textContent?.trim())).toEqual(marked);
+    expect(texts('.p-day .kv-next .kv-k')).toEqual(marked);
     expect(texts('.p-day .kv-next .p-next-mark')).toEqual(marked.map(() => 'القادمة'));
   });
 
