@@ -77,7 +77,7 @@ function inProgress(w: WirdRecord): Markup {
     <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
     <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>
     ${lastDays(w)}
-    <button class="btn danger block" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
+    <button class="btn danger quiet" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
 }
 
 /** Draws the plan screen from the stored record. */
