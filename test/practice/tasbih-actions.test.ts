@@ -109,7 +109,7 @@ describe('the round', () => {
   const line = () => view().querySelector('.tasbih-round')?.textContent;
 
   it('marks the tap that completes a round apart, with the longer vibration, and counts on', () => {
-    const vibrate = vi.fn(() => true);
+    const vibrate = vi.fn((_ms: number) => true);
     vi.stubGlobal('navigator', { vibrate });
     storeRecord('tasbih', { '2026-03-05': { subhan: 31 } });
     renderTasbih(view());
