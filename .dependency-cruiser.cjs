@@ -34,6 +34,20 @@ module.exports = {
       to: { path: FEATURES },
     },
     {
+      name: 'recitation-not-to-reader',
+      comment: 'The reader owns the verse cards and the surah head; recitation shows its state through the ports the reader registers.',
+      severity: 'error',
+      from: { path: '^src/recitation/' },
+      to: { path: '^src/reader/' },
+    },
+    {
+      name: 'no-borrowed-types',
+      comment: "Platform tables and their types live in the shell; a feature takes another feature's module for its code, and a type alone only from its types module.",
+      severity: 'error',
+      from: { path: FEATURES },
+      to: { path: FEATURES, pathNot: ['^src/$1/', '/types[.]ts$'], dependencyTypes: ['type-only'] },
+    },
+    {
       name: 'no-cycles',
       comment: 'Modules import one way; a cycle makes the load order decide what a module sees.',
       severity: 'error',

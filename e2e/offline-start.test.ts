@@ -68,6 +68,7 @@ describe('offline after one online start', () => {
     await go(page, '#/search');
     await page.fill('#search-q', 'القيوم');
     await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-results a.result');
     expect(await page.$$eval('#search-results a.result', (as) => as.map((a) => a.getAttribute('href')))).toEqual([
       '#/surah/2/255',
       '#/surah/3/2',

@@ -31,7 +31,7 @@ function neededFiles(): string[] {
     .filter((f) => f.endsWith('.css'))
     .flatMap((f) => [...readFileSync(path.join(APP_DIR, f), 'utf8').matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]));
   const manifest = JSON.parse(readFileSync(path.join(APP_DIR, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
-  const data = files.filter((f) => /^(quran|identity|tafsir-\d|cities)\.json$/.test(f));
+  const data = files.filter((f) => /^(quran|quran-simple-clean|identity|tafsir-\d|cities)\.json$/.test(f));
   const css = files.filter((f) => f.endsWith('.css'));
   return [...new Set([...named, ...faces, ...manifest.icons.map((i) => i.src), ...data, ...css, 'index.html'].map(at('/book/')))];
 }
@@ -130,7 +130,7 @@ describe('working offline', () => {
       return keys.map((r) => new URL(r.url).pathname);
     });
     const needed = neededFiles();
-    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/tafsir-3.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
+    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/tafsir-3.json', '/book/quran-simple-clean.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
     expect(stored).toEqual(expect.arrayContaining(needed));
     await context.close();
   });

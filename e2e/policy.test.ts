@@ -38,6 +38,8 @@ describe('the content security policy', () => {
     await workerInControl(page);
     for (const hash of ROUTES) {
       await go(page, hash);
+      // A first word search waits for the search's everyday text.
+      if (hash.startsWith('#/search/')) await page.waitForSelector('#search-results a.result');
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
 

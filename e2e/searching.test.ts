@@ -1,10 +1,13 @@
-/** Verse search in the built app: typing, Enter, the button, references, names, the cap, literal queries. */
+/**
+ * Verse search in the built app: typing, Enter, the button, references, names, the cap, literal
+ * queries, the everyday spelling marked on the Uthmani text, and that text searched offline.
+ */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { QuranData } from '../src/quran/types';
-import { openApp, useSite } from './harness';
+import { openApp, reloadApp, useSite, workerInControl } from './harness';
 
 const site = useSite();
 const Q = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book/quran.json'), 'utf8')) as QuranData;
@@ -31,6 +34,14 @@ async function openSearch(hash = '#/search'): Promise<Page> {
 }
 
 const renders = (page: Page) => page.evaluate(() => (window as unknown as { renders: number }).renders);
+
+/** Waits until the results area has been replaced more than `count` times: a first word search waits for the everyday text. */
+const rendered = (page: Page, count = 0) =>
+  page.waitForFunction((n) => (window as unknown as { renders: number }).renders > n, count);
+
+/** The marked texts of the result linking to `href`. */
+const marksOf = (page: Page, href: string) =>
+  page.$$eval(`#search-results a.result[href="${href}"] .snippet mark`, (ms) => ms.map((m) => m.textContent));
 const results = (page: Page) => page.$$eval('#search-results a.result', (as) => as.map((a) => a.getAttribute('href')));
 const heading = (page: Page) => page.$$eval('#search-results h2', (hs) => hs.map((h) => h.textContent));
 
@@ -57,6 +68,7 @@ describe('searching', () => {
     const page = await openSearch();
     await page.fill('#search-q', 'القيوم');
     await page.press('#search-q', 'Enter');
+    await rendered(page);
     expect(await results(page)).toEqual(['#/surah/2/255', '#/surah/3/2', '#/surah/20/111']);
     await page.fill('#search-q', 'حفظهما');
     await page.click('#search-go');
@@ -83,6 +95,7 @@ describe('searching', () => {
     expect(await results(page)).toEqual(['#/surah/2/255']);
     const word = await openSearch(`#/search/${encodeURIComponent('الكتب')}`);
     expect(await word.inputValue('#search-q')).toBe('الكتب');
+    await word.waitForSelector('#search-results a.result');
     expect(await results(word)).toContain('#/surah/2/2');
   });
 
@@ -90,6 +103,7 @@ describe('searching', () => {
     const page = await openSearch();
     await page.fill('#search-q', 'البقرة');
     await page.press('#search-q', 'Enter');
+    await rendered(page);
     expect(await heading(page)).toEqual(['سور', 'الآيات']);
     expect(await page.$$eval('#search-results .row', (rs) => rs.map((r) => r.getAttribute('href')))).toEqual(['#/surah/2']);
     await page.fill('#search-q', 'ال');
@@ -101,6 +115,7 @@ describe('searching', () => {
     const page = await openSearch();
     await page.fill('#search-q', 'الله');
     await page.press('#search-q', 'Enter');
+    await rendered(page);
     expect(await heading(page)).toEqual(['الآيات (٣٠٠+)']);
     expect(await page.$$eval('#search-results a.result', (as) => as.length)).toBe(300);
     // The first hit is the basmala of 1:1, shown as stored: the mark holds the word with its marks.
@@ -119,9 +134,40 @@ describe('searching', () => {
       const page = await openSearch();
       await page.fill('#search-q', query);
       await page.press('#search-q', 'Enter');
+      await rendered(page);
       expect(await page.textContent('#search-results .empty')).toBe(`لا آية تحتوي «${query}». جرّب كلمة أقصر أو بدون تشكيل.`);
       expect(await page.$$('#search-results b, #search-results img')).toEqual([]);
       expect(errors.get(page)).toEqual([]);
     },
   );
+
+  it('finds the everyday spelling and marks the Uthmani words it stands for', async () => {
+    const page = await openSearch();
+    await page.fill('#search-q', 'الصلاة');
+    await page.press('#search-q', 'Enter');
+    await rendered(page);
+    expect(await results(page)).toContain('#/surah/2/3');
+    // 2:3 as stored: ٱلَّذِينَ يُؤْمِنُونَ بِٱلْغَيْبِ وَيُقِيمُونَ ٱلصَّلَوٰةَ …
+    expect(await marksOf(page, '#/surah/2/3')).toEqual([Q.surahs[1].ayahs[2].split(' ')[4]]);
+    await page.fill('#search-q', 'يا قوم');
+    await page.press('#search-q', 'Enter');
+    // 2:54 as stored: وَإِذْ قَالَ مُوسَىٰ لِقَوْمِهِۦ يَـٰقَوْمِ …: قَوْمِ of the first marked letter for
+    // letter, the vocative, one word for يا قوم, marked whole.
+    const words = Q.surahs[1].ayahs[53].split(' ');
+    expect(await marksOf(page, '#/surah/2/54')).toEqual([words[3].slice(2, 8), words[4]]);
+    expect(errors.get(page)).toEqual([]);
+  });
+
+  it('still searches the everyday spelling offline after one start', async () => {
+    const page = await openSearch();
+    await workerInControl(page);
+    await page.context().setOffline(true);
+    await reloadApp(page);
+    await page.fill('#search-q', 'الزكاة');
+    await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-results a.result');
+    expect(await results(page)).toContain('#/surah/2/43');
+    // 2:43 as stored: وَأَقِيمُوا۟ ٱلصَّلَوٰةَ وَءَاتُوا۟ ٱلزَّكَوٰةَ …
+    expect(await marksOf(page, '#/surah/2/43')).toEqual([Q.surahs[1].ayahs[42].split(' ')[3]]);
+  });
 });

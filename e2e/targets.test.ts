@@ -47,7 +47,8 @@ describe('tap targets', () => {
     await look('home');
     for (const hash of ['#/index', '#/sciences', '#/favorites', '#/search/الله', '#/wird', '#/tasbih', '#/prayer', '#/qibla', '#/about', '#/sources', '#/report', '#/soon/audio']) {
       await go(page, hash);
-      await page.waitForSelector('#view > *');
+      // A first word search waits for the search's everyday text.
+      await page.waitForSelector(hash.startsWith('#/search/') ? '#search-results a.result' : '#view > *');
       await look(hash);
     }
     await go(page, '#/surah/2');

@@ -1,36 +1,35 @@
-/** Entry of the application code: registers the features (screens, actions, stops, hooks) with the shell, then boots. */
-import { boot, registerDataStep, registerViewTaps } from './shell/boot';
+/** Entry of the application code: registers the features (screens, actions, teardown, hooks) with the shell, then boots. */
+import { boot, registerDataStep } from './shell/boot';
+import { registerActions, registerTapFallback } from './shell/dispatcher';
 import { registerHandScale } from './shell/display';
 import { armRouteHooks, registerRouteHook, registerViewHook } from './shell/route-hooks';
-import { registerScreens, registerStop } from './shell/router';
+import { registerScreens, registerTeardown } from './shell/router';
 import { registerShareSource } from './shell/share';
-import { renderHome } from './info/home';
+import { HOME_SCREEN } from './info/home';
 import { buildIndexes, dataForSharing, setData } from './quran/data';
 import { isIdentity, isQuranData } from './quran/data-shape';
-import { renderIndex } from './quran/index-screen';
+import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
-import { onViewClick, registerActions } from './reader/dispatcher';
-import { renderFavorites } from './reader/favorites';
-import { renderPage } from './reader/page';
+import { tapCard } from './reader/ayah-card';
+import { clearHighlights, highlightAyah } from './reader/playing';
+import { FAVORITES_SCREEN } from './reader/favorites';
+import { stopFlash } from './reader/flash';
+import { PAGE_SCREEN } from './reader/page';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { holdTopVerse } from './reader/keep-place';
 import { updateLeafCue } from './reader/leaf-cue';
-import { armPageView, schedule, stopFitting } from './reader/page-fit';
+import { schedule, stopFitting } from './reader/page-fit';
+import { armPageVerseTap } from './reader/page-verse-tap';
 import { stopScrollSave } from './reader/scroll-save';
-import { renderSurah } from './reader/surah';
-import { stopAudio } from './recitation/audio';
+import { SURAH_SCREEN, showHeadStop } from './reader/surah';
+import { registerPlayerScreen, stopAudio } from './recitation/audio';
 
-registerScreens({
-  home: renderHome,
-  index: renderIndex,
-  surah: renderSurah,
-  page: renderPage,
-  favorites: renderFavorites,
-});
+registerScreens(HOME_SCREEN, INDEX_SCREEN, SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
 registerActions(READER_ACTIONS);
 registerActions(PICKER_ACTIONS);
-registerStop('recitation', stopAudio);
-registerStop('tracker', stopScrollSave);
+registerTapFallback(tapCard);
+registerTeardown(stopAudio, stopScrollSave, stopFlash);
+registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
 registerDataStep({
   isIdentity,
   isQuranData,
@@ -39,7 +38,6 @@ registerDataStep({
     buildIndexes();
   },
 });
-registerViewTaps(onViewClick);
 registerShareSource(dataForSharing);
 registerRouteHook(schedule);
 registerViewHook(schedule);
@@ -48,7 +46,7 @@ registerHandScale(holdTopVerse);
 registerHandScale(() => updateLeafCue);
 
 document.addEventListener('DOMContentLoaded', () => {
-  armPageView();
+  armPageVerseTap();
   armRouteHooks();
   void boot();
 });

@@ -1,36 +1,28 @@
-/** Entry of the secondary screens' code; it registers them and their actions with the app code. */
-import { registerScreens, registerStop } from './shell/router';
-import { registerActions } from './reader/dispatcher';
-import { renderSearch, SEARCH_ACTIONS } from './quran/search-screen';
-import { renderSciences } from './quran/sciences';
-import { renderPrayer } from './prayer/prayer-screen';
-import { renderQibla } from './prayer/qibla-screen';
+/** Entry of the secondary screens' code; it registers them, their actions and teardown with the app code. */
+import { registerActions } from './shell/dispatcher';
+import { registerScreens, registerTeardown } from './shell/router';
+import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
+import { SCIENCES_SCREEN } from './quran/sciences';
+import { PRAYER_SCREEN } from './prayer/prayer-screen';
+import { QIBLA_SCREEN } from './prayer/qibla-screen';
 import { stopCountdown } from './prayer/countdown';
-import { qiblaStop } from './prayer/compass';
+import { leaveCompass } from './prayer/compass';
 import { PRAYER_ACTIONS } from './prayer/prayer-actions';
 import { TASBIH_ACTIONS } from './practice/tasbih-actions';
-import { renderTasbih } from './practice/tasbih-screen';
+import { disarmReset } from './practice/tasbih-arm';
+import { TASBIH_SCREEN } from './practice/tasbih-screen';
 import { WIRD_ACTIONS } from './practice/wird-actions';
-import { renderWird } from './practice/wird-screen';
-import { renderAbout } from './info/about';
-import { renderSources } from './info/sources';
-import { renderSoon } from './info/soon';
-import { renderReport } from './info/report';
+import { WIRD_SCREEN } from './practice/wird-screen';
+import { ABOUT_SCREEN } from './info/about';
+import { SOURCES_SCREEN } from './info/sources';
+import { SOON_SCREEN } from './info/soon';
+import { REPORT_SCREEN } from './info/report';
 
-registerScreens({
-  search: renderSearch,
-  sciences: renderSciences,
-  prayer: renderPrayer,
-  qibla: renderQibla,
-  wird: renderWird,
-  tasbih: renderTasbih,
-  about: renderAbout,
-  sources: renderSources,
-  soon: renderSoon,
-  report: renderReport,
-});
-registerStop('countdown', stopCountdown);
-registerStop('compass', qiblaStop);
+registerScreens(
+  SEARCH_SCREEN, SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
+  ABOUT_SCREEN, SOURCES_SCREEN, SOON_SCREEN, REPORT_SCREEN,
+);
+registerTeardown(stopCountdown, leaveCompass, stopTypedSearch, disarmReset);
 registerActions(SEARCH_ACTIONS);
 registerActions(PRAYER_ACTIONS);
 registerActions(WIRD_ACTIONS);

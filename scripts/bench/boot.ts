@@ -15,7 +15,7 @@ const APP_DIR = path.resolve(import.meta.dirname, '../../dist/book');
 /** The frame's own code and styles, as the first screen loads them (views.js is deferred, so the boot waits for it). */
 const FIRST_SCREEN_FILES = ['index.html', 'config.js', 'app.js', 'views.js', 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
 
-const DATA_FILES = ['quran.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json', 'cities.json'];
+const DATA_FILES = ['quran.json', 'quran-simple-clean.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json', 'cities.json'];
 
 /** Data files with a size target, in KB brotli. */
 const DATA_TARGETS: Record<string, number> = { 'cities.json': 60 };

@@ -1,6 +1,8 @@
 /**
- * Search figures in the built app: the first word search of a run (index build included) and
- * repeat searches, against MiniSearch indexing the same normalised verses in the same page.
+ * Search figures in the built app: the first word search of a run (the everyday text fetched and
+ * the index of both texts built) and repeat searches, each pressed at the start of a frame and
+ * timed until the results area is replaced and until the end of the first frame drawn with it;
+ * then the bare search functions, and MiniSearch indexing the same verses in the same page.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -11,6 +13,7 @@ import { median, ms, openBenchPage, type BenchContext } from './context';
 /** The fixed queries: what each one stands for and the text typed. */
 const QUERIES = [
   ['common word', 'الله'],
+  ['everyday spelling', 'الصلاة'],
   ['rare word', 'الصمد'],
   ['two tokens', 'الحي القيوم'],
   ['reference', '٢:٢٥٥'],
@@ -28,7 +31,7 @@ const CALLS = 20;
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
 interface Timing {
-  handled: number;
+  inPlace: number;
   painted: number;
   inserted: number;
   results: number;
@@ -40,35 +43,61 @@ async function openSearch(ctx: BenchContext): Promise<Page> {
   return page;
 }
 
-/** Puts `query` in the field and presses Enter: time until the results area is replaced, then painted. */
+/**
+ * Puts `query` in the field and presses Enter at the start of a frame: the time until the results
+ * area is replaced, and until the end of the first frame drawn with it. A search answered in the
+ * Enter's own task is drawn by that frame; one that waits for the everyday text, by the frame
+ * after the results come, so its wait for that frame counts as the reader sees it.
+ */
 function searchOnce(page: Page, query: string): Promise<Timing> {
   return page.evaluate(async (q) => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const field = document.querySelector<HTMLInputElement>('#search-q')!;
     const area = document.getElementById('search-results')!;
     field.value = q;
     area.replaceChildren();
-    await frames();
-    const t0 = performance.now();
-    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    const handled = performance.now() - t0;
-    await frames();
-    const painted = performance.now() - t0;
-    if (!area.firstChild) throw new Error(`no results area content for ${q}`);
-    // The same markup put in place alone: what the browser's parsing costs of the handled time.
+    await globalThis.benchPage.frames();
+    const { inPlace, painted } = await new Promise<{ inPlace: number; painted: number }>((resolve) =>
+      requestAnimationFrame(() => {
+        const t0 = performance.now();
+        let inPlace = -1;
+        let enterTask = true;
+        const drawn = () => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => resolve({ inPlace, painted: performance.now() - t0 });
+          after.port2.postMessage(0);
+        };
+        const replaced = new MutationObserver(() => {
+          replaced.disconnect();
+          inPlace = performance.now() - t0;
+          if (enterTask) drawn();
+          else requestAnimationFrame(drawn);
+        });
+        replaced.observe(area, { childList: true });
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        // Queued after the observer's callback of a replacement made by the Enter itself.
+        queueMicrotask(() => {
+          enterTask = false;
+        });
+      }),
+    );
+    // The same markup put in place alone: what the browser's parsing costs of the time in place.
     const markup = area.innerHTML;
     area.replaceChildren();
     const t1 = performance.now();
     area.innerHTML = markup;
     const inserted = performance.now() - t1;
-    return { handled, painted, inserted, results: area.querySelectorAll('a.result').length };
+    return { inPlace, painted, inserted, results: area.querySelectorAll('a.result').length };
   }, query);
 }
 
-/** The app's own search module, bundled alone so its functions can be timed without the screen. */
+/** The app's own search modules, bundled alone so their functions can be timed without the screen. */
 async function searchModule(): Promise<string> {
   const out = await build({
-    entryPoints: [path.join(ROOT, 'src/quran/search.ts')],
+    stdin: {
+      contents: "export * from './quran/search'; export * from './quran/verse-snippet';",
+      resolveDir: path.join(ROOT, 'src'),
+      loader: 'ts',
+    },
     bundle: true,
     write: false,
     format: 'iife',
@@ -80,6 +109,8 @@ async function searchModule(): Promise<string> {
 }
 
 interface PageFigures {
+  bothBuild: number[];
+  uthmaniBuild: number[];
   ourQuery: Record<string, { times: number[]; hits: number }>;
   miniBuild: number[];
   miniQuery: Record<string, { times: number[]; hits: number }>;
@@ -88,25 +119,27 @@ interface PageFigures {
 /** Times the bare search functions and MiniSearch on the same normalised verses. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
-    ({ queries, repeats, builds, calls }) => {
-      interface Entry { s: number; a: number; plain: string }
+    async ({ queries, repeats, builds, calls }) => {
+      interface Entry { s: number; a: number; text: string; plain: string; simple: string }
       interface Surah { n: number; ayahs: string[] }
       type Mini = { addAll(docs: object[]): void; search(q: string, o: object): unknown[] };
       const g = globalThis as unknown as {
         BOOK_MODULES: Record<string, Record<string, unknown>>;
         MiniSearch: new (o: object) => Mini;
         benchSearch: {
-          indexVerses(s: Surah[]): Entry[];
+          indexVerses(s: Surah[], everyday: string[] | null): Entry[];
           findReference(q: string, s: Surah[]): unknown;
           queryTokens(norm: string): string[];
-          findHits(index: Entry[], tokens: string[]): Entry[];
-          verseSnippet(text: string, tokens: string[]): unknown;
+          hamzaEnded(q: string): Set<string>;
+          findHits(index: Entry[], tokens: string[], ended: Set<string>): Entry[];
+          verseSnippet(text: string, simple: string, tokens: string[], ended: Set<string>): unknown;
         };
       };
       const normalize = g.BOOK_MODULES['quran/normalize'].normalize as (t: string) => string;
       const surahs = (g.BOOK_MODULES['quran/data'].loaded as { Q: { surahs: Surah[] } }).Q.surahs;
-      const { indexVerses, findReference, queryTokens, findHits, verseSnippet } = g.benchSearch;
-      const index = indexVerses(surahs);
+      const everyday = ((await (await fetch('quran-simple-clean.json')).json()) as { verses: string[] }).verses;
+      const { indexVerses, findReference, queryTokens, hamzaEnded, findHits, verseSnippet } = g.benchSearch;
+      const index = indexVerses(surahs, everyday);
 
       const timed = <T>(f: () => T, calls = 1): [number, T] => {
         const t0 = performance.now();
@@ -114,19 +147,26 @@ function compare(page: Page): Promise<PageFigures> {
         for (let i = 1; i < calls; i++) out = f();
         return [(performance.now() - t0) / calls, out];
       };
+      const bothBuild: number[] = [];
+      const uthmaniBuild: number[] = [];
+      for (let i = 0; i < builds; i++) {
+        bothBuild.push(timed(() => indexVerses(surahs, everyday))[0]);
+        uthmaniBuild.push(timed(() => indexVerses(surahs, null))[0]);
+      }
       // What the search does before any markup: reference, tokens, hits, each hit's snippet and highlights
       // mapped back to its stored text.
       const ours = (q: string) => {
         if (findReference(q, surahs)) return 1;
         const tokens = queryTokens(normalize(q));
-        const hits = findHits(index, tokens);
-        for (const hit of hits) verseSnippet(surahs[hit.s - 1].ayahs[hit.a - 1], tokens);
+        const ended = hamzaEnded(q);
+        const hits = findHits(index, tokens, ended);
+        for (const hit of hits) verseSnippet(hit.text, hit.simple, tokens, ended);
         return hits.length;
       };
 
-      const docs = index.map((e, id) => ({ id, plain: e.plain }));
+      const docs = index.map((e, id) => ({ id, plain: e.plain, simple: e.simple }));
       const makeMini = () => {
-        const mini = new g.MiniSearch({ fields: ['plain'] });
+        const mini = new g.MiniSearch({ fields: ['plain', 'simple'] });
         mini.addAll(docs);
         return mini;
       };
@@ -138,7 +178,8 @@ function compare(page: Page): Promise<PageFigures> {
         mini = m;
       }
       // Every token must match, as a word or the start of one: the nearest MiniSearch has to our substring test.
-      const miniSearch = (q: string) => mini.search(q, { combineWith: 'AND', prefix: true }).length;
+      // The query is folded as the indexed texts are (ة in «الصلاة» is ه there).
+      const miniSearch = (q: string) => mini.search(normalize(q), { combineWith: 'AND', prefix: true }).length;
 
       const ourQuery: PageFigures['ourQuery'] = {};
       const miniQuery: PageFigures['miniQuery'] = {};
@@ -150,7 +191,7 @@ function compare(page: Page): Promise<PageFigures> {
           miniQuery[q].times.push(timed(() => miniSearch(q), calls)[0]);
         }
       }
-      return { ourQuery, miniBuild, miniQuery };
+      return { bothBuild, uthmaniBuild, ourQuery, miniBuild, miniQuery };
     },
     { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS },
   );
@@ -176,22 +217,25 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const figures = await compare(page);
   await page.context().close();
 
-  const firstHandled = median(first.map((t) => t.handled));
+  const firstInPlace = median(first.map((t) => t.inPlace));
   const miniBuild = median(figures.miniBuild);
   const lines = [
-    `first search الله (index build included), Enter to results in place: median ${ms(firstHandled)}, ` +
-      `painted ${ms(median(first.map((t) => t.painted)))} (${FIRST_RUNS} fresh starts)`,
-    `MiniSearch 7.2.0 index build over the same 6236 normalised verses: median ${ms(miniBuild)} (${BUILDS} builds)`,
-    `first search against MiniSearch build: ${(firstHandled / miniBuild).toFixed(2)}× (target below 1×)`,
-    `repeat searches, medians of ${REPEATS} (app: Enter to results in place / painted; ` +
-      `search functions with snippets and highlights, no markup; MiniSearch query):`,
+    `first search الله (everyday text fetched, index of both texts built), from Enter at a frame's start: ` +
+      `results in place ${ms(firstInPlace)}, end of the first frame drawn with them ` +
+      `${ms(median(first.map((t) => t.painted)))} (medians of ${FIRST_RUNS} fresh starts)`,
+    `index build over both texts: median ${ms(median(figures.bothBuild))}; over the Uthmani text alone ` +
+      `${ms(median(figures.uthmaniBuild))} (${BUILDS} builds)`,
+    `MiniSearch 7.2.0 index build over the same 6236 verses in both spellings: median ${ms(miniBuild)} (${BUILDS} builds)`,
+    `first search in place against MiniSearch build: ${(firstInPlace / miniBuild).toFixed(2)}× (target below 1×)`,
+    `repeat searches, medians of ${REPEATS} (app, from Enter at a frame's start: results in place / end of that ` +
+      `frame; search functions with snippets and highlights, no markup; MiniSearch query):`,
   ];
   for (const [what, q] of QUERIES) {
     const app = repeat[q];
     const ours = figures.ourQuery[q];
     const theirs = figures.miniQuery[q];
     lines.push(
-      `  ${what} «${q}»: app ${ms(median(app.map((t) => t.handled)))} / ${ms(median(app.map((t) => t.painted)))}, ` +
+      `  ${what} «${q}»: app ${ms(median(app.map((t) => t.inPlace)))} / ${ms(median(app.map((t) => t.painted)))}, ` +
         `${app[0].results} shown; search ${ms(median(ours.times))} (${ours.hits} hits); ` +
         `MiniSearch ${ms(median(theirs.times))} (${theirs.hits} hits)`,
     );
@@ -199,7 +243,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const common = repeat['الله'];
   lines.push(
     `repeat الله: search ${ms(median(figures.ourQuery['الله'].times))}, Enter to results in place ` +
-      `${ms(median(common.map((t) => t.handled)))}, of which the browser parsing the 300 results ` +
+      `${ms(median(common.map((t) => t.inPlace)))}, of which the browser parsing the 300 results ` +
       `${ms(median(common.map((t) => t.inserted)))} (target under 5 ms)`,
   );
   return lines;

@@ -6,12 +6,15 @@ import { buildQuran } from './quran';
 import { buildTafsir } from './tafsir';
 import { buildOflText, readFonts } from './fonts';
 import { buildCities, CITIES_FILE, CITIES_NOTICE } from './cities';
-import { loadQuranSources, loadTafsirSource } from './sources';
+import { buildSimpleClean } from './simple-clean';
+import { loadQuranSources, loadSimpleCleanSources, loadTafsirSource } from './sources';
 
 export async function buildData(appDir: string, siteDir: string): Promise<void> {
   // Everything is built and checked in memory first, so a bad source leaves no partial output.
   const sources = await loadQuranSources();
   const quran = buildQuran(sources);
+  const simpleSources = loadSimpleCleanSources();
+  const simpleClean = buildSimpleClean(simpleSources, quran.surahs.map((s) => s.count));
   const tafsir = buildTafsir(loadTafsirSource(), quran.surahs.map((s) => s.count));
   const fonts = readFonts();
   const ofl = buildOflText();
@@ -23,6 +26,9 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
     writeFile(path.join(appDir, 'quran.json'), JSON.stringify(quran)),
     // The licence wants the notice shipped verbatim alongside every file derived from the text.
     writeFile(path.join(appDir, 'NOTICE-quran.txt'), sources.notice),
+    // The search's everyday text ships as it is published, with its own notice beside it.
+    writeFile(path.join(appDir, 'quran-simple-clean.json'), JSON.stringify(simpleClean)),
+    writeFile(path.join(appDir, 'NOTICE-quran-simple-clean.txt'), simpleSources.notice),
     writeFile(path.join(appDir, 'OFL.txt'), ofl),
     writeFile(path.join(appDir, CITIES_FILE), JSON.stringify(cities.file)),
     writeFile(path.join(appDir, CITIES_NOTICE), cities.notice),

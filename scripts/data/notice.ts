@@ -1,17 +1,21 @@
-/** The Tanzil licence notice: kept verbatim in the repo, shipped verbatim, shown without comment markers. */
+/** The Tanzil licence notices: kept verbatim in the repo, shipped verbatim, shown without comment markers. */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT, sourceError } from './packages';
 
-export const NOTICE_FILE = 'data/NOTICE-tanzil.txt';
+/** Each Tanzil text we ship, with the repo copy of the notice that came with it. */
+export const NOTICES = {
+  uthmani: { file: 'data/NOTICE-tanzil.txt', edition: 'Tanzil Quran Text (Uthmani, Version 1.1)' },
+  simpleClean: { file: 'data/NOTICE-tanzil-simple-clean.txt', edition: 'Tanzil Quran Text (Simple Clean, Version 1.1)' },
+} as const;
 
-/** Reads the verbatim notice and checks it is the one for the edition we ship. */
-export function readNotice(): string {
-  const full = path.join(REPO_ROOT, NOTICE_FILE);
-  if (!existsSync(full)) throw sourceError(NOTICE_FILE, 'missing (copy the notice block of the Tanzil text here)');
+/** Reads a verbatim notice and checks it is the one for the edition we ship. */
+export function readNotice({ file, edition }: { file: string; edition: string }): string {
+  const full = path.join(REPO_ROOT, file);
+  if (!existsSync(full)) throw sourceError(file, 'missing (copy the notice block of the Tanzil text here)');
   const text = readFileSync(full, 'utf8');
-  for (const needle of ['Tanzil Quran Text (Uthmani, Version 1.1)', 'Creative Commons Attribution 3.0', 'tanzil.net']) {
-    if (!text.includes(needle)) throw sourceError(NOTICE_FILE, `does not mention "${needle}"`);
+  for (const needle of [edition, 'Creative Commons Attribution 3.0', 'tanzil.net']) {
+    if (!text.includes(needle)) throw sourceError(file, `does not mention "${needle}"`);
   }
   return text;
 }

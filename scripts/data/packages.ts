@@ -16,6 +16,7 @@ export const PACKAGES = {
   validator: { name: 'quran-validator', version: '1.3.0' },
   meta: { name: 'quran-meta', version: '6.0.17' },
   translation: { name: '@ghoran/translation', version: '0.0.9' },
+  text: { name: '@ghoran/text', version: '0.0.8' },
   amiri: { name: '@fontsource/amiri-quran', version: '5.3.0' },
   naskh: { name: '@fontsource-variable/noto-naskh-arabic', version: '5.3.0' },
   cairo: { name: '@fontsource-variable/cairo', version: '5.3.0' },

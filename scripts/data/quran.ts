@@ -4,7 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import { label, PACKAGES, sourceError } from './packages';
-import { stripCommentMarkers } from './notice';
+import { NOTICES, stripCommentMarkers } from './notice';
 import type { QuranData, Surah } from '../../src/quran/types';
 
 export const VERSES_SOURCE = label(PACKAGES.validator, 'data/quran-verses.json');
@@ -40,7 +40,7 @@ const SHADDA_BASMALA_SURAHS: ReadonlySet<number> = new Set([95, 97]);
 const SHADDA = '\u0651';
 
 export const TITLE = 'المصحف الشريف';
-export const TEXT_EDITION = 'Tanzil Quran Text (Uthmani, Version 1.1)';
+export const TEXT_EDITION = NOTICES.uthmani.edition;
 export const TEXT_SOURCE = 'https://tanzil.net';
 export const TEXT_LICENSE = 'Creative Commons Attribution 3.0';
 

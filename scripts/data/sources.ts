@@ -1,8 +1,14 @@
 /** Reads the package files and quran-meta lookups into the plain objects the builders check. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { AyahNo, Surah } from 'quran-meta/hafs';
-import { label, PACKAGES, packageDir, readPackageJson, sourceError } from './packages';
-import { readNotice } from './notice';
+import { label, PACKAGES, packageDir, readPackageJson, REPO_ROOT, sourceError } from './packages';
+import { NOTICES, readNotice } from './notice';
 import { META_SOURCE, LATIN_SOURCE, type AyahMetaSource, type QuranSources, type SurahMetaSource } from './quran';
+import type { SimpleCleanSources } from './simple-clean';
+
+/** The published everyday text's per-verse digests, one surah a line ("#" lines are comments). */
+export const DIGESTS_FILE = 'data/simple-clean-digests.txt';
 
 const SURAH_COUNT = 114;
 
@@ -35,9 +41,18 @@ export async function loadQuranSources(): Promise<QuranSources> {
   }
   const names: unknown = (i18n.surahNames as Record<string, unknown> | undefined)?.en;
   if (names === undefined) throw sourceError(LATIN_SOURCE, 'export is missing');
-  return { verses, surahNames, latinNames: names, surahMeta, ayahMeta, notice: readNotice() };
+  return { verses, surahNames, latinNames: names, surahMeta, ayahMeta, notice: readNotice(NOTICES.uthmani) };
 }
 
 export function loadTafsirSource(): unknown {
   return readPackageJson(PACKAGES.translation, 'json/ar/tanzil-muyassar.json');
+}
+
+export function loadSimpleCleanSources(): SimpleCleanSources {
+  const lines = readFileSync(path.join(REPO_ROOT, DIGESTS_FILE), 'utf8').split('\n');
+  return {
+    verses: readPackageJson(PACKAGES.text, 'json/quran-text-tanzil-simple-clean.json'),
+    notice: readNotice(NOTICES.simpleClean),
+    verseDigests: lines.filter((line) => line && !line.startsWith('#')).flatMap((line) => line.split(' ')),
+  };
 }

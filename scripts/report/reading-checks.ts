@@ -162,6 +162,9 @@ async function recitation(site: Site): Promise<Outcome> {
   });
 }
 
+/** ٱلصَّلَوٰةَ as the Uthmani text stores it in 2:3, spelled out so no editor reorders its marks. */
+const PRAYER_AS_STORED = '\u0671\u0644\u0635\u0651\u064e\u0644\u064e\u0648\u0670\u0629\u064e';
+
 async function search(site: Site): Promise<Outcome> {
   return onPage(site, '#/search', async (page) => {
     const hrefs = async (query: string) => {
@@ -173,13 +176,17 @@ async function search(site: Site): Promise<Outcome> {
     const plain = await hrefs('القيوم');
     const marked = await hrefs('ٱلْقَيُّومُ');
     const ref = await hrefs('٢:٢٥٥');
+    const everyday = await hrefs('الصلاة');
+    const prayer = await page.textContent('#search-results a.result[href="#/surah/2/3"] mark');
     await hrefs('الله');
     const common = await page.textContent('#search-results h2:last-of-type');
     const three = ['#/surah/2/255', '#/surah/3/2', '#/surah/20/111'];
-    const ok = plain.join() === three.join() && marked.join() === three.join() && ref.join() === '#/surah/2/255' && common === 'الآيات (٣٠٠+)';
+    const ok =
+      plain.join() === three.join() && marked.join() === three.join() && ref.join() === '#/surah/2/255' &&
+      everyday[0] === '#/surah/2/3' && prayer === PRAYER_AS_STORED && common === 'الآيات (٣٠٠+)';
     return verdict(
       ok,
-      `«القيوم» أعطى ${ar(plain.length)} آيات (البقرة ٢٥٥، آل عمران ٢، طه ١١١)، وبالتشكيل «ٱلْقَيُّومُ» ${ar(marked.length)}، و«٢:٢٥٥» آية واحدة تقود إلى ‎${ref[0] ?? '—'}‎، و«الله» عنوانه «${common}».`,
+      `«القيوم» أعطى ${ar(plain.length)} آيات (البقرة ٢٥٥، آل عمران ٢، طه ١١١)، وبالتشكيل «ٱلْقَيُّومُ» ${ar(marked.length)}، و«٢:٢٥٥» آية واحدة تقود إلى ‎${ref[0] ?? '—'}‎، و«الصلاة» كما تُكتب عادةً ${ar(everyday.length)} آية أولاها ‎${everyday[0] ?? '—'}‎ وفيها «${prayer ?? '—'}» معلَّمة بالرسم العثماني، و«الله» عنوانه «${common}».`,
     );
   });
 }

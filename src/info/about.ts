@@ -2,6 +2,7 @@
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import { kvRow } from '../shell/kv-row';
+import type { Screen } from '../shell/router';
 import { identity } from '../quran/data';
 import type { Identity } from '../quran/types';
 
@@ -74,3 +75,6 @@ export function renderAbout(view: HTMLElement): void {
     </section>`,
   );
 }
+
+/** The about screen. */
+export const ABOUT_SCREEN: Screen = { name: 'about', render: renderAbout };

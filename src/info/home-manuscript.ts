@@ -1,20 +1,13 @@
 /** The home drawn as a manuscript plate: title, dedication, the way back into reading, one row per feature. */
 import { APP_VERSION, CFG } from '../shell/cfg';
-import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, latin, seps, type Markup } from '../shell/html';
 import { identity, loaded } from '../quran/data';
-import { bookmarks } from '../reader/bookmarks';
-import { lastRead } from '../reader/last-read';
-import { SUBTITLES, type LiveFeature } from './home-subtitles';
+import { lastRead } from '../reader/last-read-store';
+import { homeDestinations } from './home-destinations';
 
 const msRow = (href: string, label: string, meta: string): Markup =>
   html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${seps(meta)}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
-
-/** The row of a feature with a live summary. */
-function liveRow(feature: LiveFeature, label: string): Markup {
-  return msRow(`#/${feature}`, label, SUBTITLES[feature]());
-}
 
 /** Renders the manuscript home into the view. */
 export function renderHomeManuscript(view: HTMLElement): void {
@@ -33,15 +26,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
       <p class="ms-ornament" aria-hidden="true">❉</p>
       ${open}
       <nav class="ms-rows" aria-label="أقسام التطبيق">
-        ${msRow('#/index', 'فهرس السور', '١١٤ سورة')}
-        ${msRow('#/search', 'البحث في القرآن', 'كلمة أو عبارة')}
-        ${msRow('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب')}
-        ${msRow('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة`)}
-        ${liveRow('wird', 'وردي اليومي')}
-        ${liveRow('tasbih', 'المسبحة')}
-        ${liveRow('prayer', 'مواقيت الصلاة')}
-        ${liveRow('qibla', 'القبلة')}
-        ${msRow('#/report', 'مركز الأدلة', 'حالة كل وظيفة')}
+        ${homeDestinations().map(({ href, plate }) => (plate ? msRow(href, ...plate) : ''))}
       </nav>
       <footer class="ms-foot small muted">
         <p>${latin(loaded.Q?.textEdition ?? '')}</p>

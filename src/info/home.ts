@@ -3,30 +3,18 @@
  * a hero header, the supplication card, nine feature tiles and the closing links.
  */
 import { APP_VERSION, CFG, MANUSCRIPT } from '../shell/cfg';
-import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
-import { identity, surahByNumber } from '../quran/data';
+import type { Screen } from '../shell/router';
+import { ROOT_ROUTE } from '../shell/routes';
+import { identity } from '../quran/data';
+import { redrawOnOtherTab } from '../reader/bookmarks';
+import { homeDestinations } from './home-destinations';
 import { renderHomeManuscript } from './home-manuscript';
-import { bookmarks, redrawOnOtherTab } from '../reader/bookmarks';
-import { lastRead } from '../reader/last-read';
-import { SUBTITLES, type LiveFeature } from './home-subtitles';
 
 /** A feature tile: its label in bold above its subtitle. */
 function tile(href: string, label: string, subtitle: string): Markup {
   return html`<a class="tile" href="${href}"><b class="tile-label">${label}</b><span class="tile-sub">${seps(subtitle)}</span></a>`;
-}
-
-/** The tile of a feature with a live summary. */
-function liveTile(feature: LiveFeature, label: string): Markup {
-  return tile(`#/${feature}`, label, SUBTITLES[feature]());
-}
-
-function continueTile(): Markup {
-  const last = lastRead();
-  return last
-    ? tile(`#/surah/${last.s}/${last.a}`, 'متابعة القراءة', `سورة ${surahByNumber(last.s).name} · الآية ${ar(last.a)}`)
-    : tile('#/surah/1', 'متابعة القراءة', 'ابدأ من سورة الفاتحة');
 }
 
 /** Renders the default home layout. */
@@ -53,15 +41,7 @@ function renderHomeDefault(view: HTMLElement): void {
             </div>
           </div>`}
       <nav class="tiles" aria-label="أقسام التطبيق">
-        ${continueTile()}
-        ${tile('#/index', 'افتح المصحف', '١١٤ سورة · الرسم العثماني')}
-        ${tile('#/search', 'البحث القرآني', 'كلمة أو عبارة أو رقم آية')}
-        ${tile('#/sciences', 'علوم القرآن', 'الأجزاء والأحزاب والسجود')}
-        ${tile('#/favorites', 'المفضلة والعلامات', `${ar(bookmarks().length)} علامة محفوظة`)}
-        ${liveTile('wird', 'وردي اليومي')}
-        ${liveTile('tasbih', 'المسبحة')}
-        ${liveTile('prayer', 'مواقيت الصلاة')}
-        ${liveTile('qibla', 'القبلة')}
+        ${homeDestinations().map(({ href, tile: caption }) => (caption ? tile(href, ...caption) : ''))}
       </nav>
       ${CFG.noDua ? '' : html`<p class="home-slogan">${id.slogan ?? ''}</p>`}
       <div class="info-links home-links">
@@ -80,3 +60,6 @@ export function renderHome(view: HTMLElement): void {
   else renderHomeDefault(view);
   redrawOnOtherTab(view, () => renderHome(view));
 }
+
+/** The home: the root address, its own tab, no back button. */
+export const HOME_SCREEN: Screen = { name: ROOT_ROUTE, render: renderHome, tab: 'home', back: false };

@@ -6,6 +6,7 @@ import { APP_VERSION, CFG, DB, MANUSCRIPT } from '../shell/cfg';
 import { fetchJson } from '../shell/fetch-json';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { stat } from '../quran/stat';
 import { buildLine, buildLineWithCaches, cachePrefix, countStatuses, groupChecks, isStatus, readReport, STATUSES, type ReportCheck } from './report-model';
 
@@ -78,3 +79,6 @@ export function renderReport(view: HTMLElement): void {
   void listCaches(view.querySelector<HTMLElement>('#report-build')!, first);
   void loadReport(view.querySelector<HTMLElement>('#report-body')!);
 }
+
+/** The evidence report screen. */
+export const REPORT_SCREEN: Screen = { name: 'report', render: renderReport };

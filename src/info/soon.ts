@@ -1,6 +1,7 @@
 /** Pages for planned sections: what exists now, what is still missing and why. Reached only by their routes. */
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
+import type { Screen } from '../shell/router';
 
 /** One planned section: its title, what exists now (may be empty) and what is missing and why. */
 export interface SoonEntry {
@@ -70,3 +71,6 @@ export function renderSoon(view: HTMLElement, key: string): void {
     </section>`,
   );
 }
+
+/** The page of a planned section, named by the second segment. */
+export const SOON_SCREEN: Screen = { name: 'soon', render: (view, route) => renderSoon(view, route.text) };

@@ -1,6 +1,7 @@
-/** The sources screen: where every text, the recitation, the surah data and the fonts come from, and under which licence. */
+/** The sources screen: where every text (the search's everyday one too), the recitation, the surah data, the cities and the fonts come from, and under which licence. */
 import { setMarkup } from '../shell/frame';
 import { html, latin, SEP, seps } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { identity, loaded } from '../quran/data';
 import { outLink } from './out-link';
 
@@ -17,6 +18,10 @@ export function renderSources(view: HTMLElement): void {
         <p>نص المصحف هو النص العثماني من مشروع تنزيل (${latin('Tanzil Quran Text, Uthmani')})، الإصدار ١.١، برواية حفص عن عاصم بالرسم العثماني، وهو منشور برخصة المشاع الإبداعي: نسب المصنَّف، الإصدار ٣.٠ (${latin('Creative Commons Attribution')}). وصل النص إلى التطبيق عبر الحزمة البرمجية quran-validator، ويُستعمل كما هو دون أي تغيير، وقد قوبل حرفًا بحرف مع ملف المصدر الذي ينشره المشروع.</p>
         <p>المصدر الرسمي: ${outLink('https://tanzil.net', 'tanzil.net')}</p>
         <pre class="notice" dir="ltr" tabindex="0" role="region" aria-label="إشعار نص المصحف">${latin(typeof notice === 'string' ? notice : '')}</pre>
+      </div>
+      <div class="card">
+        <h3>نص البحث</h3>
+        <p>يبحث التطبيق كذلك في نص مشروع تنزيل بالرسم الإملائي (${latin('Tanzil Quran Text, Simple Clean')})، الإصدار ١.١، ليجد الكلمة كما يكتبها الناس: «الصلاة» و«إبراهيم» حيث يكتب الرسم العثماني «ٱلصَّلَوٰةَ» و«إِبْرَٰهِيمَ». هذا النص للبحث وحده ولا يُعرض أبدًا، فكل آية تظهر بالنص العثماني. وصل إلى التطبيق عبر الحزمة البرمجية ‎@ghoran/text‎ التي غيّرت فيه وأسقطت إشعاره، فيعيده البناء كما ينشره المشروع ويقابله ببصمته، وهو منشور بالرخصة نفسها مع إشعاره. ${outLink('NOTICE-quran-simple-clean.txt', 'نص الإشعار')}</p>
       </div>
       <div class="card">
         <h3>التفسير</h3>
@@ -45,3 +50,6 @@ export function renderSources(view: HTMLElement): void {
     </section>`,
   );
 }
+
+/** The sources screen. */
+export const SOURCES_SCREEN: Screen = { name: 'sources', render: renderSources };

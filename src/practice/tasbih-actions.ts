@@ -1,16 +1,15 @@
 /** The tasbih's actions: a tap counts at once in place, a chip picks the dhikr, the resets need two presses. */
+import type { Action } from '../shell/actions';
 import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
-import { save } from '../shell/save';
 import { toast } from '../shell/toast';
-import type { Action } from '../reader/dispatcher';
+import { tasbihKeyOf } from './dhikr';
 import { armReset, disarmReset, isArmed } from './tasbih-arm';
 import { tasbihBump, tasbihDayTotal, tasbihReset } from './tasbih-count';
-import { tasbihKeyOf } from './tasbih-record';
-import { DEFAULT_ROUND, ROUND_SIZES, roundAt } from './tasbih-round';
-import { ROUND_KEY, tasbihRoundOf, tasbihRounds } from './tasbih-round-store';
+import { roundAt } from './tasbih-round';
+import { tasbihRoundOf, writeTasbihRound } from './tasbih-round-store';
 import { pulse, renderTasbih, showCount } from './tasbih-screen';
-import { PICK_KEY, TASBIH_KEY, tasbihAll, tasbihDay, tasbihPick } from './tasbih-state';
+import { tasbihAll, tasbihDay, tasbihPick, writeTasbih, writeTasbihPick } from './tasbih-store';
 
 /** The tick's vibration, and the longer one of a completed round. */
 const TICK_MS = 8;
@@ -31,7 +30,7 @@ function vibrate(ms: number): void {
  */
 function tap(key: string, target: HTMLElement): void {
   const today = todayKey();
-  const saved = save(TASBIH_KEY, tasbihBump(tasbihAll(), key, today));
+  const saved = writeTasbih(tasbihBump(tasbihAll(), key, today));
   const day = tasbihDay(today);
   const count = day[key] ?? 0;
   showCount(target, key, count, tasbihDayTotal(day));
@@ -50,7 +49,7 @@ function reset(scope: string, control: HTMLElement): void {
   const one = scope === 'all' ? undefined : tasbihKeyOf(tasbihPick());
   const next = tasbihReset(tasbihAll(), todayKey(), one?.key);
   // A day without a record has nothing to clear, and says so the same way.
-  const saved = next === null || save(TASBIH_KEY, next);
+  const saved = next === null || writeTasbih(next);
   renderTasbih(viewArea());
   if (saved) toast(one ? `صُفّر «${one.short}» لليوم` : 'صُفّر عدّاد اليوم');
 }
@@ -59,14 +58,13 @@ function reset(scope: string, control: HTMLElement): void {
 export const TASBIH_ACTIONS: Record<string, Action> = {
   'tasbih-tap': ({ key }, target) => tap(tasbihKeyOf(key).key, target),
   'tasbih-pick': ({ key }) => {
-    save(PICK_KEY, tasbihKeyOf(key).key);
+    writeTasbihPick(tasbihKeyOf(key).key);
     renderTasbih(viewArea());
   },
   'tasbih-reset': ({ scope }, control) => reset(scope, control),
   // The size of the chosen dhikr's round; the count stays as it is.
   'tasbih-round': ({ per }) => {
-    const pick = tasbihPick();
-    save(ROUND_KEY, { ...tasbihRounds(), [pick]: ROUND_SIZES.find((n) => n === per) ?? DEFAULT_ROUND });
+    writeTasbihRound(tasbihPick(), per);
     renderTasbih(viewArea());
   },
 };

@@ -1,5 +1,6 @@
 /** The two-press confirmation of the tasbih resets: armed by a first press, disarmed after 4000 ms. */
-import { tasbihKeyOf } from './tasbih-record';
+import { oneTimeout } from '../shell/one-timeout';
+import { tasbihKeyOf } from './dhikr';
 
 /** How long a first press stays armed. */
 export const ARM_MS = 4000;
@@ -17,7 +18,7 @@ const ARMED_CAPTION = 'متأكد؟ اضغط مرة أخرى';
 
 /** 0 when not armed, else the time of the press that armed it. */
 let tasbihConfirm = 0;
-let disarmTimer: ReturnType<typeof setTimeout> | undefined;
+const disarmTimer = oneTimeout();
 
 const captionOf = (control: HTMLElement): string => resetCaption(control.dataset.scope ?? '', control.dataset.key ?? '');
 
@@ -31,10 +32,9 @@ export const isArmed = (): boolean => tasbihConfirm !== 0;
 
 /** Arms from a press on `control`: its armed caption now, its own caption back after 4000 ms. */
 export function armReset(control: HTMLElement): void {
-  clearTimeout(disarmTimer);
   tasbihConfirm = Date.now();
   show(control, true);
-  disarmTimer = setTimeout(() => {
+  disarmTimer.arm(() => {
     tasbihConfirm = 0;
     show(control, false);
   }, ARM_MS);
@@ -42,9 +42,10 @@ export function armReset(control: HTMLElement): void {
 
 /**
  * Disarms and cancels the pending timer, so a later arming keeps its full 4000 ms. The caller
- * redraws the buttons; a screen drawn anew is therefore never armed behind normal captions.
+ * redraws the buttons; a screen drawn anew is therefore never armed behind normal captions. Also
+ * a teardown step: a screen left keeps no timer.
  */
 export function disarmReset(): void {
-  clearTimeout(disarmTimer);
+  disarmTimer.clear();
   tasbihConfirm = 0;
 }

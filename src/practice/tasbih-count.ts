@@ -1,5 +1,6 @@
 /** Counting, resetting and summing the daily dhikr counts. Pure: no DOM, no store. */
-import { TASBIH, type TasbihCounts, type TasbihDay } from './tasbih-record';
+import { TASBIH } from './dhikr';
+import type { TasbihCounts, TasbihDay } from './tasbih-store';
 
 /** Most days kept; the oldest beyond it go at each count. */
 export const TASBIH_DAYS = 40;

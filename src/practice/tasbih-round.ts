@@ -1,28 +1,11 @@
-/** The tasbih round: the sizes offered, each dhikr's stored size, and where a count stands in its round. Pure: no DOM, no store. */
+/** The tasbih round: the sizes offered and where a count stands in its round. Pure: no DOM, no store. */
 import { ar } from '../shell/format';
-import { isRecord } from '../shell/record';
 
 /** The round sizes offered, in display order; 0 is no round. */
 export const ROUND_SIZES = [33, 99, 100, 0] as const;
 
 /** The size of a dhikr that has none stored, records from before rounds included. */
 export const DEFAULT_ROUND = 33;
-
-/** Each dhikr's chosen size, by dhikr key. */
-export type TasbihRounds = Record<string, number>;
-
-const isSize = (n: unknown): n is number => ROUND_SIZES.some((s) => s === n);
-
-/** The stored sizes: anything but a record is none, members that are not an offered size are left out. */
-export function readRounds(raw: unknown): TasbihRounds {
-  const rounds: TasbihRounds = {};
-  if (!isRecord(raw)) return rounds;
-  for (const [key, size] of Object.entries(raw)) if (isSize(size)) rounds[key] = size;
-  return rounds;
-}
-
-/** The size in force for dhikr `key`. */
-export const roundSize = (rounds: TasbihRounds, key: string): number => rounds[key] ?? DEFAULT_ROUND;
 
 /** Where a count stands: the round it is in, how far into it, and whether it has just completed that round. */
 export interface RoundPlace {

@@ -2,12 +2,13 @@
 import { ar, arDate, todayKey } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { disarmReset, RESET_SCOPES, resetCaption } from './tasbih-arm';
 import { previousDays, tasbihDayTotal } from './tasbih-count';
-import { TASBIH, tasbihKeyOf } from './tasbih-record';
+import { TASBIH, tasbihKeyOf } from './dhikr';
 import { ROUND_SIZES, roundText } from './tasbih-round';
 import { tasbihRoundOf } from './tasbih-round-store';
-import { tasbihAll, tasbihPick } from './tasbih-state';
+import { tasbihAll, tasbihPick } from './tasbih-store';
 
 /** The round chooser: one chip per size, the one in force selected. */
 function roundChips(size: number): Markup {
@@ -82,3 +83,6 @@ export function pulse(target: HTMLElement, round: boolean): void {
   void target.offsetWidth;
   target.classList.add(round ? 'pulse-round' : 'pulse');
 }
+
+/** The tasbih screen. */
+export const TASBIH_SCREEN: Screen = { name: 'tasbih', render: renderTasbih };

@@ -1,23 +1,20 @@
 /** The reading plan's five actions: each reads the stored plan, writes the change, redraws the screen. */
+import type { Action } from '../shell/actions';
 import { counted, PAGES } from '../shell/counted';
 import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
-import { save } from '../shell/save';
-import { store } from '../shell/store';
 import { toast } from '../shell/toast';
-import type { Action } from '../reader/dispatcher';
-import { lastRead } from '../reader/last-read';
+import { lastRead } from '../reader/last-read-store';
 import { markedToday, newKhatma, perArg, startedPlan, startPage, wirdComplete, wirdDoneToday } from './wird-plan';
-import { readWird } from './wird-record';
 import { renderWird } from './wird-screen';
-import { WIRD_KEY, wirdState } from './wird-state';
+import { wirdRecord, wirdState, writeWird, type WirdRecord } from './wird-store';
 
 /** The question the browser's own dialog asks before a reset. */
 const RESET_QUESTION = 'إعادة ضبط الورد من صفحة ١؟ سجل الأيام السابقة سيُحذف.';
 
 /** Writes the plan and redraws; the success toast only when the write happened, so the screen never pretends. */
-function writePlan(value: unknown, message?: string): void {
-  const saved = save(WIRD_KEY, value);
+function writePlan(plan: WirdRecord | null, message?: string): void {
+  const saved = writeWird(plan);
   renderWird(viewArea());
   if (saved && message) toast(message);
 }
@@ -45,5 +42,5 @@ export const WIRD_ACTIONS: Record<string, Action> = {
   'wird-reset': () => {
     if (confirm(RESET_QUESTION)) writePlan(null, 'أُعيد ضبط الورد');
   },
-  'wird-new': () => writePlan(newKhatma(readWird(store.get(WIRD_KEY, null))), 'بدأت ختمة جديدة'),
+  'wird-new': () => writePlan(newKhatma(wirdRecord()), 'بدأت ختمة جديدة'),
 };

@@ -1,7 +1,7 @@
 /** The reading plan's arithmetic: portions, progress, the start page and each change. Pure: no DOM. */
 import { ar, todayKey } from '../shell/format';
 import { surahByNumber } from '../quran/data';
-import type { WirdRecord } from './wird-record';
+import type { WirdRecord } from './wird-store';
 
 /** Pages of the mushaf. */
 export const MUSHAF_PAGES = 604;

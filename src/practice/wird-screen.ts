@@ -3,14 +3,15 @@ import { counted, DAYS, PAGES } from '../shell/counted';
 import { ar, arDate } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import { listRow } from '../shell/list-row';
+import type { Screen } from '../shell/router';
 import { pageStartRef, surahByNumber } from '../quran/data';
 import {
   daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
   wirdComplete, wirdDoneToday, wirdPortion,
 } from './wird-plan';
-import type { WirdRecord } from './wird-record';
-import { wirdState, wirdWasReset } from './wird-state';
-import { lastRead } from '../reader/last-read';
+import { wirdState, wirdWasReset, type WirdRecord } from './wird-store';
+import { lastRead } from '../reader/last-read-store';
 
 /** Rows shown in the last-days card. */
 const LAST_DAYS = 7;
@@ -55,10 +56,10 @@ function complete(w: WirdRecord): Markup {
 
 function lastDays(w: WirdRecord): Markup | '' {
   if (!w.done.length) return '';
-  const rows = w.done.slice(-LAST_DAYS).reverse().map(
-    (d) => html`<div class="row"><span class="badge">${ar(d.to - d.from + 1)}</span>
-      <span class="row-main"><span class="row-title">صفحة ${ar(d.from)} – ${ar(d.to)}</span><span class="row-meta">${arDate(d.date)}</span></span></div>`,
-  );
+  const rows = w.done
+    .slice(-LAST_DAYS)
+    .reverse()
+    .map((d) => listRow({ badge: d.to - d.from + 1, title: `صفحة ${ar(d.from)} – ${ar(d.to)}`, meta: arDate(d.date) }));
   return html`<div class="card wird-days"><h3>آخر أيام الورد</h3><div class="list">${rows}</div></div>`;
 }
 
@@ -88,3 +89,6 @@ export function renderWird(view: HTMLElement): void {
   const fill = view.querySelector<HTMLElement>('.wird-fill');
   if (w && fill) fill.style.width = `${percent(w)}%`;
 }
+
+/** The reading plan screen. */
+export const WIRD_SCREEN: Screen = { name: 'wird', render: renderWird };

@@ -3,6 +3,7 @@
  * needle with its state line, shown only while the readings are steady.
  */
 import { setHidden, viewArea } from '../shell/frame';
+import { oneTimeout } from '../shell/one-timeout';
 import { turnArrow } from './dial';
 import { headingOf, isSteady, keepHeading, type Reading } from './headings';
 import { prayerCfg } from './prayer-store';
@@ -24,6 +25,9 @@ const WORKING = 'البوصلة تعمل: وجّه أعلى الهاتف نحو 
 let qiblaListeners: ((e: Event) => void) | null = null;
 let qiblaHeadings: number[] = [];
 
+/** The check for a first reading; a new run's replaces the last one's. */
+const noReading = oneTimeout();
+
 /** Counts the stops, so a permission answer arriving after its run was stopped starts nothing. */
 let qiblaStops = 0;
 
@@ -41,12 +45,21 @@ function showState(text: string, style: 'note' | 'warn'): void {
   line.classList.toggle('warn', style === 'warn');
 }
 
-/** Ends the run: unsubscribes the handler, forgets the kept headings, voids a permission request still waiting. Leaves the screen alone. */
+/**
+ * Ends the run: unsubscribes the handler, forgets the kept headings, voids a permission request
+ * still waiting. Leaves the screen alone, and the check for a first reading too, which then finds none.
+ */
 export function qiblaStop(): void {
   qiblaStops++;
   if (qiblaListeners) for (const kind of READINGS) removeEventListener(kind, qiblaListeners);
   qiblaListeners = null;
   qiblaHeadings = [];
+}
+
+/** Ends the run as the screen goes, and drops its check for a first reading with it. */
+export function leaveCompass(): void {
+  qiblaStop();
+  noReading.clear();
 }
 
 /** Turns the needle for the newest heading, or hides it while the kept headings are unsteady. */
@@ -80,7 +93,7 @@ function startListening(): void {
   qiblaStop();
   qiblaListeners = onReading;
   for (const kind of READINGS) addEventListener(kind, onReading);
-  setTimeout(() => {
+  noReading.arm(() => {
     if (qiblaHeadings.length === 0) showState(NO_READING, 'warn');
   }, NO_READING_MS);
 }

@@ -3,6 +3,7 @@ import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps } from '../shell/html';
 import { kvRow } from '../shell/kv-row';
+import type { Screen } from '../shell/router';
 import { clockText, remainText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
 import { prayerCfg } from './prayer-store';
@@ -76,3 +77,6 @@ export function renderPrayer(view: HTMLElement): void {
   const line = view.querySelector<HTMLElement>('.p-remain')!;
   startCountdown(() => tick(line, next.at.getTime()));
 }
+
+/** The prayer times screen. */
+export const PRAYER_SCREEN: Screen = { name: 'prayer', render: renderPrayer };

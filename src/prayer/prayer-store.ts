@@ -1,9 +1,34 @@
-/** The prayer settings as stored: read through their reader, written whole. */
+/** The prayer settings stored under `prayer`: their reader, field by field, and their writer, whole. */
+import { finiteNumber, isRecord, text } from '../shell/record';
 import { save } from '../shell/save';
 import { store } from '../shell/store';
-import { readPrayer, type PrayerRecord } from './settings';
+import { isMethodKey } from './methods';
+import type { PrayerRecord } from './settings';
 
 const KEY = 'prayer';
+
+/** `value` in degrees when it is a finite number of at most `limit` either way, else undefined. */
+function degrees(value: unknown, limit: number): number | undefined {
+  const n = finiteNumber(value, undefined);
+  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+}
+
+/**
+ * Reads a stored value field by field. Anything but a record reads as an empty one; coordinates
+ * that are not finite degrees, a method outside the table and a school other than the two are
+ * left out (undefined, so never written back) and their fallbacks apply.
+ */
+export function readPrayer(raw: unknown): PrayerRecord {
+  if (!isRecord(raw)) return {};
+  return {
+    mode: raw.mode === 'city' || raw.mode === 'gps' ? raw.mode : undefined,
+    lat: degrees(raw.lat, 90),
+    lon: degrees(raw.lon, 180),
+    label: text(raw.label, undefined),
+    method: isMethodKey(raw.method) ? raw.method : undefined,
+    madhab: raw.madhab === 'shafi' || raw.madhab === 'hanafi' ? raw.madhab : undefined,
+  };
+}
 
 /** The stored settings; an empty record when none are stored or they cannot be read. */
 export function prayerCfg(): PrayerRecord {

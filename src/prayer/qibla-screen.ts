@@ -2,6 +2,7 @@
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { turnArrow } from './dial';
 import { prayerCfg } from './prayer-store';
 import { qiblaBearing, qiblaDistanceKm, shownDegrees } from './qibla-math';
@@ -43,3 +44,6 @@ export function renderQibla(view: HTMLElement): void {
   );
   turnArrow(view.querySelector<HTMLElement>('.q-arrow')!, bearing);
 }
+
+/** The qibla screen. */
+export const QIBLA_SCREEN: Screen = { name: 'qibla', render: renderQibla };

@@ -1,9 +1,8 @@
 /**
- * The prayer settings record under the store key `prayer`: its reader, the effective method and
- * school, and the records each settings change writes. Pure: no store, no DOM.
+ * The prayer settings record: its shape, the effective method and school, and the records each
+ * settings change writes. Pure: no store, no DOM.
  */
-import { finiteNumber, isRecord, text } from '../shell/record';
-import { isMethodKey, type MethodKey } from './methods';
+import type { MethodKey } from './methods';
 
 /** The Asr school. */
 export type Madhab = 'shafi' | 'hanafi';
@@ -31,29 +30,6 @@ export interface Calc {
   place: Place;
   method: MethodKey;
   madhab: Madhab;
-}
-
-/** `value` in degrees when it is a finite number of at most `limit` either way, else undefined. */
-function degrees(value: unknown, limit: number): number | undefined {
-  const n = finiteNumber(value, undefined);
-  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
-}
-
-/**
- * Reads a stored value field by field. Anything but a record reads as an empty one; coordinates
- * that are not finite degrees, a method outside the table and a school other than the two are
- * left out (undefined, so never written back) and their fallbacks apply.
- */
-export function readPrayer(raw: unknown): PrayerRecord {
-  if (!isRecord(raw)) return {};
-  return {
-    mode: raw.mode === 'city' || raw.mode === 'gps' ? raw.mode : undefined,
-    lat: degrees(raw.lat, 90),
-    lon: degrees(raw.lon, 180),
-    label: text(raw.label, undefined),
-    method: isMethodKey(raw.method) ? raw.method : undefined,
-    madhab: raw.madhab === 'shafi' || raw.madhab === 'hanafi' ? raw.madhab : undefined,
-  };
 }
 
 /** The method in force: the stored one, else "Egyptian". */

@@ -1,6 +1,6 @@
-/** Shape checks of the two loaded data files, so a file of the wrong shape fails the load, not a screen. Pure. */
+/** Shape checks of the loaded data files, so a file of the wrong shape fails the load, not a screen. Pure. */
 import { isRecord } from '../shell/record';
-import type { Identity, QuranData } from './types';
+import type { EverydayText, Identity, QuranData } from './types';
 
 /** The twelve texts of an identity record. */
 const IDENTITY_TEXTS = [
@@ -42,4 +42,9 @@ export function isQuranData(value: unknown): value is QuranData {
     value.surahs.length > 0 &&
     value.surahs.every(isSurah)
   );
+}
+
+/** Whether `value` is the everyday text, with one verse text for each of the `verses` verses of the Quran data. */
+export function isEverydayText(value: unknown, verses: number): value is EverydayText {
+  return isRecord(value) && isText(value.textEdition) && listOf(value.verses, isText) && value.verses.length === verses;
 }

@@ -1,17 +1,16 @@
 /** The surah index: a filter field, the jump chips and the list of surahs. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
+import { html, type Markup } from '../shell/html';
+import { listRow } from '../shell/list-row';
+import type { Screen } from '../shell/router';
 import { quran } from './data';
 import { filterSurahs } from './index-filter';
 import { pickerChips } from './pickers';
 import type { Surah } from './types';
 
 function surahRow(s: Surah): Markup {
-  return html`<a class="row" href="#/surah/${s.n}"><span class="badge">${ar(s.n)}</span>
-    <span class="row-main"><span class="row-title">سورة ${s.name}</span>
-    <span class="row-meta">${seps(`${s.type} · ${ar(s.count)} آية · الجزء ${ar(s.juz[0])}`)}</span></span>
-    <span class="pill">${ar(s.count)}</span></a>`;
+  return listRow({ href: `#/surah/${s.n}`, badge: s.n, title: `سورة ${s.name}`, meta: `${s.type} · ${ar(s.count)} آية · الجزء ${ar(s.juz[0])}`, pill: ar(s.count) });
 }
 
 /** Redraws the surah list for the filter text `query`. */
@@ -38,3 +37,6 @@ export function renderIndex(view: HTMLElement): void {
   field.addEventListener('input', () => drawIndexList(field.value));
   drawIndexList('');
 }
+
+/** The surah index under its tab. */
+export const INDEX_SCREEN: Screen = { name: 'index', render: renderIndex, tab: 'index' };

@@ -1,17 +1,13 @@
 /** The sciences screen: the mushaf's counts, the juz index, the prostration verses, Meccan and Medinan surahs. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
+import { html, type Markup } from '../shell/html';
+import { listRow } from '../shell/list-row';
+import type { Screen } from '../shell/router';
 import { IDX, quran, surahByNumber } from './data';
 import { pickerChips } from './pickers';
 import { stat } from './stat';
 import type { Surah } from './types';
-
-function row(href: string, badge: number, title: string, meta: string, pill?: string): Markup {
-  return html`<a class="row" href="${href}"><span class="badge">${ar(badge)}</span>
-    <span class="row-main"><span class="row-title">${title}</span><span class="row-meta">${seps(meta)}</span></span>
-    ${pill ? html`<span class="pill">${pill}</span>` : ''}</a>`;
-}
 
 function surahCard(title: string, count: number, surahs: Surah[]): Markup {
   return html`<div class="card"><h3>${title} (${ar(count)})</h3>
@@ -22,11 +18,11 @@ function surahCard(title: string, count: number, surahs: Surah[]): Markup {
 export function renderSciences(view: HTMLElement): void {
   const { counts, sajdas, surahs } = quran();
   const juzRows = IDX.juz.map((e) =>
-    row(`#/surah/${e.s}/${e.a}`, e.n, `الجزء ${ar(e.n)}`, `يبدأ من سورة ${surahByNumber(e.s).name}، الآية ${ar(e.a)}`),
+    listRow({ href: `#/surah/${e.s}/${e.a}`, badge: e.n, title: `الجزء ${ar(e.n)}`, meta: `يبدأ من سورة ${surahByNumber(e.s).name}، الآية ${ar(e.a)}` }),
   );
   const sajdaRows = sajdas.map(({ surah, ayah }) => {
     const s = surahByNumber(surah);
-    return row(`#/surah/${surah}/${ayah}`, ayah, `سورة ${s.name}`, `الآية ${ar(ayah)} · الجزء ${ar(s.juz[ayah - 1] ?? '')}`, 'سجدة');
+    return listRow({ href: `#/surah/${surah}/${ayah}`, badge: ayah, title: `سورة ${s.name}`, meta: `الآية ${ar(ayah)} · الجزء ${ar(s.juz[ayah - 1] ?? '')}`, pill: 'سجدة' });
   });
   setMarkup(
     view,
@@ -49,3 +45,6 @@ export function renderSciences(view: HTMLElement): void {
     </section>`,
   );
 }
+
+/** The sciences screen under its tab. */
+export const SCIENCES_SCREEN: Screen = { name: 'sciences', render: renderSciences, tab: 'sciences' };

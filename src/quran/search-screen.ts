@@ -3,13 +3,17 @@ import type { Action } from '../shell/actions';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import { listRow } from '../shell/list-row';
+import { oneTimeout } from '../shell/one-timeout';
+import type { Screen } from '../shell/router';
 import { quran, surahByNumber, verseText } from './data';
+import { everydayVerses, loadEveryday } from './everyday-text';
 import { normalize } from './normalize';
 import {
-  HIT_LIMIT, buildSearchIndex, findHits, findReference, queryTokens, surahNameMatches, verseSnippet,
-  type SearchEntry,
+  HIT_LIMIT, buildSearchIndex, findHits, findReference, hamzaEnded, queryTokens, surahNameMatches, type SearchEntry,
 } from './search';
 import type { Surah } from './types';
+import { verseSnippet } from './verse-snippet';
 
 /** Typing pauses this long before the search runs. */
 const TYPING_DELAY = 320;
@@ -20,7 +24,10 @@ const NAME_ROWS = 6;
 const EMPTY_QUERY = 'اكتب كلمة للبحث في آيات المصحف.';
 
 /** The one pending typed search of the run; each change of the field replaces it. */
-let pending: ReturnType<typeof setTimeout> | undefined;
+const pending = oneTimeout();
+
+/** How many searches have run; a word search waiting for the everyday text writes only if it is still the last. */
+let asked = 0;
 
 const empty = (text: string) => html`<p class="empty">${text}</p>`;
 
@@ -30,51 +37,75 @@ function resultLink(surah: Surah, a: number, body: Markup): Markup {
 }
 
 function surahRow(surah: Surah): Markup {
-  return html`<a class="row" href="#/surah/${surah.n}"><span class="badge">${ar(surah.n)}</span>
-    <span class="row-main"><span class="row-title">سورة ${surah.name}</span>
-    <span class="row-meta">${seps(`${surah.type} · ${ar(surah.count)} آية`)}</span></span></a>`;
+  return listRow({ href: `#/surah/${surah.n}`, badge: surah.n, title: `سورة ${surah.name}`, meta: `${surah.type} · ${ar(surah.count)} آية` });
 }
 
 /** The hit's snippet in the verse's own stored text, the same text its index entry was folded from. */
-function snippetMarkup(hit: SearchEntry, tokens: string[]): Markup {
-  const cut = verseSnippet(surahByNumber(hit.s).ayahs[hit.a - 1], tokens);
+function snippetMarkup(hit: SearchEntry, tokens: string[], ended: ReadonlySet<string>): Markup {
+  const cut = verseSnippet(hit.text, hit.simple, tokens, ended);
   const pieces = cut.pieces.map((p) => (p.marked ? html`<mark>${p.text}</mark>` : html`${p.text}`));
   return html`<div class="snippet">${cut.cutStart ? html`<span class="cut">… </span>` : ''}${pieces}${cut.cutEnd ? html`<span class="cut"> …</span>` : ''}</div>`;
 }
 
-function wordResults(q: string, tokens: string[], norm: string): Markup {
+function wordResults(q: string, tokens: string[], norm: string, everyday: readonly string[] | null): Markup {
   const surahs = quran().surahs;
   const names = surahNameMatches(surahs, norm).slice(0, NAME_ROWS);
-  const hits = findHits(buildSearchIndex(), tokens);
+  const ended = hamzaEnded(q);
+  const hits = findHits(buildSearchIndex(everyday), tokens, ended);
   const count = hits.length ? ` (${ar(hits.length)}${hits.length >= HIT_LIMIT ? '+' : ''})` : '';
   return html`${names.length ? html`<h2 class="section-title">سور</h2><div class="list">${names.map(surahRow)}</div>` : ''}
     <h2 class="section-title">الآيات${count}</h2>
     ${hits.length
-      ? hits.map((hit) => resultLink(surahByNumber(hit.s), hit.a, snippetMarkup(hit, tokens)))
+      ? hits.map((hit) => resultLink(surahByNumber(hit.s), hit.a, snippetMarkup(hit, tokens, ended)))
       : empty(`لا آية تحتوي «${q}». جرّب كلمة أقصر أو بدون تشكيل.`)}`;
 }
 
-function results(raw: string): Markup {
-  const q = raw.trim();
+/** What a query shows without a word search: the empty states and a verse reference; null for a word search. */
+function directResult(q: string, tokens: string[]): Markup | null {
   if (!q) return empty(EMPTY_QUERY);
   const ref = findReference(q, quran().surahs);
   if (ref) return resultLink(ref.surah, ref.a, html`<div class="ayah-text">${verseText(ref.surah.n, ref.a)}</div>`);
-  const norm = normalize(q);
-  const tokens = queryTokens(norm);
-  if (!tokens.length) return empty('اكتب كلمة للبحث.');
-  return wordResults(q, tokens, norm);
+  return tokens.length ? null : empty('اكتب كلمة للبحث.');
 }
 
-/** Runs one search and replaces the whole results area; does nothing once the screen is left. */
+/**
+ * Runs one search and replaces the whole results area; does nothing once the screen is left. The
+ * first word search of a run waits for the everyday text, and writes only if no search came since.
+ */
 export function doSearch(raw?: string): void {
   const area = document.getElementById('search-results');
-  if (area) setMarkup(area, results(raw ?? ''));
+  if (!area) return;
+  const ticket = ++asked;
+  const q = (raw ?? '').trim();
+  const norm = normalize(q);
+  const tokens = queryTokens(norm);
+  const direct = directResult(q, tokens);
+  if (direct) {
+    setMarkup(area, direct);
+    return;
+  }
+  const show = (everyday: readonly string[] | null) => {
+    if (ticket === asked && area.isConnected) setMarkup(area, wordResults(q, tokens, norm, everyday));
+  };
+  const everyday = everydayVerses();
+  if (everyday) {
+    show(everyday);
+  } else {
+    void loadEveryday().then(show);
+    // The stored texts are folded while the everyday text is on its way.
+    buildSearchIndex(null);
+  }
 }
 
 /** Searches the field's text at once, dropping any pending typed search. */
 function searchNow(): void {
-  clearTimeout(pending);
+  pending.clear();
   doSearch(document.querySelector<HTMLInputElement>('#search-q')?.value);
+}
+
+/** Drops a typed search still pending, so none runs for a screen left. */
+export function stopTypedSearch(): void {
+  pending.clear();
 }
 
 /** The view's row for the search button. */
@@ -99,8 +130,7 @@ export function renderSearch(view: HTMLElement, initial: string): void {
   );
   const field = view.querySelector<HTMLInputElement>('#search-q')!;
   field.addEventListener('input', () => {
-    clearTimeout(pending);
-    pending = setTimeout(() => {
+    pending.arm(() => {
       if (field.isConnected) doSearch(field.value);
     }, TYPING_DELAY);
   });
@@ -114,3 +144,6 @@ export function renderSearch(view: HTMLElement, initial: string): void {
     field.focus();
   }
 }
+
+/** The search screen under its tab, searching the rest of the address. */
+export const SEARCH_SCREEN: Screen = { name: 'search', render: (view, route) => renderSearch(view, route.query), tab: 'search' };

@@ -1,17 +1,20 @@
 /**
- * Verse search over the normalised text: the lazily built index, verse references, tokens, hits,
- * the snippet around the first token and its highlights, and that snippet in the verse's own
- * text. Positions count code points. Pure: no DOM.
+ * Verse search over the normalised texts: the lazily built index of both spellings, verse
+ * references, tokens, hits, and the snippet window and its highlights. Positions count code
+ * points. Pure: no DOM.
  */
 import { quran } from './data';
-import { fold, normalize } from './normalize';
+import { endsInLoneHamza, fold, normalize } from './normalize';
+import { endsWordAt, smallLetterJoins, standsAt } from './stands';
 import type { Surah } from './types';
 
-/** One verse of the whole text in reading order, with its normalised stored text. */
+/** One verse of the whole text in reading order: its stored Uthmani text, that text normalised, and its everyday text normalised. */
 export interface SearchEntry {
   s: number;
   a: number;
+  text: string;
   plain: string;
+  simple: string;
 }
 
 /** A piece of a snippet, highlighted or not. */
@@ -29,13 +32,6 @@ export interface Snippet {
   cutEnd: boolean;
 }
 
-/** A snippet shown in the verse's own text: its pieces and whether it was cut at either end. */
-export interface ShownSnippet {
-  pieces: Piece[];
-  cutStart: boolean;
-  cutEnd: boolean;
-}
-
 /** At most this many verses are collected for one search. */
 export const HIT_LIMIT = 300;
 
@@ -48,14 +44,37 @@ const REFERENCE = /^([0-9]{1,3})\s*[:،/]\s*([0-9]{1,3})$/;
 
 let searchIndex: SearchEntry[] | null = null;
 
-/** One entry per verse in reading order, from the stored texts (first verses keep the basmala). */
-export function indexVerses(surahs: readonly Surah[]): SearchEntry[] {
-  return surahs.flatMap((surah) => surah.ayahs.map((text, i) => ({ s: surah.n, a: i + 1, plain: normalize(text) })));
+/** Whether the search index holds the everyday text yet. */
+let withEveryday = false;
+
+/** Folds the everyday text's verses, in reading order, into the entries. */
+function addEveryday(index: SearchEntry[], everyday: readonly string[]): void {
+  index.forEach((entry, k) => {
+    entry.simple = normalize(everyday[k]);
+  });
 }
 
-/** The search index of the loaded text, built on the first call and kept for the run. */
-export function buildSearchIndex(): SearchEntry[] {
-  searchIndex ??= indexVerses(quran().surahs);
+/**
+ * One entry per verse in reading order, from the stored texts (first verses keep the basmala) and
+ * the everyday text's verses in the same order; without these every everyday text is empty.
+ */
+export function indexVerses(surahs: readonly Surah[], everyday: readonly string[] | null): SearchEntry[] {
+  const index = surahs.flatMap((surah) => surah.ayahs.map((text, i) => ({ s: surah.n, a: i + 1, text, plain: normalize(text), simple: '' })));
+  if (everyday) addEveryday(index, everyday);
+  return index;
+}
+
+/**
+ * The search index of the loaded text, built on the first call and kept for the run; the everyday
+ * text's verses are added the first time they are given. So the first word search can fold the
+ * stored texts while the everyday text is on its way.
+ */
+export function buildSearchIndex(everyday: readonly string[] | null): SearchEntry[] {
+  searchIndex ??= indexVerses(quran().surahs, null);
+  if (everyday && !withEveryday) {
+    addEveryday(searchIndex, everyday);
+    withEveryday = true;
+  }
   return searchIndex;
 }
 
@@ -83,11 +102,45 @@ export function queryTokens(norm: string): string[] {
   return [...new Set(norm.split(' ').filter((t) => t !== ''))];
 }
 
-/** The first verses, in reading order and at most `HIT_LIMIT`, whose text holds every token. */
-export function findHits(index: readonly SearchEntry[], tokens: readonly string[]): SearchEntry[] {
+/** Each verse's small-letter joins, folded the first time a search needs them. */
+const joinsOf = new WeakMap<SearchEntry, ReadonlySet<number>>();
+
+/** Whether `token` stands somewhere in the entry's Uthmani form. */
+function inUthmani(entry: SearchEntry, token: string): boolean {
+  let at = entry.plain.indexOf(token);
+  if (at < 0) return false;
+  let joins = joinsOf.get(entry);
+  if (!joins) {
+    joins = smallLetterJoins(entry.text, fold(entry.text));
+    joinsOf.set(entry, joins);
+  }
+  for (; at >= 0; at = entry.plain.indexOf(token, at + 1)) {
+    if (standsAt(entry.plain, joins, token, at)) return true;
+  }
+  return false;
+}
+
+/** The tokens of the query `q` typed with a final lone hamza, each of which must end its everyday word. */
+export function hamzaEnded(q: string): ReadonlySet<string> {
+  return new Set(q.split(/\s+/).filter(endsInLoneHamza).map(normalize));
+}
+
+/** Whether `token` stands somewhere in the folded everyday text `simple`. */
+function inEveryday(simple: string, token: string, ended: ReadonlySet<string>): boolean {
+  let at = simple.indexOf(token);
+  if (!ended.has(token)) return at >= 0;
+  for (; at >= 0; at = simple.indexOf(token, at + 1)) if (endsWordAt(simple, token, at)) return true;
+  return false;
+}
+
+/**
+ * The first verses, in reading order and at most `HIT_LIMIT`, where every token stands in either
+ * spelling; the tokens `ended` were typed with a final lone hamza.
+ */
+export function findHits(index: readonly SearchEntry[], tokens: readonly string[], ended: ReadonlySet<string> = new Set()): SearchEntry[] {
   const hits: SearchEntry[] = [];
   for (const entry of index) {
-    if (!tokens.every((t) => entry.plain.includes(t))) continue;
+    if (!tokens.every((t) => inEveryday(entry.simple, t, ended) || inUthmani(entry, t))) continue;
     hits.push(entry);
     if (hits.length === HIT_LIMIT) break;
   }
@@ -118,25 +171,26 @@ function forward(text: string, i: number, count: number): number {
   return i;
 }
 
-/** The neighbourhood of the first occurrence of `token` in `plain`, counted in code points. */
-export function snippet(plain: string, token: string): Snippet {
-  const start = back(plain, Math.max(plain.indexOf(token), 0), LEAD);
+/** The neighbourhood of the position `first` of `plain`, counted in code points. */
+export function snippet(plain: string, first: number): Snippet {
+  const start = back(plain, Math.max(first, 0), LEAD);
   const end = forward(plain, start, SPAN);
   return { text: plain.slice(start, end), start, end, cutStart: start > 0, cutEnd: end < plain.length };
 }
 
-/** Where `token` next starts at or after `from` on a character boundary, or -1. */
-function nextAt(text: string, token: string, from: number): number {
+/** Where `token` next starts at or after `from` on a character boundary and is taken, or -1. */
+function nextAt(text: string, token: string, from: number, take: (token: string, at: number) => boolean): number {
   let i = text.indexOf(token, from);
-  while (i > 0 && insidePair(text, i)) i = text.indexOf(token, i + 1);
+  while (i >= 0 && ((i > 0 && insidePair(text, i)) || !take(token, i))) i = text.indexOf(token, i + 1);
   return i;
 }
 
 /**
- * Splits `text` into marked occurrences of the tokens and the text between them. At each
- * position the token standing first in the query wins; marks never overlap.
+ * Splits `text` into marked occurrences of the tokens and the text between them, marking only
+ * the occurrences `take` takes. At each position the token standing first in the query wins;
+ * marks never overlap.
  */
-export function highlight(text: string, tokens: readonly string[]): Piece[] {
+export function highlight(text: string, tokens: readonly string[], take = (_token: string, _at: number) => true): Piece[] {
   const words = tokens.filter((t) => t !== '');
   const pieces: Piece[] = [];
   let from = 0;
@@ -145,7 +199,7 @@ export function highlight(text: string, tokens: readonly string[]): Piece[] {
     let at = -1;
     let token = '';
     for (const word of words) {
-      const i = nextAt(text, word, from);
+      const i = nextAt(text, word, from, take);
       if (i >= 0 && (at < 0 || i < at)) [at, token] = [i, word];
     }
     if (at < 0) break;
@@ -155,33 +209,4 @@ export function highlight(text: string, tokens: readonly string[]): Piece[] {
   }
   if (from < text.length) pieces.push({ text: text.slice(from), marked: false });
   return pieces;
-}
-
-/**
- * The snippet of the stored verse `text`: the window and the marks are found on its folded text
- * exactly as for the index, then each is shown as the stretch of the stored text it was folded
- * from, so the reader sees the verse as written, never the folded form.
- */
-export function verseSnippet(text: string, tokens: readonly string[]): ShownSnippet {
-  const { plain, starts, end } = fold(text);
-  const cut = snippet(plain, tokens[0]);
-  const pieces: Piece[] = [];
-  const put = (from: number, to: number, marked: boolean) => {
-    if (to > from) pieces.push({ text: text.slice(from, to), marked });
-  };
-  let from = cut.start === 0 ? 0 : starts[cut.start];
-  let at = cut.start;
-  for (const piece of highlight(cut.text, tokens)) {
-    const next = at + piece.text.length;
-    if (piece.marked) {
-      // A mark holds its letters' own marks but not the white space or bare signs after the word.
-      const to = next < plain.length ? starts[next] : end;
-      put(from, starts[at], false);
-      put(starts[at], to, true);
-      from = to;
-    }
-    at = next;
-  }
-  put(from, cut.end < plain.length ? starts[cut.end] : text.length, false);
-  return { pieces, cutStart: cut.cutStart, cutEnd: cut.cutEnd };
 }

@@ -36,6 +36,16 @@ export interface QuranData {
   surahs: Surah[];
 }
 
+/** The everyday-spelling text the search reads beside the Uthmani script; never displayed. */
+export interface EverydayText {
+  textEdition: string;
+  textSource: string;
+  textLicense: string;
+  notice: string;
+  /** One text per verse in reading order; first verses but 1:1 and 9:1 begin with the basmala. */
+  verses: string[];
+}
+
 /** Where a juz, hizb, quarter or page begins. */
 export interface IndexEntry {
   n: number;

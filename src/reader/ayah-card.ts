@@ -4,10 +4,12 @@
  */
 import { readActionArgs, wholeArg } from '../shell/action-args';
 import { ar } from '../shell/format';
+import { viewArea } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
-import { bookmarks, isBookmarked } from './bookmarks';
+import { bookmarks } from './bookmark-store';
+import { isBookmarked } from './bookmarks';
 import { verseRuns } from './verse-setting';
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */
@@ -78,12 +80,12 @@ export function cardVerse(card: HTMLElement): VerseRef {
 
 /** The card of verse `a` of surah `s` on the current screen, or null. */
 export function findCard(s: number, a: number): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`#view .ayah[data-s="${s}"][data-a="${a}"]`);
+  return viewArea().querySelector<HTMLElement>(`.ayah[data-s="${s}"][data-a="${a}"]`);
 }
 
 /** Every card on the current screen, in reading order. */
 export function screenCards(): NodeListOf<HTMLElement> {
-  return document.querySelectorAll<HTMLElement>('#view .ayah');
+  return viewArea().querySelectorAll<HTMLElement>('.ayah');
 }
 
 /** The card's keyboard stop, which tells whether its tools are open. */
@@ -102,9 +104,15 @@ export function toggleCardTools(card: HTMLElement): void {
   cardToggle(card)?.setAttribute('aria-expanded', String(open));
 }
 
+/** A tap on `target` outside any control opens or closes the verse card around it; links are left to navigate. */
+export function tapCard(target: Element): void {
+  const card = cardAround(target);
+  if (card && !target.closest('a')) toggleCardTools(card);
+}
+
 /** Moves the playing highlight to `card`, or takes it off every card when null. */
 export function markPlaying(card: HTMLElement | null): void {
-  for (const lit of document.querySelectorAll('#view .ayah.playing')) lit.classList.remove('playing');
+  for (const lit of viewArea().querySelectorAll('.ayah.playing')) lit.classList.remove('playing');
   card?.classList.add('playing');
 }
 

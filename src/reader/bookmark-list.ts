@@ -1,4 +1,4 @@
-/** The bookmark list as stored: reading it safely and marking or unmarking one verse. Pure: no DOM, no store. */
+/** Verse references as stored, and the bookmark list's changes: marking or unmarking one verse. Pure: no DOM, no store. */
 import { isRecord, wholeNumber } from '../shell/record';
 
 /** A verse reference: surah number `s`, verse number `a`. */
@@ -16,12 +16,6 @@ export function readVerseRef(raw: unknown): VerseRef | null {
   const s = wholeNumber(raw.s, null);
   const a = wholeNumber(raw.a, null);
   return s === null || a === null ? null : { s, a };
-}
-
-/** The stored list: anything but a list is empty, entries that are no reference are left out. */
-export function readBookmarks(raw: unknown): VerseRef[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.map(readVerseRef).filter((ref) => ref !== null);
 }
 
 /** The list with (s, a) put first when `on` and absent, or removed when not `on` and present; capped. */

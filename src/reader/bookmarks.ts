@@ -1,26 +1,9 @@
-/** Bookmarks: the stored list of marked verses, read afresh on every query. */
+/** Bookmarks: marking and unmarking verses against the list as stored, and the screens that redraw when another tab changes it. */
 import { ar } from '../shell/format';
-import { save } from '../shell/save';
-import { onOtherTabWrite, store } from '../shell/store';
 import { toast } from '../shell/toast';
-import { quran, surahByNumber } from '../quran/data';
-import { markedList, readBookmarks, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
-
-const KEY = 'bookmarks';
-
-/** Whether the reference names a verse of the text. */
-function namesVerse({ s, a }: VerseRef): boolean {
-  const surah = quran().surahs[s - 1];
-  return surah !== undefined && a >= 1 && a <= surah.count;
-}
-
-/**
- * The stored list, newest first; empty when there is none or it cannot be read. Entries that name
- * no verse are left out here, so the count, the list and the clear button always agree.
- */
-export function bookmarks(): VerseRef[] {
-  return readBookmarks(store.get(KEY, [])).filter(namesVerse);
-}
+import { surahByNumber } from '../quran/data';
+import { markedList, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
+import { bookmarks, onOtherTabBookmarks, writeBookmarks } from './bookmark-store';
 
 /** Whether verse `a` of surah `s` is marked. */
 export function isBookmarked(s: number, a: number): boolean {
@@ -35,7 +18,7 @@ export function isBookmarked(s: number, a: number): boolean {
 export function setBookmark(s: number, a: number, on: boolean): boolean {
   const list = bookmarks();
   const present = list.some((e) => e.s === s && e.a === a);
-  if (present !== on && !save(KEY, markedList(list, s, a, on))) return false;
+  if (present !== on && !writeBookmarks(markedList(list, s, a, on))) return false;
   toast(on ? `حُفظت علامة عند سورة ${surahByNumber(s).name}، الآية ${ar(a)}` : 'أُزيلت العلامة');
   return true;
 }
@@ -46,7 +29,7 @@ export function setBookmark(s: number, a: number, on: boolean): boolean {
  */
 function undoRemoval(before: readonly VerseRef[], message: string): () => void {
   return () => {
-    if (!save(KEY, restoredList(before, bookmarks()))) return;
+    if (!writeBookmarks(restoredList(before, bookmarks()))) return;
     redrawShowing();
     toast(message);
   };
@@ -55,7 +38,7 @@ function undoRemoval(before: readonly VerseRef[], message: string): () => void {
 /** Removes one mark, offering to put it back while the toast shows; gives whether the list was stored. */
 export function removeBookmark(s: number, a: number): boolean {
   const before = bookmarks();
-  if (!save(KEY, markedList(before, s, a, false))) return false;
+  if (!writeBookmarks(markedList(before, s, a, false))) return false;
   toast('أُزيلت العلامة', undoRemoval(before, 'أُعيدت العلامة'));
   return true;
 }
@@ -66,7 +49,7 @@ export function removeBookmark(s: number, a: number): boolean {
  */
 export function clearBookmarks(shown: readonly VerseRef[]): void {
   const before = bookmarks();
-  if (save(KEY, withoutRefs(before, shown))) toast('حُذفت كل العلامات', undoRemoval(before, 'أُعيدت العلامات'));
+  if (writeBookmarks(withoutRefs(before, shown))) toast('حُذفت كل العلامات', undoRemoval(before, 'أُعيدت العلامات'));
 }
 
 /** The screen on view that shows marks: its view, the first element it drew there, and its redraw. */
@@ -78,6 +61,6 @@ function redrawShowing(): void {
 
 /** Has `redraw` run when another tab changes the list, as long as the view still holds this drawing. */
 export function redrawOnOtherTab(view: HTMLElement, redraw: () => void): void {
-  if (!showing) onOtherTabWrite(KEY, redrawShowing);
+  if (!showing) onOtherTabBookmarks(redrawShowing);
   showing = { view, drawn: view.firstElementChild, redraw };
 }

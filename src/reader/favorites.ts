@@ -1,9 +1,12 @@
 /** The favorites screen: every bookmarked verse, newest first, each leading back to its verse. */
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html, seps } from '../shell/html';
+import { html } from '../shell/html';
+import { listRow } from '../shell/list-row';
+import type { Screen } from '../shell/router';
 import { quran, verseText } from '../quran/data';
-import { bookmarks, redrawOnOtherTab } from './bookmarks';
+import { bookmarks } from './bookmark-store';
+import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
 
 /** How many of a verse's first words a row shows. */
@@ -27,7 +30,14 @@ export function renderFavorites(view: HTMLElement): void {
   shown = bookmarks();
   const rows = shown.map(({ s, a }) => {
     const surah = surahs[s - 1];
-    return html`<div class="fav"><a class="row" href="#/surah/${s}/${a}"><span class="badge">${ar(a)}</span><span class="row-main"><span class="row-title">سورة ${surah.name}</span><span class="row-meta">${seps(`الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`)}</span><span class="fav-words" lang="ar">${firstWords(s, a)}</span></span></a><button class="fav-remove" type="button" data-action="remove-mark" data-s="${s}" data-a="${a}" aria-label="${`إزالة علامة سورة ${surah.name}، الآية ${ar(a)}`}"><span aria-hidden="true">✕</span></button></div>`;
+    const row = listRow({
+      href: `#/surah/${s}/${a}`,
+      badge: a,
+      title: `سورة ${surah.name}`,
+      meta: `الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`,
+      more: html`<span class="fav-words" lang="ar">${firstWords(s, a)}</span>`,
+    });
+    return html`<div class="fav">${row}<button class="fav-remove" type="button" data-action="remove-mark" data-s="${s}" data-a="${a}" aria-label="${`إزالة علامة سورة ${surah.name}، الآية ${ar(a)}`}"><span aria-hidden="true">✕</span></button></div>`;
   });
   setMarkup(
     view,
@@ -41,3 +51,6 @@ ${
   );
   redrawOnOtherTab(view, () => renderFavorites(view));
 }
+
+/** The favorites screen. */
+export const FAVORITES_SCREEN: Screen = { name: 'favorites', render: renderFavorites };

@@ -1,5 +1,6 @@
 /** The short gold flash that shows which verse a route pointed at, once the window has landed on it. */
 import { viewBand } from '../shell/frame';
+import { oneTimeout } from '../shell/one-timeout';
 import { findCard, setFlash } from './ayah-card';
 import { landingDelta } from './landing';
 
@@ -8,6 +9,9 @@ const FLASH_DELAY = 60;
 
 /** How long the flash stays before it fades out again. */
 const FLASH_MS = 2200;
+
+/** The flash's one timeout: first the landing, then the fading. */
+const flashTimer = oneTimeout();
 
 /** Scrolls the window at once so that `card` stands in view (centred, or its top first when taller). */
 function landOn(card: HTMLElement): void {
@@ -23,14 +27,19 @@ function landOn(card: HTMLElement): void {
 export function flashAyah(s: number, a: number): void {
   const card = findCard(s, a);
   if (!card) return;
-  setTimeout(() => {
+  flashTimer.arm(() => {
     landOn(card);
     setFlash(card, true);
-    setTimeout(() => setFlash(card, false), FLASH_MS);
+    flashTimer.arm(() => setFlash(card, false), FLASH_MS);
     // Text drawn in a fallback face moves when the Quran face arrives: land again, unless the reader has scrolled.
     const landed = scrollY;
     void document.fonts.ready.then(() => {
       if (card.isConnected && scrollY === landed) landOn(card);
     });
   }, FLASH_DELAY);
+}
+
+/** Drops a landing or fading still pending, so nothing scrolls or fades for a screen left. */
+export function stopFlash(): void {
+  flashTimer.clear();
 }

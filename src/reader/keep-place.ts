@@ -1,6 +1,7 @@
 /** Keeping the reader's place while the Quran text changes size: the verse at the top of the window stays at the top. */
 import { viewBand } from '../shell/frame';
 import { screenCards } from './ayah-card';
+import { pageFrame } from './page';
 import { keptTop } from './landing';
 
 /**
@@ -10,7 +11,7 @@ import { keptTop } from './landing';
  */
 export function holdTopVerse(): () => void {
   const edge = viewBand().top;
-  const card = document.querySelector('#view .mushaf') ? undefined : [...screenCards()].find((c) => c.getBoundingClientRect().bottom > edge);
+  const card = pageFrame() ? undefined : [...screenCards()].find((c) => c.getBoundingClientRect().bottom > edge);
   if (!card) return () => {};
   const before = card.getBoundingClientRect();
   return () => {

@@ -1,18 +1,20 @@
 /**
- * Page fitting and the verse-tap rule of the mushaf page view. Fitting sizes the verse text so
- * the page fits its bounded frame, down to a floor; it stops for good once the user sets the
- * Quran text size by hand.
+ * Page fitting: sizes the verse text of the mushaf page so the page fits its bounded frame, down
+ * to a floor; it stops for good once the user sets the Quran text size by hand.
  */
-import { openTafsir } from '../tafsir/sheet';
-import { cardAround, cardVerse } from './ayah-card';
+import { oneTimeout } from '../shell/one-timeout';
 import { findFit, fitRecord, fitValue, refit, type Fitted, type Probe } from './fit-search';
 import { updateLeafCue } from './leaf-cue';
+import { pageFrame } from './page';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
 const FIT_DELAY = 120;
 
 /** Rounding slack when comparing the content's height with the frame's. */
 const FIT_SLACK = 2;
+
+/** The one fit pending. */
+const fitTimer = oneTimeout();
 
 /** Set for the rest of the run by a press of either Quran text size button. */
 let userScaled = false;
@@ -41,7 +43,7 @@ function contentHeight(frame: HTMLElement): number {
 
 /** Fits the page on screen, if there is one and fitting has not been stopped. */
 export function fitPage(): void {
-  const frame = document.querySelector<HTMLElement>('#view .mushaf');
+  const frame = pageFrame();
   if (!frame || userScaled) return;
   const room = frame.clientHeight + FIT_SLACK;
   const look = (): Probe => ({ fits: frame.scrollHeight <= room, height: contentHeight(frame) });
@@ -60,26 +62,7 @@ export function fitPage(): void {
   updateLeafCue();
 }
 
-/** Fits 120 ms from now; overlapping calls each run a complete fit. */
+/** Fits 120 ms from now, in place of a fit still pending: the page is fitted once the view has settled. */
 export function schedule(): void {
-  setTimeout(fitPage, FIT_DELAY);
-}
-
-/** The verse-tap rule for a tapped card: a verse of the mushaf page also opens its tafsir. */
-export function tapPageVerse(card: HTMLElement): void {
-  if (!card.closest('#view .mushaf')) return;
-  const { s, a } = cardVerse(card);
-  openTafsir(s, a);
-}
-
-function verseTapRule(e: MouseEvent): void {
-  const card = e.target instanceof Element ? cardAround(e.target) : null;
-  if (card) tapPageVerse(card);
-}
-
-/** Arms the page view once at start: the first fit and the verse-tap rule. */
-export function armPageView(): void {
-  schedule();
-  // Capturing on the document, so the rule sees every tap before any other handler.
-  document.addEventListener('click', verseTapRule, true);
+  fitTimer.arm(fitPage, FIT_DELAY);
 }

@@ -2,22 +2,28 @@
  * Turning the mushaf page by hand, as a printed Arabic mushaf turns: the arrow keys anywhere on
  * the page view, and a sideways swipe across its leaf. Both follow the route, like the page links.
  */
-import { wholeArg } from '../shell/action-args';
 import { isSheetShown } from '../shell/sheet';
 import { KEY_TURNS, swipeTurn, turnedPage } from './turns';
 
 /** Pages of the Medina mushaf. */
 export const PAGES = 604;
 
-let armed = false;
+/** What the page view tells of itself: the number of the page on screen (0 for none), and whether a touch began on its leaf. */
+export interface TurnedView {
+  shownPage(): number;
+  inLeaf(target: EventTarget | null): boolean;
+}
+
+/** The page view, once armed. */
+let view: TurnedView | null = null;
 
 /** Where the current finger stroke on the leaf began, or null when none is under way. */
 let stroke: { x: number; y: number } | null = null;
 
 /** Goes `turn` pages from the page on screen, when there is one and the mushaf has that page. */
 function turnPage(turn: number): void {
-  const shown = document.querySelector<HTMLElement>('#view .page-view');
-  const to = shown ? turnedPage(wholeArg(shown.dataset.page), turn, PAGES) : 0;
+  const shown = view?.shownPage() ?? 0;
+  const to = shown ? turnedPage(shown, turn, PAGES) : 0;
   if (to) location.hash = `#/page/${to}`;
 }
 
@@ -30,8 +36,7 @@ function onKey(e: KeyboardEvent): void {
 }
 
 function onTouchStart(e: TouchEvent): void {
-  const inLeaf = e.target instanceof Element && e.target.closest('#view .leaf');
-  stroke = inLeaf && e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
+  stroke = view?.inLeaf(e.target) && e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
 }
 
 function onTouchEnd(e: TouchEvent): void {
@@ -41,10 +46,10 @@ function onTouchEnd(e: TouchEvent): void {
   if (start && end && e.touches.length === 0) turnPage(swipeTurn(end.clientX - start.x, end.clientY - start.y));
 }
 
-/** Listens once for page turns; a key or swipe off the page view does nothing. Scrolling is left to the browser. */
-export function armPageTurns(): void {
-  if (armed) return;
-  armed = true;
+/** Listens once for page turns on `page`; a key or swipe off the page view does nothing. Scrolling is left to the browser. */
+export function armPageTurns(page: TurnedView): void {
+  if (view) return;
+  view = page;
   addEventListener('keydown', onKey);
   addEventListener('touchstart', onTouchStart, { passive: true });
   addEventListener('touchend', onTouchEnd, { passive: true });

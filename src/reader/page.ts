@@ -1,13 +1,30 @@
 /** The mushaf page view: every verse of one of the 604 pages inside a framed leaf. */
+import { wholeArg } from '../shell/action-args';
 import { ar } from '../shell/format';
-import { setMarkup } from '../shell/frame';
+import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { firstAyahText, quran } from '../quran/data';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
 import { watchLeafCue } from './leaf-cue';
 import { PAGES, armPageTurns } from './page-turn';
+
+/** The mushaf frame of the page on screen, or null on any other screen. */
+export function pageFrame(): HTMLElement | null {
+  return viewArea().querySelector<HTMLElement>('.page-view .mushaf');
+}
+
+/** The number of the page on screen, 0 on any other screen. */
+function shownPage(): number {
+  return wholeArg(viewArea().querySelector<HTMLElement>('.page-view')?.dataset.page);
+}
+
+/** Whether `target` is on the leaf of the page on screen: the frame or the cue below it. */
+function inLeaf(target: EventTarget | null): boolean {
+  return target instanceof Element && viewArea().contains(target) && target.closest('.page-view .leaf') !== null;
+}
 
 /** The frame's content: a surah heading where a surah begins, then the cards, in reading order. */
 function leaf(page: number): Markup[] {
@@ -44,9 +61,18 @@ ${content.length ? html`<div class="leaf"><div class="mushaf">${content}</div><s
 <nav class="pair">${link(page + 1, 'الصفحة التالية', page < PAGES)}${link(page - 1, 'الصفحة السابقة', page > 1)}</nav>
 </section>`,
   );
-  const frame = view.querySelector<HTMLElement>('.mushaf');
-  if (frame) watchLeafCue(frame);
-  armPageTurns();
+  const frame = pageFrame();
+  const cue = view.querySelector('.leaf-more');
+  if (frame && cue) watchLeafCue(frame, cue);
+  armPageTurns({ shownPage, inLeaf });
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
 }
+
+/** The mushaf page, under the index's tab; the font-size buttons show once the router has hidden them. */
+export const PAGE_SCREEN: Screen = {
+  name: 'page',
+  render: (view, route) => renderPage(view, route.number),
+  tab: 'index',
+  font: 'later',
+};

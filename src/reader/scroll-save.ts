@@ -1,8 +1,9 @@
 /** The reading-position tracker: keeps `lastRead` on the verse being read while the user scrolls. */
-import { store } from '../shell/store';
+import { oneTimeout } from '../shell/one-timeout';
 import type { Surah } from '../quran/types';
 import { cardVerse, screenCards } from './ayah-card';
 import type { VerseRef } from './bookmark-list';
+import { writeLastRead } from './last-read-store';
 import { firstInBand } from './reading-band';
 
 /** Scrolling must have paused this long before the cards are measured. */
@@ -14,12 +15,13 @@ export let lastSaved: VerseRef = { s: 0, a: 0 };
 /** The running tracker's scroll listener, or null. */
 export let scrollHandler: (() => void) | null = null;
 
-let settleTimer: ReturnType<typeof setTimeout> | undefined;
+/** The pending measurement, once scrolling pauses. */
+const settleTimer = oneTimeout();
 
 /** Writes `lastRead` and remembers it; a failed write still counts as saved. */
 export function saveLastRead(s: number, a: number): void {
   lastSaved = { s, a };
-  store.set('lastRead', lastSaved);
+  writeLastRead(lastSaved);
 }
 
 function saveBandVerse(surah: Surah): void {
@@ -32,17 +34,13 @@ function saveBandVerse(surah: Surah): void {
 /** Starts the tracker for `surah`; only one runs at a time. */
 export function attachScrollSave(surah: Surah): void {
   stopScrollSave();
-  scrollHandler = () => {
-    clearTimeout(settleTimer);
-    settleTimer = setTimeout(() => saveBandVerse(surah), SETTLE_MS);
-  };
+  scrollHandler = () => settleTimer.arm(() => saveBandVerse(surah), SETTLE_MS);
   addEventListener('scroll', scrollHandler, { passive: true });
 }
 
 /** Detaches the tracker and cancels its pending measurement, so nothing is saved for a screen left. */
 export function stopScrollSave(): void {
-  clearTimeout(settleTimer);
-  settleTimer = undefined;
+  settleTimer.clear();
   if (!scrollHandler) return;
   removeEventListener('scroll', scrollHandler);
   scrollHandler = null;

@@ -1,7 +1,8 @@
 /** The surah reader: one whole surah as a column of verse cards under its head. */
 import { ar } from '../shell/format';
-import { setMarkup } from '../shell/frame';
+import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
+import type { Screen } from '../shell/router';
 import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber } from '../quran/data';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
@@ -22,6 +23,15 @@ function head(surah: Surah): Markup {
 <button class="btn" type="button" data-action="fullscreen">ملء الشاشة</button>
 </div>
 </header>`;
+}
+
+/** Sets the surah head's stop button, when the current screen has one: shown while a recitation runs, saying so while it loads. */
+export function showHeadStop(on: boolean, loading: boolean): void {
+  const button = viewArea().querySelector('.surah-head [data-action="stop"]');
+  if (!button) return;
+  button.classList.toggle('hidden', !on);
+  button.classList.toggle('loading', loading);
+  button.textContent = loading ? '… جارٍ التحميل' : '■ إيقاف';
 }
 
 /** The next/previous pair; the next surah stands first, so on the right. */
@@ -49,3 +59,11 @@ ${pair(surah.n)}`,
   if (jumpTo > 0) flashAyah(surah.n, jumpTo);
   attachScrollSave(surah);
 }
+
+/** The surah reader, under the index's tab, with the font-size buttons. */
+export const SURAH_SCREEN: Screen = {
+  name: 'surah',
+  render: (view, route) => renderSurah(view, route.number, route.verse),
+  tab: 'index',
+  font: 'now',
+};

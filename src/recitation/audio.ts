@@ -1,19 +1,21 @@
-/** The app's one recitation player, bound to the page: its audio element, stop button and cards. */
+/**
+ * The app's one recitation player, bound to the page: its audio element, and the stop button and
+ * highlight of the screens that show them, reached through the ports their owner registers.
+ */
 import { toast } from '../shell/toast';
 import { surahByNumber } from '../quran/data';
 import { audioUrl } from './audio-url';
-import { clearHighlights, highlightAyah } from './highlight';
-import { createPlayer } from './player';
+import { createPlayer, type PlayerUi } from './player';
 
-export { highlightAyah };
+/** What the player shows on the reading screens: their stop button and the verse being recited. */
+export type PlayerScreen = Omit<PlayerUi, 'toast'>;
 
-/** Sets the surah head's stop button, when the current screen has one. */
-function showStop(on: boolean, loading: boolean): void {
-  const button = document.querySelector('#view button[data-action="stop"]');
-  if (!button) return;
-  button.classList.toggle('hidden', !on);
-  button.classList.toggle('loading', loading);
-  button.textContent = loading ? '… جارٍ التحميل' : '■ إيقاف';
+/** The player's screen ports: its toasts, and nothing else until the screens' owner registers its own. */
+const ui: PlayerUi = { showStop: () => {}, highlight: () => {}, clearHighlights: () => {}, toast };
+
+/** Names where the player shows its state; src/app.ts hands the reader's stop button and highlight. */
+export function registerPlayerScreen(shown: PlayerScreen): void {
+  Object.assign(ui, shown);
 }
 
 function createAudio(): HTMLAudioElement {
@@ -30,7 +32,7 @@ const player = createPlayer({
   verseCount: (s) => surahByNumber(s).count,
   audioUrl,
   timers: { set: (run, ms) => setTimeout(run, ms), clear: (id) => clearTimeout(id as ReturnType<typeof setTimeout>) },
-  ui: { showStop, highlight: highlightAyah, clearHighlights, toast },
+  ui,
 });
 
 /** Recites verse `a` of surah `s`; with `chain` on, goes on verse after verse to the surah's end. */

@@ -5,6 +5,7 @@ import { fetchJson } from './fetch-json';
 import { byId, setHidden, setMarkup, viewArea } from './frame';
 import { html } from './html';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
+import { onViewClick } from './dispatcher';
 import { closeSheet } from './sheet';
 import { route } from './router';
 import { showFontSoon } from './route-hooks';
@@ -30,17 +31,9 @@ export interface DataStep<Q> {
 /** Until a feature registers its own, the files are taken unchecked and unused. */
 let dataStep: DataStep<unknown> = { isIdentity: (_): _ is Identity => true, isQuranData: (_): _ is unknown => true, take: () => {} };
 
-/** The handler every tap inside the view area goes to. */
-let viewTaps: (e: Event) => void = () => {};
-
 /** Names the checks and the step that take the loaded files. */
 export function registerDataStep<Q>(step: DataStep<Q>): void {
   dataStep = step as DataStep<unknown>;
-}
-
-/** Names the handler of taps inside the view area, wired with the frame's controls. */
-export function registerViewTaps(handler: (e: Event) => void): void {
-  viewTaps = handler;
 }
 
 function wireControls(): void {
@@ -59,7 +52,7 @@ function wireControls(): void {
   addEventListener('keydown', (e) => {
     if (e.key === 'Escape') closeSheet();
   });
-  viewArea().addEventListener('click', viewTaps);
+  viewArea().addEventListener('click', onViewClick);
 }
 
 function start(identity: Identity, quran: unknown): void {

@@ -1,8 +1,10 @@
 /** The display settings: theme, Quran text size and font, full screen. Each stored as it changes; each holds for the run even when the store refuses it. */
 import { MANUSCRIPT } from './cfg';
-import { readFont, readScale, readTheme, type QuranFont } from './display-records';
+import {
+  quietly, readFont, readScale, storedFont, storedScale, storedTheme, writeFont, writeScale, writeTheme,
+  type QuranFont, type Write,
+} from './display-store';
 import { save } from './save';
-import { store } from './store';
 import { toast } from './toast';
 
 /** Bounds of the Quran text scale. */
@@ -40,12 +42,6 @@ export function registerHandScale(hook: HandScaleHook): void {
   onHandScale.push(hook);
 }
 
-/** How a setting is written: `save` when the user changed it, so a failed write is said. */
-type Write = (key: string, value: unknown) => boolean;
-
-/** The start writes back what it read without a word; its failure would say nothing the user did. */
-const quietly: Write = (key, value) => store.set(key, value);
-
 /** The clamped scale in effect for this run; stepping starts here, so a write that failed cannot hold it back. */
 let scale = 1;
 
@@ -55,7 +51,7 @@ export function applyTheme(theme: string, write: Write = quietly): void {
   // The toggle reads as pressed while it shows the night leaf, the one the stored "light" draws.
   document.getElementById('theme-btn')?.setAttribute('aria-pressed', String(theme === 'light'));
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme === 'light' ? STATUS_BAR.light : STATUS_BAR.other);
-  write('theme', theme);
+  writeTheme(theme, write);
 }
 
 /** Switches between the two themes, starting from what the frame shows. */
@@ -67,7 +63,7 @@ export function toggleTheme(): void {
 export function applyScale(value: number, write: Write = quietly): void {
   scale = Math.min(SCALE_MAX, Math.max(SCALE_MIN, readScale(value)));
   root().style.setProperty('--q', `${(BASE_REM * scale).toFixed(2)}rem`);
-  write('scale', scale);
+  writeScale(scale, write);
 }
 
 /** Steps the scale in effect by `step`; the user's own size also ends page fitting for the run. */
@@ -81,7 +77,7 @@ export function bumpScale(step: number): void {
 export function applyFont(font: string, write: Write = quietly): boolean {
   const chosen = readFont(font);
   root().dataset.font = chosen;
-  return write('font', chosen);
+  return writeFont(chosen, write);
 }
 
 /** Switches the Quran font shown and says which one is on, or that it could not be kept. */
@@ -92,9 +88,9 @@ export function toggleFont(): void {
 
 /** Applies the stored theme, scale and font, in that order, which also stores all three. */
 export function applyStoredSettings(): void {
-  applyTheme(readTheme(store.get('theme', null)));
-  applyScale(readScale(store.get('scale', 1)));
-  applyFont(readFont(store.get('font', 'amiri')));
+  applyTheme(storedTheme());
+  applyScale(storedScale());
+  applyFont(storedFont());
 }
 
 /** Enters full screen, or leaves it when on (or when the host cannot enter it). */

@@ -3,19 +3,23 @@
  * what features register, such as fitting) and to every change of the view's content.
  */
 import { byId, setHidden, viewArea } from './frame';
-import { showsFontOnPage } from './routes';
+import { oneTimeout } from './one-timeout';
+import { showsFontLater } from './router';
 import { closeSheet, isSheetShown } from './sheet';
 
 /** Delay that lets the router hide the font-size buttons first. */
 const FONT_RULE_DELAY = 80;
 
+/** The font rule's one pending run. */
+const fontTimer = oneTimeout();
+
 /** Registered reactions, each run in the order it was registered. */
 const onRoute: (() => void)[] = [];
 const onView: (() => void)[] = [];
 
-/** Shows both font-size buttons on the mushaf page. */
+/** Shows both font-size buttons on a screen that keeps them shortly after the change. */
 export function showFont(): void {
-  if (!showsFontOnPage(location.hash)) return;
+  if (!showsFontLater(location.hash)) return;
   setHidden(byId('font-down'), false);
   setHidden(byId('font-up'), false);
 }
@@ -25,9 +29,9 @@ export function closeStaleSheet(): void {
   if (isSheetShown()) closeSheet();
 }
 
-/** Runs the font rule once the first screen is drawn. */
+/** Runs the font rule once the screen is drawn, in place of a run still pending for the screen before. */
 export function showFontSoon(): void {
-  setTimeout(showFont, FONT_RULE_DELAY);
+  fontTimer.arm(showFont, FONT_RULE_DELAY);
 }
 
 /** Adds a reaction to every route change, run after the font rule and the stale sheet. */

@@ -1,75 +1,71 @@
 /**
  * The hash router: turns the current route into a screen. Updates the chrome, tears down what
  * the previous screen left running, empties the view and calls the screen's render operation.
+ * The features register their screens and teardown steps; the router names none of them.
  */
 import { byId, setHidden, viewArea } from './frame';
-import { chromeFor, parseRoute, type Route } from './routes';
+import { parseRoute, ROOT_ROUTE, type Route } from './routes';
 
-/** The render operations of the screens, each taking the view area first. */
-export interface Screens {
-  home(view: HTMLElement): void;
-  index(view: HTMLElement): void;
-  surah(view: HTMLElement, n: number, jumpTo: number): void;
-  page(view: HTMLElement, p: number): void;
-  search(view: HTMLElement, query: string): void;
-  sciences(view: HTMLElement): void;
-  about(view: HTMLElement): void;
-  sources(view: HTMLElement): void;
-  report(view: HTMLElement): void;
-  favorites(view: HTMLElement): void;
-  wird(view: HTMLElement): void;
-  tasbih(view: HTMLElement): void;
-  prayer(view: HTMLElement): void;
-  qibla(view: HTMLElement): void;
-  soon(view: HTMLElement, key: string): void;
+/** A screen as the router knows it: the route name that leads to it, its drawing, its top bar. */
+export interface Screen {
+  /** The first segment of the address, e.g. "surah" for "#/surah/2/255". */
+  name: string;
+  /** Draws the screen into the emptied view from the parsed route. */
+  render(view: HTMLElement, route: Route): void;
+  /** The tab it highlights; none when absent. */
+  tab?: string;
+  /** The back button shows unless this is false. */
+  back?: boolean;
+  /** The font-size buttons: shown with the screen ("now"), or shortly after the change ("later", see `showsFontLater`). */
+  font?: 'now' | 'later';
 }
 
-type ScreenCall = (screens: Partial<Screens>, view: HTMLElement, route: Route) => boolean;
+/** What the top bar shows for a route name. */
+export interface Chrome {
+  back: boolean;
+  font: boolean;
+  tab: string | null;
+}
 
-const call =
-  <K extends keyof Screens>(name: K, args: (r: Route) => unknown[] = () => []): ScreenCall =>
-  (screens, view, route) => {
-    const render = screens[name] as ((view: HTMLElement, ...a: unknown[]) => void) | undefined;
-    if (!render) return false;
-    render(view, ...args(route));
-    return true;
-  };
+/** Route name → its screen. Names without one, or whose code is not loaded, show the root's. */
+const screens = new Map<string, Screen>();
 
-/** Route name → how its screen is called. Names not listed, or not yet built, show home. */
-const ROUTES: Record<string, ScreenCall> = {
-  home: call('home'),
-  index: call('index'),
-  surah: call('surah', (r) => [r.number, r.verse]),
-  page: call('page', (r) => [r.number]),
-  search: call('search', (r) => [r.query]),
-  sciences: call('sciences'),
-  about: call('about'),
-  sources: call('sources'),
-  report: call('report'),
-  favorites: call('favorites'),
-  wird: call('wird'),
-  tasbih: call('tasbih'),
-  prayer: call('prayer'),
-  qibla: call('qibla'),
-  soon: call('soon', (r) => [r.text]),
-};
-
-const screens: Partial<Screens> = {};
-
-/** What a screen may leave running, in the order every route change stops it. */
-const TEARDOWN = ['countdown', 'compass', 'recitation', 'tracker'] as const;
-
-/** One of the things a screen may leave running. */
-export type Running = (typeof TEARDOWN)[number];
-
-const stops: Partial<Record<Running, () => void>> = {};
+/** The teardown steps by registration, the latest first. */
+const teardowns: (readonly (() => void)[])[] = [];
 
 /** Name of the current route, as parsed. */
-export let viewName = 'home';
+export let viewName = ROOT_ROUTE;
 
-/** Adds screens; the secondary screens' code registers its own when it loads. */
-export function registerScreens(more: Partial<Screens>): void {
-  Object.assign(screens, more);
+/** Adds screens; the secondary screens' code registers its own when it loads. A name registered twice is a fault of the entry. */
+export function registerScreens(...more: Screen[]): void {
+  for (const screen of more) {
+    if (screens.has(screen.name)) throw new Error(`screen "${screen.name}" registered twice`);
+    screens.set(screen.name, screen);
+  }
+}
+
+/**
+ * Adds steps that every route change runs before the next screen draws, each stopping something a
+ * screen may leave running and doing nothing when it is not running. One registration's steps
+ * run in the order given; the latest registration's run first, so what loaded last stops first.
+ */
+export function registerTeardown(...steps: (() => void)[]): void {
+  teardowns.unshift(steps);
+}
+
+/** What the router shows of the top bar for a route name; a name without a screen shows the back button alone. */
+export function chromeFor(name: string): Chrome {
+  const screen = screens.get(name);
+  return { back: screen?.back ?? true, font: screen?.font === 'now', tab: screen?.tab ?? null };
+}
+
+/**
+ * Whether the font-size buttons show shortly after the change to `hash`: on a screen that keeps
+ * them "later", reached by its plain address "#/name…"; any other spelling keeps them hidden.
+ */
+export function showsFontLater(hash: string): boolean {
+  const { name } = parseRoute(hash);
+  return screens.get(name)?.font === 'later' && hash.startsWith(`#/${name}`);
 }
 
 function updateChrome(name: string): void {
@@ -85,14 +81,9 @@ function updateChrome(name: string): void {
   }
 }
 
-/** Names the stop of one thing a screen leaves running; each stop does nothing when it is not running. */
-export function registerStop(what: Running, stop: () => void): void {
-  stops[what] = stop;
-}
-
-/** Stops everything the previous screen left running, in a fixed order. */
+/** Stops everything the previous screen left running, in the order of `registerTeardown`. */
 function teardown(): void {
-  for (const what of TEARDOWN) stops[what]?.();
+  for (const steps of teardowns) for (const step of steps) step();
 }
 
 /** Renders the screen of the current route. */
@@ -104,6 +95,5 @@ export function route(): void {
   const view = viewArea();
   view.replaceChildren();
   viewName = parsed.name;
-  const render = Object.hasOwn(ROUTES, parsed.name) ? ROUTES[parsed.name] : undefined;
-  if (!render?.(screens, view, parsed)) call('home')(screens, view, parsed);
+  (screens.get(parsed.name) ?? screens.get(ROOT_ROUTE))?.render(view, parsed);
 }

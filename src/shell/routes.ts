@@ -1,4 +1,7 @@
-/** Route parsing and the chrome rules that follow the route name. Pure: no DOM. */
+/** Route parsing. Pure: no DOM. */
+
+/** The route name of the bare address; its screen also stands in for every name without one. */
+export const ROOT_ROUTE = 'home';
 
 /** A parsed route: its name and the arguments the screens take. */
 export interface Route {
@@ -31,7 +34,7 @@ export function decodeSafe(text: string): string {
 export function parseRoute(hash: string): Route {
   const body = hash.replace(/^#/, '').replace(/^\//, '');
   const segments = body.split('/').filter((s) => s !== '');
-  const name = segments[0] ?? 'home';
+  const name = segments[0] ?? ROOT_ROUTE;
   const text = decodeSafe(segments[1] ?? '');
   const n = readNumber(text);
   const v = readNumber(segments[2]);
@@ -42,20 +45,4 @@ export function parseRoute(hash: string): Route {
     verse: Number.isNaN(v) ? 0 : v,
     query: decodeSafe(segments.slice(1).join('/')),
   };
-}
-
-/** The tab each route name highlights; names without a tab of their own highlight none. */
-export function tabFor(name: string): string | null {
-  if (name === 'surah' || name === 'page') return 'index';
-  return ['home', 'index', 'search', 'sciences'].includes(name) ? name : null;
-}
-
-/** What the router shows of the top bar for a route name. */
-export function chromeFor(name: string): { back: boolean; font: boolean; tab: string | null } {
-  return { back: name !== 'home', font: name === 'surah', tab: tabFor(name) };
-}
-
-/** The mushaf page keeps the font-size buttons too, shown shortly after the router hid them. */
-export function showsFontOnPage(hash: string): boolean {
-  return hash.startsWith('#/page');
 }

@@ -1,10 +1,11 @@
 /** The toast: one short message above the tab bar; each new one replaces the last. */
 import { byId, setHidden } from './frame';
+import { oneTimeout } from './one-timeout';
 
 /** How long a message stays. */
 const TOAST_MS = 3600;
 
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const toastTimer = oneTimeout();
 
 /** The button that takes back what the message tells, for as long as the message shows. */
 function undoButton(el: HTMLElement, undo: () => void): HTMLButtonElement {
@@ -13,7 +14,7 @@ function undoButton(el: HTMLElement, undo: () => void): HTMLButtonElement {
   button.className = 'toast-undo';
   button.textContent = 'تراجع';
   button.addEventListener('click', () => {
-    clearTimeout(toastTimer);
+    toastTimer.clear();
     hide(el);
     undo();
   });
@@ -32,6 +33,5 @@ export function toast(message: string, undo?: () => void): void {
   el.replaceChildren(message);
   if (undo) el.append(undoButton(el, undo));
   setHidden(el, false);
-  clearTimeout(toastTimer);
-  toastTimer = setTimeout(() => hide(el), TOAST_MS);
+  toastTimer.arm(() => hide(el), TOAST_MS);
 }

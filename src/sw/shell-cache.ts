@@ -12,7 +12,8 @@ export const FRAME = ['./', './index.html'] as const;
 /**
  * Everything a start and a run need offline, relative to the worker's folder: the frame and every
  * file it names, the four style sheets and every font they name, the data files (all three tafsir
- * files: the loader needs them together; the world's cities for the city search), the install manifest and its icons.
+ * files: the loader needs them together; the search's everyday text, which no start fetches; the
+ * world's cities for the city search), the install manifest and its icons.
  */
 const INSTALL = [
   FRAME[0],
@@ -30,6 +31,7 @@ const INSTALL = [
   './noto-naskh-latin.woff2',
   './identity.json',
   './quran.json',
+  './quran-simple-clean.json',
   './tafsir-1.json',
   './tafsir-2.json',
   './tafsir-3.json',

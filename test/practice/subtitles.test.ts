@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tasbihSubtitle } from '../../src/practice/tasbih-state';
-import { wirdSubtitle } from '../../src/practice/wird-state';
+import { tasbihSubtitle, wirdSubtitle } from '../../src/practice/subtitles';
 import { loadPractice, storeRaw, storeRecord } from './fixture';
 
 beforeEach(() => loadPractice(new Date(2026, 2, 5, 23, 59)));

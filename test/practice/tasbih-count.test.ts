@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { previousDays, tasbihBump, tasbihDayTotal, tasbihReset } from '../../src/practice/tasbih-count';
-import { readTasbih, readTasbihPick, tasbihKeyOf, type TasbihCounts } from '../../src/practice/tasbih-record';
+import { tasbihKeyOf } from '../../src/practice/dhikr';
+import { readTasbih, readTasbihPick, type TasbihCounts } from '../../src/practice/tasbih-store';
 
 /** `n` consecutive day keys from 1 January 2026, each with one count. */
 function days(n: number, from = new Date(2026, 0, 1)): TasbihCounts {

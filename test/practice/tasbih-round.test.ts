@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readRounds, roundAt, roundSize, roundText } from '../../src/practice/tasbih-round';
+import { roundAt, roundText } from '../../src/practice/tasbih-round';
+import { readRounds, roundSize } from '../../src/practice/tasbih-round-store';
 
 describe('roundAt', () => {
   // [count, round, in round, reached] for each size.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   daysLeft, markedToday, newKhatma, pagesRead, percentText, startPage, wirdDoneToday, wirdPortion,
 } from '../../src/practice/wird-plan';
-import { readWird, type WirdRecord } from '../../src/practice/wird-record';
+import { readWird, type WirdRecord } from '../../src/practice/wird-store';
 import { loadPractice } from './fixture';
 
 const plan = (page: number, perDay: number, more: Partial<WirdRecord> = {}): WirdRecord => ({

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CITIES, cityAt } from '../../src/prayer/cities';
 import { METHODS, methodName } from '../../src/prayer/methods';
-import { calcOf, placeOf, prayerMadhab, prayerMethod, readPrayer, withPlace } from '../../src/prayer/settings';
+import { readPrayer } from '../../src/prayer/prayer-store';
+import { calcOf, placeOf, prayerMadhab, prayerMethod, withPlace } from '../../src/prayer/settings';
 
 const CAIRO = { mode: 'city', lat: 30.0444, lon: 31.2357, label: 'القاهرة', method: 'Karachi', madhab: 'hanafi' } as const;
 

@@ -18,6 +18,13 @@ export function fixtureSurahs(): Surah[] {
   ];
 }
 
+/** The everyday spelling of the verses of `fixtureSurahs`, in reading order, as Tanzil's Simple Clean text writes them. */
+export const FIXTURE_EVERYDAY = [
+  'بسم الله الرحمن الرحيم', 'الحمد لله رب العالمين', 'الرحمن الرحيم',
+  'بسم الله الرحمن الرحيم الم', 'ذلك الكتاب لا ريب ۛ فيه ۛ هدى للمتقين',
+  'بسم الله الرحمن الرحيم الم', 'الله لا إله إلا هو الحي القيوم',
+];
+
 /** A data record around `surahs`. */
 export function fixtureQuran(surahs: Surah[] = fixtureSurahs()): QuranData {
   return {

@@ -6,6 +6,7 @@ describe('normalize', () => {
   it.each([
     ['the basmala', BASMALA, 'بسم الله الرحمن الرحيم'],
     ['verse 2:2 (superscript alef dropped, alef maksura to yeh)', 'ذَٰلِكَ ٱلْكِتَـٰبُ لَا رَيْبَ ۛ فِيهِ ۛ هُدًى لِّلْمُتَّقِينَ', 'ذلك الكتب لا ريب فيه هدي للمتقين'],
+    ['a text of many thousand letters', Array(300).fill(BASMALA).join('\n'), Array(300).fill('بسم الله الرحمن الرحيم').join(' ')],
     ['nothing', undefined, ''],
     ['the empty text', '', ''],
   ])('folds %s', (_, input, expected) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IDX } from '../../src/quran/data';
 import { openPicker, PICKER_ACTIONS, pickerChips } from '../../src/quran/pickers';
-import { onViewClick, registerActions } from '../../src/reader/dispatcher';
+import { onViewClick, registerActions } from '../../src/shell/dispatcher';
 import { setMarkup } from '../../src/shell/frame';
 import { isSheetShown } from '../../src/shell/sheet';
 

@@ -4,16 +4,17 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fold, normalize } from '../../src/quran/normalize';
 import {
-  HIT_LIMIT, findHits, findReference, indexVerses, queryTokens, snippet, surahNameMatches, verseSnippet,
+  HIT_LIMIT, findHits, findReference, hamzaEnded, indexVerses, queryTokens, snippet, surahNameMatches,
 } from '../../src/quran/search';
-import type { QuranData } from '../../src/quran/types';
+import type { EverydayText, QuranData } from '../../src/quran/types';
+import { verseSnippet } from '../../src/quran/verse-snippet';
 
-/** The data file as built, so these cases follow the text the app ships. */
-const Q = JSON.parse(
-  readFileSync(path.resolve(import.meta.dirname, '../../dist/book/quran.json'), 'utf8'),
-) as QuranData;
-const index = indexVerses(Q.surahs);
-const refs = (query: string) => findHits(index, queryTokens(normalize(query))).map((e) => `${e.s}:${e.a}`);
+/** The data files as built, so these cases follow the texts the app ships. */
+const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8'));
+const Q = built('quran.json') as QuranData;
+const EVERYDAY = (built('quran-simple-clean.json') as EverydayText).verses;
+const index = indexVerses(Q.surahs, EVERYDAY);
+const refs = (query: string) => findHits(index, queryTokens(normalize(query)), hamzaEnded(query)).map((e) => `${e.s}:${e.a}`);
 
 describe('search over the shipped text', () => {
   it('folds the basmala and verse 2:2 as written in the data', () => {
@@ -32,16 +33,16 @@ describe('search over the shipped text', () => {
     expect(hits[0]).toBe('1:1');
   });
 
-  it('matches the written form: الكتب finds 2:2, الكتاب does not', () => {
+  it('matches either spelling: الكتب, as the Uthmani script writes it, and الكتاب both find 2:2', () => {
     expect(refs('الكتب')).toContain('2:2');
-    expect(refs('الكتاب')).not.toContain('2:2');
+    expect(refs('الكتاب')).toContain('2:2');
   });
 
   it('finds first verses through the stored basmala and shows it in their snippet', () => {
     const firsts = refs('بسم').filter((r) => r.endsWith(':1'));
     expect(firsts).toHaveLength(113);
     expect(firsts).not.toContain('9:1');
-    expect(snippet(index[7].plain, 'بسم').text).toBe('بسم الله الرحمن الرحيم الم');
+    expect(snippet(index[7].plain, 0).text).toBe('بسم الله الرحمن الرحيم الم');
   });
 
   it('finds no verse for Latin letters or a reference out of range', () => {
@@ -63,6 +64,9 @@ describe('search over the shipped text', () => {
 
 describe('snippets in the verse\'s own text', () => {
   const stored = (s: number, a: number) => Q.surahs[s - 1].ayahs[a - 1];
+  const entry = (s: number, a: number) => index.find((e) => e.s === s && e.a === a)!;
+  const shown = (query: string, s: number, a: number) =>
+    verseSnippet(stored(s, a), entry(s, a).simple, queryTokens(normalize(query)), hamzaEnded(query));
 
   it('maps every folded unit of every verse back to the stretch it was folded from', () => {
     for (const surah of Q.surahs) {
@@ -86,14 +90,38 @@ describe('snippets in the verse\'s own text', () => {
     ['two tokens deep in a long verse', 'شهيدين رجالكم', [2, 282], ['شَهِيدَيْنِ', 'رِّجَالِكُمْ'], true],
   ] as const)('%s (%s): the stored text of the window, marks on the matched letters', (_, query, [s, a], marks, cut) => {
     const verse = stored(s, a);
-    const tokens = queryTokens(normalize(query));
-    const window = snippet(normalize(verse), tokens[0]);
-    const shown = verseSnippet(verse, tokens);
-    const text = shown.pieces.map((p) => p.text).join('');
+    const plain = normalize(verse);
+    const window = snippet(plain, plain.indexOf(queryTokens(normalize(query))[0]));
+    const cutShown = shown(query, s, a);
+    const text = cutShown.pieces.map((p) => p.text).join('');
     expect(verse).toContain(text);
     expect(normalize(text)).toBe(window.text.trim());
-    expect([shown.cutStart, shown.cutEnd]).toEqual([window.cutStart, window.cutEnd]);
+    expect([cutShown.cutStart, cutShown.cutEnd]).toEqual([window.cutStart, window.cutEnd]);
     expect(!verse.startsWith(text) || !verse.endsWith(text)).toBe(cut);
-    expect(shown.pieces.filter((p) => p.marked).map((p) => p.text)).toEqual(marks);
+    expect(cutShown.pieces.filter((p) => p.marked).map((p) => p.text)).toEqual(marks);
+  });
+
+  // Each mark as its folded letters, and whether it is a whole word of the verse as stored.
+  it.each([
+    ['a word only the everyday spelling holds', 'الصلاة', [2, 3], [['الصلوه', true]]],
+    ['a joined vocative for يا, the token that stands in it beside', 'يا قوم', [2, 54], [['قوم', false], ['يقوم', true]]],
+    ['two everyday words in one Uthmani word, then two that stand', 'يا أيها الذين آمنوا', [2, 104], [['يايها', true], ['الذين', true], ['امنوا', true]]],
+    ['three everyday words in one Uthmani word', 'يا ابن أم', [20, 94], [['يبنوم', true]]],
+    ['one of the two spellings in each word of a phrase', 'السماوات والأرض', [2, 107], [['السموت', true], ['والارض', true]]],
+    ['nothing where a dropped dagger alef would join the letters', 'الحمد', [9, 112], []],
+    ['nothing where a dropped hamza on its own seat would', 'طه', [48, 29], []],
+  ] as const)('marks %s (%s)', (_, query, [s, a], marks) => {
+    const words = stored(s, a).split(' ');
+    const pieces = shown(query, s, a).pieces.filter((p) => p.marked);
+    expect(pieces.map((p) => [normalize(p.text), words.includes(p.text)])).toEqual(marks);
+  });
+
+  it('centres the window on the first token where only the everyday spelling holds it', () => {
+    // 2:255 first writes ٱلسَّمَـٰوَٰتِ 61 letters into its 231: the window is cut at both ends.
+    const plain = normalize(stored(2, 255));
+    const cut = shown('السماوات', 2, 255);
+    expect([cut.cutStart, cut.cutEnd]).toEqual([true, true]);
+    expect(normalize(cut.pieces.map((p) => p.text).join(''))).toBe(snippet(plain, plain.indexOf('السموت')).text.trim());
+    expect(cut.pieces.filter((p) => p.marked).map((p) => normalize(p.text))).toEqual(['السموت', 'السموت']);
   });
 });

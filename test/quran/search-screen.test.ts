@@ -1,17 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtureQuran, NO_IDENTITY } from './fixture';
+import { FIXTURE_EVERYDAY, fixtureQuran, NO_IDENTITY } from './fixture';
 
 type Screen = typeof import('../../src/quran/search-screen');
 
-/** Fresh modules for each test, so the lazily built search index starts absent. */
-async function load(): Promise<{ screen: Screen; quran: ReturnType<typeof fixtureQuran>; view: HTMLElement }> {
+/** The everyday text's data file for the fixture's verses. */
+const EVERYDAY_FILE = { textEdition: 'Tanzil Quran Text (Simple Clean, Version 1.1)', textSource: '', textLicense: '', notice: '', verses: FIXTURE_EVERYDAY };
+
+/** Answers the everyday text's file as `answer` says, noting each request. */
+function serveEveryday(answer: () => Promise<Response> = async () => Response.json(EVERYDAY_FILE)) {
+  const fetchMock = vi.fn(async (url: string) => (url === 'quran-simple-clean.json' ? answer() : new Response('', { status: 404 })));
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/**
+ * Fresh modules for each test, so the lazily built search index starts absent. Unless told not
+ * to, the everyday text is loaded first, as the first word search of a run does, so searches
+ * answer at once.
+ */
+async function load(preload = true): Promise<{ screen: Screen; quran: ReturnType<typeof fixtureQuran>; view: HTMLElement }> {
   vi.resetModules();
   const data = await import('../../src/quran/data');
   const quran = fixtureQuran();
   data.setData(NO_IDENTITY, quran);
   document.body.innerHTML = '<main id="view"></main>';
+  if (preload) {
+    serveEveryday();
+    await (await import('../../src/quran/everyday-text')).loadEveryday();
+  }
   const screen = await import('../../src/quran/search-screen');
-  const dispatcher = await import('../../src/reader/dispatcher');
+  const dispatcher = await import('../../src/shell/dispatcher');
   dispatcher.registerActions(screen.SEARCH_ACTIONS);
   const view = document.getElementById('view')!;
   view.addEventListener('click', dispatcher.onViewClick);
@@ -101,6 +123,61 @@ describe('search screen', () => {
     view.replaceChildren();
     expect(() => screen.doSearch('الله')).not.toThrow();
     expect(view.innerHTML).toBe('');
+  });
+
+  describe('the everyday text', () => {
+    /** An answer held back until `release` is called. */
+    const heldBack = () => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      return { release, answer: async () => (await gate, Response.json(EVERYDAY_FILE)) };
+    };
+
+    it('is asked for at the first word search only, and its results come when it is in', async () => {
+      const { screen, view } = await load(false);
+      const held = heldBack();
+      const fetchMock = serveEveryday(held.answer);
+      screen.renderSearch(view, '');
+      screen.doSearch('٢:٢');
+      expect(fetchMock).not.toHaveBeenCalled();
+      screen.doSearch('الكتاب');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(refs()).toEqual(['#/surah/2/2']);
+      expect(area().querySelector('.ayah-text')).not.toBeNull();
+      held.release();
+      await vi.waitFor(() => expect(area().querySelector('.snippet mark')?.textContent).toBe('ٱلْكِتَـٰبُ'));
+      screen.doSearch('هدى');
+      expect(refs()).toEqual(['#/surah/2/2']);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
+
+    it('writes only the last search asked, and nothing once the screen is left', async () => {
+      const { screen, view } = await load(false);
+      const held = heldBack();
+      serveEveryday(held.answer);
+      screen.renderSearch(view, '');
+      screen.doSearch('الكتاب');
+      screen.doSearch('القيوم');
+      const left = area();
+      screen.renderSearch(view, '');
+      screen.doSearch('ريب');
+      view.replaceChildren();
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(left.textContent).toBe('اكتب كلمة للبحث في آيات المصحف.');
+      expect(view.innerHTML).toBe('');
+    });
+
+    it('leaves the search to the Uthmani text when it cannot be had, and is asked for again next time', async () => {
+      const { screen, view } = await load(false);
+      const answers = [new Response('', { status: 503 }), Response.json(EVERYDAY_FILE)];
+      const fetchMock = serveEveryday(async () => answers.shift()!);
+      screen.renderSearch(view, 'الكتب');
+      await vi.waitFor(() => expect(refs()).toEqual(['#/surah/2/2']));
+      screen.doSearch('الكتاب');
+      await vi.waitFor(() => expect(refs()).toEqual(['#/surah/2/2']));
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('while typing', () => {

@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import {
-  HIT_LIMIT, escapeRe, findHits, findReference, highlight, indexVerses, queryTokens, snippet, surahNameMatches,
-  type SearchEntry,
+  HIT_LIMIT, escapeRe, findHits, findReference, hamzaEnded, highlight, indexVerses, queryTokens, snippet,
+  surahNameMatches, type SearchEntry,
 } from '../../src/quran/search';
 import { normalize } from '../../src/quran/normalize';
-import { fixtureSurahs, surah } from './fixture';
+import { FIXTURE_EVERYDAY, fixtureSurahs, surah } from './fixture';
 
 const surahs = [...fixtureSurahs(), surah(4, 'النساء', 'An-Nisaa', 'مدنية', Array(176).fill('قول'))];
 const withCount = (n: number, count: number) => surahs.map((s) => (s.n === n ? { ...s, count } : s));
 
 describe('indexVerses', () => {
   it('keeps reading order and the basmala at the start of first verses', () => {
-    const index = indexVerses(fixtureSurahs());
+    const index = indexVerses(fixtureSurahs(), FIXTURE_EVERYDAY);
     expect(index.map((e) => `${e.s}:${e.a}`)).toEqual(['1:1', '1:2', '1:3', '2:1', '2:2', '3:1', '3:2']);
     expect(index[3].plain).toBe('بسم الله الرحمن الرحيم الم');
+  });
+
+  it('folds each verse\'s everyday text beside its stored one, or leaves it empty without that text', () => {
+    const [withBoth, uthmaniOnly] = [indexVerses(fixtureSurahs(), FIXTURE_EVERYDAY), indexVerses(fixtureSurahs(), null)];
+    expect(withBoth[4]).toMatchObject({ text: fixtureSurahs()[1].ayahs[1], plain: 'ذلك الكتب لا ريب فيه هدي للمتقين', simple: 'ذلك الكتاب لا ريب فيه هدي للمتقين' });
+    expect(uthmaniOnly.map((e) => e.simple)).toEqual(Array(7).fill(''));
   });
 });
 
@@ -55,15 +61,32 @@ describe('queryTokens and findHits', () => {
   });
 
   it('needs every token anywhere in the verse, in any order, also inside a word', () => {
-    const index = indexVerses(fixtureSurahs());
+    const index = indexVerses(fixtureSurahs(), FIXTURE_EVERYDAY);
     const refs = (tokens: string[]) => findHits(index, tokens).map((e) => `${e.s}:${e.a}`);
     expect(refs(['ريب', 'ذلك'])).toEqual(['2:2']);
     expect(refs(['حم'])).toEqual(['1:1', '1:2', '1:3', '2:1', '3:1']);
-    expect(refs(['الكتاب'])).toEqual([]);
+  });
+
+  it.each([
+    ['the everyday spelling alone', ['الكتاب'], ['2:2']],
+    ['the Uthmani spelling alone', ['الكتب'], ['2:2']],
+    ['one token in each spelling', ['الكتب', 'هدى'], ['2:2']],
+    ['a token in neither', ['الكتاب', 'القيوم'], []],
+    ['across a dropped dagger alef, not holding its word', ['علم'], []],
+    ['the same across it, holding its word', ['العلمين'], ['1:2']],
+  ])('takes a token from either spelling of the verse: %s', (_, tokens, expected) => {
+    const refs = findHits(indexVerses(fixtureSurahs(), FIXTURE_EVERYDAY), tokens.map((t) => normalize(t))).map((e) => `${e.s}:${e.a}`);
+    expect(refs).toEqual(expected);
+  });
+
+  it('takes a token typed with a final lone hamza in the everyday text only where it ends a word', () => {
+    const index = indexVerses([surah(1, 'x', 'x', 'مكية', Array(4).fill('قُلْ'))], ['السماوات', 'السماء', 'وسماءها', 'السماوات والسماء']);
+    expect(findHits(index, ['سما'], hamzaEnded('سماء')).map((e) => e.a)).toEqual([2, 3, 4]);
+    expect(findHits(index, ['سما'], hamzaEnded('سما')).map((e) => e.a)).toEqual([1, 2, 3, 4]);
   });
 
   it(`stops at the first ${HIT_LIMIT} hits in reading order`, () => {
-    const index: SearchEntry[] = Array.from({ length: 700 }, (_, i) => ({ s: 1, a: i + 1, plain: i % 2 ? 'الله' : 'رب' }));
+    const index: SearchEntry[] = Array.from({ length: 700 }, (_, i) => ({ s: 1, a: i + 1, text: '', plain: i % 2 ? 'الله' : 'رب', simple: '' }));
     const hits = findHits(index, ['الله']);
     expect(hits).toHaveLength(HIT_LIMIT);
     expect([hits[0].a, hits[HIT_LIMIT - 1].a]).toEqual([2, 600]);
@@ -82,6 +105,9 @@ describe('surahNameMatches', () => {
   });
 });
 
+/** The window around the first occurrence of `token`. */
+const around = (plain: string, token: string) => snippet(plain, plain.indexOf(token));
+
 describe('snippet', () => {
   const word = 'كلمة';
   const text = (before: number, after: number, filler = 'ب') => filler.repeat(before) + word + filler.repeat(after);
@@ -92,14 +118,14 @@ describe('snippet', () => {
     ['at position 55', 55, 0, ''],
     ['at position 56', 56, 1, '… '],
   ])('first token %s starts at %i with "%s"', (_, before, start, lead) => {
-    const cut = snippet(text(before, 10), word);
+    const cut = around(text(before, 10), word);
     expect(cut.cutStart).toBe(lead !== '');
     expect(cut.text).toBe(text(before, 10).slice(start));
   });
 
   it('is at most 210 characters and says when the verse goes on', () => {
-    expect(snippet(text(0, 206), word)).toEqual({ text: text(0, 206), start: 0, end: 210, cutStart: false, cutEnd: false });
-    const long = snippet(text(100, 300), word);
+    expect(around(text(0, 206), word)).toEqual({ text: text(0, 206), start: 0, end: 210, cutStart: false, cutEnd: false });
+    const long = around(text(100, 300), word);
     expect(Array.from(long.text)).toHaveLength(210);
     expect(long).toMatchObject({ cutStart: true, cutEnd: true });
     expect(long.text.startsWith('ب'.repeat(55) + word)).toBe(true);
@@ -107,7 +133,7 @@ describe('snippet', () => {
 
   it('counts code points, not UTF-16 units', () => {
     const astral = '𝔸';
-    const cut = snippet(text(56, 300, astral), word);
+    const cut = around(text(56, 300, astral), word);
     expect(cut.text.startsWith(astral.repeat(55) + word)).toBe(true);
     expect(Array.from(cut.text)).toHaveLength(210);
     expect(cut.cutStart && cut.cutEnd).toBe(true);
@@ -128,7 +154,7 @@ describe('highlight', () => {
 
   it('does not mark an occurrence cut by either end of the snippet', () => {
     const plain = 'الرحمن' + 'ب'.repeat(52) + 'الله' + 'ب'.repeat(148) + ' الرحمن';
-    const cut = snippet(plain, 'الله');
+    const cut = around(plain, 'الله');
     expect(cut.text.startsWith('حمن')).toBe(true);
     expect(cut.text.endsWith(' ال')).toBe(true);
     expect(marked(cut.text, ['الله', 'الرحمن'])).toBe(cut.text.replace('الله', '[الله]'));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { markedList, readBookmarks, restoredList } from '../../src/reader/bookmark-list';
-import { readLastRead } from '../../src/reader/last-read';
+import { markedList, restoredList } from '../../src/reader/bookmark-list';
+import { readBookmarks } from '../../src/reader/bookmark-store';
+import { readLastRead } from '../../src/reader/last-read-store';
 
 describe('readLastRead', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bookmarks, clearBookmarks, isBookmarked, redrawOnOtherTab, removeBookmark, setBookmark } from '../../src/reader/bookmarks';
+import { bookmarks } from '../../src/reader/bookmark-store';
+import { clearBookmarks, isBookmarked, redrawOnOtherTab, removeBookmark, setBookmark } from '../../src/reader/bookmarks';
 import { renderFavorites, shownMarks } from '../../src/reader/favorites';
 import { loadFixture, refuseWrites, storeRaw, toastText, undoOffer } from './fixture';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quran } from '../../src/quran/data';
-import { ayahHtml, toggleCardTools } from '../../src/reader/ayah-card';
+import { ayahHtml, tapCard, toggleCardTools } from '../../src/reader/ayah-card';
 import { armCardKeys } from '../../src/reader/card-keys';
-import { onViewClick } from '../../src/reader/dispatcher';
+import { onViewClick, registerTapFallback } from '../../src/shell/dispatcher';
 import { setMarkup } from '../../src/shell/frame';
 import { loadFixture } from './fixture';
 
@@ -14,6 +14,7 @@ beforeEach(() => {
   loadFixture();
   const view = document.getElementById('view')!;
   setMarkup(view, ayahHtml(quran().surahs[1], 255, 'نص الآية'));
+  registerTapFallback(tapCard);
   view.addEventListener('click', onViewClick);
   armCardKeys(view);
 });

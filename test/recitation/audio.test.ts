@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { highlightAyah, playVerse, stopAudio } from '../../src/recitation/audio';
-import { needsCentering } from '../../src/recitation/in-view';
+import { clearHighlights, highlightAyah } from '../../src/reader/playing';
+import { showHeadStop } from '../../src/reader/surah';
+import { playVerse, registerPlayerScreen, stopAudio } from '../../src/recitation/audio';
 
-const STOP = '<button class="btn hidden" type="button" data-action="stop">■ إيقاف</button>';
+const STOP = '<header class="surah-head"><button class="btn hidden" type="button" data-action="stop">■ إيقاف</button></header>';
 const cards = [1, 2, 3].map((a) => `<article class="ayah" data-s="108" data-a="${a}"></article>`).join('');
 
 const stop = () => document.querySelector('#view [data-action="stop"]')!;
@@ -13,6 +14,9 @@ function screen(withStop: boolean): void {
 }
 
 let play: MockInstance<HTMLMediaElement['play']>;
+
+// The reader's ports, as src/app.ts registers them.
+registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
 
 beforeEach(() => {
   // The file never arrives, so the player stays loading.
@@ -40,28 +44,5 @@ describe('the page binding', () => {
     screen(false);
     expect(() => playVerse(108, 1, false)).not.toThrow();
     expect(lit()).toEqual(['1']);
-  });
-});
-
-describe('highlightAyah', () => {
-  it('centres a card out of view smoothly', () => {
-    const card = document.querySelector<HTMLElement>('#view .ayah[data-a="2"]')!;
-    const scroll = vi.fn();
-    card.scrollIntoView = scroll;
-    card.getBoundingClientRect = () => ({ top: 79, bottom: 200 }) as DOMRect;
-    highlightAyah(108, 2);
-    expect(scroll).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
-  });
-});
-
-describe('needsCentering', () => {
-  it.each([
-    [80, 820, false],
-    [79, 500, true],
-    [-300, -100, true],
-    [200, 821, true],
-    [900, 1100, true],
-  ])('a card from %i to %i px in an 860 px window: %s', (top, bottom, scroll) => {
-    expect(needsCentering(top, bottom, 860)).toBe(scroll);
   });
 });

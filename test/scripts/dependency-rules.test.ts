@@ -33,4 +33,23 @@ describe('the dependency rules', { timeout: 30_000 }, () => {
       ]),
     );
   });
+
+  it('fail the run for recitation reaching the reader and for a type borrowed from another feature', async () => {
+    const root = await scratchCopy(['src', 'tsconfig.json', '.dependency-cruiser.cjs']);
+    await writeSource(root, 'src/recitation/reach.ts', ["import { findCard } from '../reader/ayah-card';", 'export const f = findCard;']);
+    await writeSource(root, 'src/practice/borrow.ts', ["import type { TurnedView } from '../reader/page-turn';", 'export type T = TurnedView;']);
+    // A data shape from another feature's types module, and a type of the feature's own, are no borrowing.
+    await writeSource(root, 'src/practice/shape.ts', [
+      "import type { Surah } from '../quran/types';",
+      "import type { WirdRecord } from './wird-store';",
+      'export type S = [Surah, WirdRecord];',
+    ]);
+    const run = spawnSync(DEPCRUISE, ['src', '--config', '.dependency-cruiser.cjs'], { cwd: root, encoding: 'utf8' });
+    expect(run.status).not.toBe(0);
+    const broken = run.stdout.split('\n').filter((line) => line.includes('error ')).map((line) => line.trim());
+    expect(broken.sort()).toEqual([
+      'error no-borrowed-types: src/practice/borrow.ts → src/reader/page-turn.ts',
+      'error recitation-not-to-reader: src/recitation/reach.ts → src/reader/ayah-card.ts',
+    ]);
+  });
 });

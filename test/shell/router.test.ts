@@ -1,40 +1,48 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Screen } from '../../src/shell/router';
+import type { Route } from '../../src/shell/routes';
 import { loadFrame } from './frame-fixture';
 
 type Router = typeof import('../../src/shell/router');
 let router: Router;
 
-/** Every call the router makes into the screens and the stop steps, in order. */
+/** Every call the router makes into the screens and the teardown steps, in order. */
 let calls: string[];
 
 const shown = (id: string) => !document.getElementById(id)!.classList.contains('hidden');
 const activeTabs = () => [...document.querySelectorAll<HTMLElement>('#tabbar .active')].map((t) => t.dataset.tab);
 
-/** A render that notes its arguments, what the view held and `viewName` at the moment it was called. */
-const screen =
-  (name: string) =>
-  (view: HTMLElement, ...args: unknown[]) => {
-    calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')}) view=${JSON.stringify(view.innerHTML)} viewName=${router.viewName}`);
+/** The arguments each stand-in screen notes, picked from the route as its feature's screen picks them. */
+const ARGS: Record<string, (r: Route) => unknown[]> = {
+  surah: (r) => [r.number, r.verse],
+  page: (r) => [r.number],
+  search: (r) => [r.query],
+  soon: (r) => [r.text],
+};
+
+/** A screen whose render notes its arguments, what the view held and `viewName` at the moment it was called. */
+const screen = (name: string, chrome: Partial<Screen> = {}): Screen => ({
+  name,
+  render: (view: HTMLElement, route: Route) => {
+    const args = (ARGS[name]?.(route) ?? []).map((a) => JSON.stringify(a)).join(',');
+    calls.push(`${name}(${args}) view=${JSON.stringify(view.innerHTML)} viewName=${router.viewName}`);
     view.innerHTML = `<p>${name}</p>`;
-  };
+  },
+  ...chrome,
+});
+
+const step = (what: string) => () => calls.push(`stop ${what}`);
 
 beforeEach(async () => {
   vi.resetModules();
   loadFrame();
   calls = [];
   router = await import('../../src/shell/router');
-  router.registerScreens({
-    home: screen('home'),
-    index: screen('index'),
-    surah: screen('surah'),
-    page: screen('page'),
-    search: screen('search'),
-    soon: screen('soon'),
-  });
-  // Registered out of order on purpose: the router keeps its own order.
-  for (const what of ['tracker', 'recitation', 'compass', 'countdown'] as const) {
-    router.registerStop(what, () => calls.push(`stop ${what}`));
-  }
+  router.registerScreens(screen('home'), screen('index'), screen('surah'), screen('page'));
+  // As the entry files register them: app.js first, then views.js when it loads.
+  router.registerTeardown(step('recitation'), step('tracker'));
+  router.registerScreens(screen('search'), screen('soon'));
+  router.registerTeardown(step('countdown'), step('compass'));
   vi.spyOn(window, 'scrollTo').mockImplementation(() => calls.push('scroll to top'));
 });
 
@@ -46,7 +54,7 @@ function routeTo(hash: string): string {
 }
 
 describe('route', () => {
-  it('scrolls up, stops the four running things in order, then draws into an emptied view', () => {
+  it('scrolls up, runs the teardown steps (the latest registration first), then draws into an emptied view', () => {
     document.getElementById('view')!.innerHTML = '<p>old</p>';
     routeTo('#/page/3');
     expect(calls).toEqual([
@@ -76,20 +84,48 @@ describe('route', () => {
     expect(routeTo(hash)).toBe(call);
   });
 
-  it.each([
-    ['#/', false, false, ['home']],
-    ['#/surah/2/255', true, true, ['index']],
-    ['#/page/5', true, false, ['index']],
-    ['#/search', true, false, ['search']],
-    ['#/prayer', true, false, []],
-    ['#/Home', true, false, []],
-  ])('%s: back %s, font buttons %s, tabs %j', (hash, back, font, tabs) => {
-    routeTo('#/surah/1');
-    routeTo(hash);
-    expect([shown('back'), shown('font-up'), shown('font-down'), activeTabs()]).toEqual([back, font, font, tabs]);
-  });
-
   it('starts with viewName "home"', () => {
     expect(router.viewName).toBe('home');
+  });
+});
+
+describe('registerScreens', () => {
+  it('refuses a route name registered twice', () => {
+    expect(() => router.registerScreens(screen('report'), screen('page'))).toThrow('"page"');
+  });
+});
+
+describe('the chrome', () => {
+  beforeEach(() => {
+    router.registerScreens(
+      screen('start', { back: false, tab: 'home' }),
+      screen('reading', { tab: 'index', font: 'now' }),
+      screen('leaf', { tab: 'index', font: 'later' }),
+    );
+  });
+
+  it.each([
+    ['#/start', false, false, ['home']],
+    ['#/reading/2', true, true, ['index']],
+    ['#/leaf/5', true, false, ['index']],
+    ['#/page', true, false, []],
+    ['#/nowhere', true, false, []],
+  ])('%s: back %s, font buttons %s, tabs %j, as its screen registered them', (hash, back, font, tabs) => {
+    routeTo('#/reading/1');
+    routeTo(hash);
+    expect([shown('back'), shown('font-up'), shown('font-down'), activeTabs()]).toEqual([back, font, font, tabs]);
+    expect(router.chromeFor(hash.split('/')[1])).toEqual({ back, font, tab: tabs[0] ?? null });
+  });
+
+  it.each([
+    ['#/leaf/5', true],
+    ['#/leaf', true],
+    // The rule reads the address as written: another spelling of the same route keeps them hidden.
+    ['#//leaf//5', false],
+    ['#leaf/5', false],
+    ['#/leafy', false],
+    ['#/reading/2', false],
+  ])('%s: font buttons shown later %s', (hash, later) => {
+    expect(router.showsFontLater(hash)).toBe(later);
   });
 });

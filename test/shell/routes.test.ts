@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chromeFor, decodeSafe, parseRoute, showsFontOnPage } from '../../src/shell/routes';
+import { decodeSafe, parseRoute } from '../../src/shell/routes';
 
 describe('parseRoute', () => {
   it.each([
@@ -32,27 +32,5 @@ describe('parseRoute', () => {
     expect(parseRoute('#/search/%E0%A4%A').query).toBe('%E0%A4%A');
     expect(parseRoute('#/soon/%zz').text).toBe('%zz');
     expect(decodeSafe('%')).toBe('%');
-  });
-});
-
-describe('chromeFor', () => {
-  it.each([
-    ['home', false, false, 'home'],
-    ['index', true, false, 'index'],
-    ['surah', true, true, 'index'],
-    ['page', true, false, 'index'],
-    ['search', true, false, 'search'],
-    ['sciences', true, false, 'sciences'],
-    ['wird', true, false, null],
-    ['report', true, false, null],
-    ['Prayer', true, false, null],
-    ['constructor', true, false, null],
-  ])('%s → back %s, font %s, tab %s', (name, back, font, tab) => {
-    expect(chromeFor(name)).toEqual({ back, font, tab });
-  });
-
-  it('keeps the font buttons on the mushaf page route only', () => {
-    expect(showsFontOnPage('#/page/3')).toBe(true);
-    expect(showsFontOnPage('#/surah/3')).toBe(false);
   });
 });

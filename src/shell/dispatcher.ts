@@ -1,12 +1,14 @@
-/** The one tap handler of the view area: turns a tap on an action control into a feature call. */
-import { actionControl, runControl, type Action } from '../shell/actions';
-import { cardAround, toggleCardTools } from './ayah-card';
-
-export type { Action };
-export type { ActionArgs } from '../shell/action-args';
+/**
+ * The one tap handler of the view area: a tap on an action control runs the row its name has in
+ * the table the features fill; any other tap goes to the one fallback a feature registers.
+ */
+import { actionControl, runControl, type Action } from './actions';
 
 /** What each action name runs; the features' rows are registered by the entry files. */
 const ACTIONS: Record<string, Action> = {};
+
+/** What a tap outside any action control does; nothing until a feature names it. */
+let fallback: (target: Element) => void = () => {};
 
 /** Adds rows to the view's action table; a name registered twice is a fault of the entry. */
 export function registerActions(rows: Record<string, Action>): void {
@@ -16,10 +18,9 @@ export function registerActions(rows: Record<string, Action>): void {
   }
 }
 
-/** A tap outside any control opens or closes the enclosing verse card; links are left to navigate. */
-function toggleCard(target: Element): void {
-  const card = cardAround(target);
-  if (card && !target.closest('a')) toggleCardTools(card);
+/** Names what a tap in the view outside any action control does, handed the element tapped. */
+export function registerTapFallback(tap: (target: Element) => void): void {
+  fallback = tap;
 }
 
 /** Handles one tap in the view area. */
@@ -27,5 +28,5 @@ export function onViewClick(e: Event): void {
   if (!(e.target instanceof Element)) return;
   const control = actionControl(e.target);
   if (control) runControl(ACTIONS, control);
-  else toggleCard(e.target);
+  else fallback(e.target);
 }

@@ -1,5 +1,5 @@
-/** The playing highlight on the verse cards of the current screen. */
-import { findCard, markPlaying } from '../reader/ayah-card';
+/** The playing highlight on the verse cards of the current screen, as the recitation moves it. */
+import { findCard, markPlaying } from './ayah-card';
 import { needsCentering } from './in-view';
 
 /** Takes the playing highlight off every card. */

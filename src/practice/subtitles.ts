@@ -1,20 +1,10 @@
-/** The stored plan as the screens and the home read it, and the home's one-line status. No DOM. */
+/** The home's one-line statuses of the reading plan and of the tasbih, from their records as stored now. */
+import { counted, DHIKR } from '../shell/counted';
 import { ar, todayKey } from '../shell/format';
-import { store } from '../shell/store';
+import { tasbihDayTotal } from './tasbih-count';
+import { tasbihDay } from './tasbih-store';
 import { wirdComplete, wirdDoneToday, wirdPortion } from './wird-plan';
-import { readWird, type WirdRecord } from './wird-record';
-
-/** The store key of the plan. */
-export const WIRD_KEY = 'wird';
-
-/** The stored plan, or null when there is none (nothing stored, a reset, no size). */
-export function wirdState(): WirdRecord | null {
-  const w = readWird(store.get(WIRD_KEY, null));
-  return w.perDay > 0 ? w : null;
-}
-
-/** Whether the last change was a reset: it stores null, where a plan never made leaves nothing. */
-export const wirdWasReset = (): boolean => store.get(WIRD_KEY, undefined) === null;
+import { wirdState, type WirdRecord } from './wird-store';
 
 /** A portion's page range for a one-line status, joined by an en dash: "٤٢–٤٥". */
 const range = (w: WirdRecord): string => {
@@ -29,4 +19,10 @@ export function wirdSubtitle(): string {
   if (wirdComplete(w)) return 'أتممت الختمة · ابدأ ختمة جديدة';
   if (wirdDoneToday(w, todayKey())) return `أتممتَ ورد اليوم · غدًا صفحات ${range(w)}`;
   return `اليوم: صفحات ${range(w)}`;
+}
+
+/** The home's one-line status of today's counting. */
+export function tasbihSubtitle(): string {
+  const total = tasbihDayTotal(tasbihDay());
+  return total ? `اليوم: ${counted(total, DHIKR)}` : 'عدّاد ذكر يعمل دون اتصال';
 }

@@ -1,5 +1,9 @@
-/** The stored reading plan and its reader. Pure: no DOM, no store. */
+/** The reading plan stored under `wird`: its reader, field by field, and its writer. */
 import { isRecord, text, wholeAtLeast } from '../shell/record';
+import { save } from '../shell/save';
+import { store } from '../shell/store';
+
+const KEY = 'wird';
 
 /** One marked day of the current khatma. */
 export interface WirdDay {
@@ -47,4 +51,23 @@ export function readWird(value: unknown): WirdRecord {
     done: readList(raw.done, readDay),
     khatmas: readList(raw.khatmas, readKhatma),
   };
+}
+
+/** The stored record as its reader gives it, a plan or not. */
+export function wirdRecord(): WirdRecord {
+  return readWird(store.get(KEY, null));
+}
+
+/** The stored plan, or null when there is none (nothing stored, a reset, no size). */
+export function wirdState(): WirdRecord | null {
+  const w = wirdRecord();
+  return w.perDay > 0 ? w : null;
+}
+
+/** Whether the last change was a reset: it stores null, where a plan never made leaves nothing. */
+export const wirdWasReset = (): boolean => store.get(KEY, undefined) === null;
+
+/** Replaces the stored plan, or stores null for none (a reset); when the store refuses, says so in a toast and gives false. */
+export function writeWird(plan: WirdRecord | null): boolean {
+  return save(KEY, plan);
 }

@@ -1,20 +1,15 @@
-/** The four dhikr, the stored daily counts and the stored choice, with their readers. Pure: no DOM, no store. */
+/**
+ * The tasbih's two records: the daily counts under `tasbih` and the chosen dhikr under
+ * `tasbihPick`, each with its reader and its writer.
+ */
+import { todayKey } from '../shell/format';
 import { isRecord, wholeAtLeast } from '../shell/record';
+import { save } from '../shell/save';
+import { store } from '../shell/store';
+import { tasbihKeyOf } from './dhikr';
 
-/** One dhikr: its key in the stored counts, its full voweled text, and its short text. */
-export interface Dhikr {
-  key: string;
-  text: string;
-  short: string;
-}
-
-/** The four dhikr, in display order; the first is the default choice. */
-export const TASBIH: readonly Dhikr[] = [
-  { key: 'subhan', text: 'سُبْحَانَ اللهِ', short: 'سبحان الله' },
-  { key: 'hamd', text: 'الْحَمْدُ لِلَّهِ', short: 'الحمد لله' },
-  { key: 'akbar', text: 'اللهُ أَكْبَرُ', short: 'الله أكبر' },
-  { key: 'tahlil', text: 'لَا إِلَهَ إِلَّا اللهُ', short: 'لا إله إلا الله' },
-];
+const TASBIH_KEY = 'tasbih';
+const PICK_KEY = 'tasbihPick';
 
 /** One day's counts, dhikr key to count; a missing member counts 0. */
 export type TasbihDay = Record<string, number>;
@@ -24,11 +19,6 @@ export type TasbihCounts = Record<string, TasbihDay>;
 
 /** A local day key as `todayKey` writes it. */
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The row of `TASBIH` with key `k`, or the first row. */
-export function tasbihKeyOf(k: unknown): Dhikr {
-  return TASBIH.find((d) => d.key === k) ?? TASBIH[0];
-}
 
 /** The stored choice as a dhikr key: anything but one of the four gives "subhan". */
 export function readTasbihPick(raw: unknown): string {
@@ -55,4 +45,29 @@ export function readTasbih(raw: unknown): TasbihCounts {
   if (!isRecord(raw)) return all;
   for (const [key, day] of Object.entries(raw)) if (DAY_KEY.test(key)) all[key] = readDay(day);
   return all;
+}
+
+/** Every stored day's counts; none when nothing readable is stored. */
+export function tasbihAll(): TasbihCounts {
+  return readTasbih(store.get(TASBIH_KEY, null));
+}
+
+/** The counts of day `key`, today's by default; an empty record when the day has none. */
+export function tasbihDay(key = todayKey()): TasbihDay {
+  return tasbihAll()[key] ?? {};
+}
+
+/** The chosen dhikr's key, "subhan" unless one of the four is stored. */
+export function tasbihPick(): string {
+  return readTasbihPick(store.get(PICK_KEY, null));
+}
+
+/** Replaces the stored counts; when the store refuses, says so in a toast and gives false. */
+export function writeTasbih(counts: TasbihCounts): boolean {
+  return save(TASBIH_KEY, counts);
+}
+
+/** Stores the chosen dhikr; when the store refuses, says so in a toast and gives false. */
+export function writeTasbihPick(key: string): boolean {
+  return save(PICK_KEY, key);
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action, ActionArgs } from '../../src/reader/dispatcher';
+import { tapCard } from '../../src/reader/ayah-card';
+import type { Action, ActionArgs } from '../../src/shell/actions';
 
-type Dispatcher = typeof import('../../src/reader/dispatcher');
+type Dispatcher = typeof import('../../src/shell/dispatcher');
 let dispatcher: Dispatcher;
 
 /** Every row call: its name, the arguments and the control it was handed. */
@@ -24,7 +25,7 @@ const isOpen = () => document.querySelector('.ayah')!.classList.contains('open')
 beforeEach(async () => {
   // A fresh table for each test.
   vi.resetModules();
-  dispatcher = await import('../../src/reader/dispatcher');
+  dispatcher = await import('../../src/shell/dispatcher');
   calls = [];
   document.body.innerHTML = VIEW;
   document.getElementById('view')!.addEventListener('click', dispatcher.onViewClick);
@@ -50,7 +51,15 @@ describe('onViewClick', () => {
     expect(calls.map(([name]) => name)).toEqual(['pick']);
   });
 
-  it('toggles the card on a tap outside its controls, and not on its links or unknown actions', () => {
+  it('hands every tap outside the controls to the registered fallback, and no other', () => {
+    const handed: (string | null)[] = [];
+    dispatcher.registerTapFallback((target) => handed.push(target.id));
+    for (const id of ['text', 'odd', 'inner', 'link', 'plain']) tap(id);
+    expect(handed).toEqual(['text', 'link', 'plain']);
+  });
+
+  it('with the reader’s card toggle as fallback, toggles the card on a tap outside its controls, and not on its links or unknown actions', () => {
+    dispatcher.registerTapFallback(tapCard);
     tap('text');
     expect(isOpen()).toBe(true);
     tap('odd');

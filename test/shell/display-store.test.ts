@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 async function readers(cfg = {}) {
   vi.resetModules();
   globalThis.TRELMO_CFG = cfg;
-  return import('../../src/shell/display-records');
+  return import('../../src/shell/display-store');
 }
 
 describe('readTheme', () => {

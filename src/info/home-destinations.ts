@@ -1,0 +1,40 @@
+/** The places both home layouts lead to, in one table: where each leads and what each layout says of it. */
+import { ar } from '../shell/format';
+import { surahByNumber } from '../quran/data';
+import { bookmarks } from '../reader/bookmark-store';
+import { lastRead } from '../reader/last-read-store';
+import { prayerSubtitle, qiblaSubtitle } from '../prayer/subtitles';
+import { tasbihSubtitle, wirdSubtitle } from '../practice/subtitles';
+
+/** A label and its one line: a tile's subtitle, or a plate row's meta. */
+export type Caption = readonly [label: string, line: string];
+
+/** One destination: its address, its tile in the default layout and its row on the manuscript plate; a layout leaves out what it has no caption for. */
+export interface Destination {
+  href: string;
+  tile?: Caption;
+  plate?: Caption;
+}
+
+/** A destination both layouts name alike. */
+const alike = (href: string, label: string, line: string): Destination => ({ href, tile: [label, line], plate: [label, line] });
+
+/** The home's destinations in order, their lines from the records as stored at the moment of the call. */
+export function homeDestinations(): Destination[] {
+  const last = lastRead();
+  const marks = ar(bookmarks().length);
+  return [
+    last
+      ? { href: `#/surah/${last.s}/${last.a}`, tile: ['متابعة القراءة', `سورة ${surahByNumber(last.s).name} · الآية ${ar(last.a)}`] }
+      : { href: '#/surah/1', tile: ['متابعة القراءة', 'ابدأ من سورة الفاتحة'] },
+    { href: '#/index', tile: ['افتح المصحف', '١١٤ سورة · الرسم العثماني'], plate: ['فهرس السور', '١١٤ سورة'] },
+    { href: '#/search', tile: ['البحث القرآني', 'كلمة أو عبارة أو رقم آية'], plate: ['البحث في القرآن', 'كلمة أو عبارة'] },
+    { href: '#/sciences', tile: ['علوم القرآن', 'الأجزاء والأحزاب والسجود'], plate: ['علوم القرآن', 'الأجزاء والأحزاب'] },
+    { href: '#/favorites', tile: ['المفضلة والعلامات', `${marks} علامة محفوظة`], plate: ['المفضلة والعلامات', `${marks} علامة`] },
+    alike('#/wird', 'وردي اليومي', wirdSubtitle()),
+    alike('#/tasbih', 'المسبحة', tasbihSubtitle()),
+    alike('#/prayer', 'مواقيت الصلاة', prayerSubtitle()),
+    alike('#/qibla', 'القبلة', qiblaSubtitle()),
+    { href: '#/report', plate: ['مركز الأدلة', 'حالة كل وظيفة'] },
+  ];
+}

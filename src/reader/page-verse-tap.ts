@@ -1,0 +1,21 @@
+/** The verse-tap rule of the mushaf page view: a tap on one of its verses also opens the verse's tafsir. */
+import { openTafsir } from '../tafsir/sheet';
+import { cardAround, cardVerse } from './ayah-card';
+import { pageFrame } from './page';
+
+/** The rule for a tapped card: a verse of the mushaf page opens its tafsir; any other card, nothing. */
+export function tapPageVerse(card: HTMLElement): void {
+  if (!pageFrame()?.contains(card)) return;
+  const { s, a } = cardVerse(card);
+  openTafsir(s, a);
+}
+
+function onTap(e: MouseEvent): void {
+  const card = e.target instanceof Element ? cardAround(e.target) : null;
+  if (card) tapPageVerse(card);
+}
+
+/** Arms the rule once at start, capturing on the document so it sees every tap before any other handler. */
+export function armPageVerseTap(): void {
+  document.addEventListener('click', onTap, true);
+}

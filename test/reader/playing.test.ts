@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { needsCentering } from '../../src/reader/in-view';
+import { highlightAyah } from '../../src/reader/playing';
+
+beforeEach(() => {
+  const cards = [1, 2, 3].map((a) => `<article class="ayah" data-s="108" data-a="${a}"></article>`).join('');
+  document.body.innerHTML = `<main id="view">${cards}</main>`;
+});
+
+describe('highlightAyah', () => {
+  it('centres a card out of view smoothly', () => {
+    const card = document.querySelector<HTMLElement>('#view .ayah[data-a="2"]')!;
+    const scroll = vi.fn();
+    card.scrollIntoView = scroll;
+    card.getBoundingClientRect = () => ({ top: 79, bottom: 200 }) as DOMRect;
+    highlightAyah(108, 2);
+    expect(scroll).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
+  });
+});
+
+describe('needsCentering', () => {
+  it.each([
+    [80, 820, false],
+    [79, 500, true],
+    [-300, -100, true],
+    [200, 821, true],
+    [900, 1100, true],
+  ])('a card from %i to %i px in an 860 px window: %s', (top, bottom, scroll) => {
+    expect(needsCentering(top, bottom, 860)).toBe(scroll);
+  });
+});
