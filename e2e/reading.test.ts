@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { openApp, toastMessage, useSite } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -379,7 +379,7 @@ describe('marking verses', () => {
 
     await go(page, '#/favorites');
     await page.click('#view [data-action="clear-marks"]');
-    expect(await page.textContent('#toast')).toBe('حُذفت كل العلامات');
+    expect(await toastMessage(page)).toBe('حُذفت كل العلامات');
     expect(await page.textContent('#view .empty')).toBe('لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.');
     expect(await page.locator('#view [data-action="clear-marks"]').count()).toBe(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), BOOKMARKS)).toBe('[]');

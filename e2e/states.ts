@@ -207,8 +207,26 @@ export const STATES: State[] = [
       await go(page, '#/favorites');
     },
   },
+  {
+    name: 'favorites, a mark removed, its undo offered',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await tap(page, '[data-action="remove-mark"][data-s="1"]');
+      await page.waitForSelector('#toast:not(.hidden) .toast-undo');
+    },
+    measured: ['.fav-words', '.fav-remove', '.btn.danger', '.toast-undo'],
+    drawn: async (page) => {
+      const rows = await page.$$eval('#view .fav .row', (rs) => rs.map((r) => r.getAttribute('href')));
+      return rows.join(' ') === '#/surah/2/255 #/surah/114/6' ? [] : [`rows: ${rows.join(' ')}`];
+    },
+  },
   { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },
-  { name: 'the reading plan, not set up', h1: 'وردي اليومي والختمة', show: (page) => go(page, '#/wird') },
+  {
+    name: 'the reading plan, not set up, its start offered',
+    h1: 'وردي اليومي والختمة',
+    show: (page) => go(page, '#/wird'),
+    measured: ['.wird-from legend', '.wird-option'],
+  },
   {
     // Started where it is offered, one page a day: the last position, 2:255 on page 42, has 41 pages read.
     name: 'the reading plan, new',
@@ -247,6 +265,19 @@ export const STATES: State[] = [
     show: async (page) => {
       await go(page, '#/tasbih');
       for (let i = 0; i < 3; i++) await tap(page, '.tasbih-target');
+    },
+  },
+  {
+    name: 'the tasbih at a round',
+    h1: 'المسبحة',
+    show: async (page) => {
+      await page.click('#view .tasbih-target', { clickCount: 30, delay: 0 });
+      await page.waitForSelector('#view .tasbih-target.pulse-round');
+    },
+    measured: ['.tasbih-round', '.tasbih-rounds .chip', '.btn.danger'],
+    drawn: async (page) => {
+      const line = await page.textContent('#view .tasbih-round');
+      return line === 'الدورة ١ · ٣٣ من ٣٣' ? [] : [`round: "${line}"`];
     },
   },
   {
@@ -318,6 +349,29 @@ export const STATES: State[] = [
       const faults = await qiblaArrow(page);
       const turn = await drawnTurn(page, '#view .q-direction .dial-arrow');
       return apart(turn, CAIRO_BEARING) < 10 ? [...faults, `arrow: still at ${turn.toFixed(1)}° after the place changed`] : faults;
+    },
+  },
+  {
+    // Los Angeles: on a clock anywhere from Greenwich eastwards its day's prayers are not all past.
+    name: 'prayer times for a city beyond Egypt, found by name, the next prayer marked',
+    h1: 'مواقيت الصلاة',
+    show: async (page) => {
+      await go(page, '#/prayer');
+      if (!(await page.$('#p-world-q'))) await tap(page, '[data-action="prayer-cities"]');
+      await page.fill('#p-world-q', 'لوس انجلوس');
+      await page.waitForSelector('#view [data-action="prayer-world"]');
+      await tap(page, '[data-action="prayer-world"]');
+      await toastSays(page, 'ضُبطت المدينة: لوس انجلوس، الولايات المتحدة');
+      await page.fill('#p-world-q', 'السعودية');
+      await page.waitForSelector('#view [data-action="prayer-world"]');
+    },
+    measured: ['.p-next-mark', '.kv-next .kv-k', '.p-found .chip', '#p-world-q::placeholder'],
+    drawn: async (page) => {
+      const { name, marked } = await page.evaluate(() => ({
+        name: document.querySelector('#view .p-name')?.textContent,
+        marked: [...document.querySelectorAll('#view .kv-next .kv-k')].map((k) => k.textContent),
+      }));
+      return marked.length === 1 && marked[0] === name ? [] : [`next: the card names "${name}", the day marks ${JSON.stringify(marked)}`];
     },
   },
   { name: 'about', h1: 'عن هذه الصدقة الجارية', show: (page) => go(page, '#/about') },

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { buildQuran } from './quran';
 import { buildTafsir } from './tafsir';
 import { buildOflText, readFonts } from './fonts';
+import { buildCities, CITIES_FILE, CITIES_NOTICE } from './cities';
 import { buildSimpleClean } from './simple-clean';
 import { loadQuranSources, loadSimpleCleanSources, loadTafsirSource } from './sources';
 
@@ -17,6 +18,7 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
   const tafsir = buildTafsir(loadTafsirSource(), quran.surahs.map((s) => s.count));
   const fonts = readFonts();
   const ofl = buildOflText();
+  const cities = buildCities();
 
   await mkdir(appDir, { recursive: true });
   await mkdir(siteDir, { recursive: true });
@@ -28,6 +30,8 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
     writeFile(path.join(appDir, 'quran-simple-clean.json'), JSON.stringify(simpleClean)),
     writeFile(path.join(appDir, 'NOTICE-quran-simple-clean.txt'), simpleSources.notice),
     writeFile(path.join(appDir, 'OFL.txt'), ofl),
+    writeFile(path.join(appDir, CITIES_FILE), JSON.stringify(cities.file)),
+    writeFile(path.join(appDir, CITIES_NOTICE), cities.notice),
   ];
   for (const { file, record } of tafsir) writes.push(writeFile(path.join(appDir, file), JSON.stringify(record)));
   for (const { font, bytes } of fonts) writes.push(writeFile(path.join(font.site ? siteDir : appDir, font.out), bytes));

@@ -18,8 +18,8 @@ declare const SHARED_CHUNKS: readonly string[];
 /**
  * Everything a start and a run need offline, relative to the worker's folder: the frame and every
  * file it names, the four style sheets and every font they name, the data files (all three tafsir
- * files: the loader needs them together; the search's everyday text, which no start fetches), the
- * install manifest and its icons.
+ * files: the loader needs them together; the search's everyday text, which no start fetches; the
+ * world's cities for the city search), the install manifest and its icons.
  */
 const INSTALL = [
   FRAME[0],
@@ -42,6 +42,7 @@ const INSTALL = [
   './tafsir-1.json',
   './tafsir-2.json',
   './tafsir-3.json',
+  './cities.json',
   './manifest.webmanifest',
   './icon.svg',
   './apple-touch-icon.png',
