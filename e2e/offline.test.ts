@@ -51,8 +51,10 @@ describe('working offline', () => {
     await page.waitForSelector('#view .ayah[data-a="286"]');
     expect(await page.locator('#view .ayah').count()).toBe(286);
 
-    // The network really is gone for the worker: a file it never stored gets the empty 504.
-    expect(await fetchStatus(page, 'OFL.txt')).toBe(504);
+    // The network really is gone for the worker: a file it never stored gets the empty 504, while
+    // every file the app links to, the licence and the report among them, was installed.
+    expect(await fetchStatus(page, 'never-built.txt')).toBe(504);
+    for (const linked of ['OFL.txt', 'NOTICE-quran.txt', 'report.json']) expect(await fetchStatus(page, linked)).toBe(200);
     expect(await fetchStatus(page, 'quran.json?x=1')).toBe(200);
     expect(await page.evaluate(() => fetch('quran.json?x=1').then((r) => r.json()).then((q) => q.surahs.length))).toBe(114);
     // A POST is left to the network, which is gone.

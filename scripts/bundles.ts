@@ -2,8 +2,8 @@
  * Builds the four bundles. config.js and sw.js are classic scripts, each built alone. app.js and
  * views.js come from one esbuild build with ESM code splitting: one module graph, so every module
  * exists once, and the modules both import go into a shared chunk named by the hash of its content.
- * The chunks' names come from the build's metafile: the worker's install list is built with them
- * and the frame's preloads are written from them, so neither can go stale.
+ * The chunks' names come from the build's metafile, so the frame's preloads written from them
+ * cannot go stale. The worker is built last, from the finished site (`buildWorker`).
  */
 import { build, type BuildOptions, type Metafile } from 'esbuild';
 import path from 'node:path';
@@ -29,11 +29,8 @@ const COMMON: BuildOptions = { bundle: true, target: 'es2022', minify: true, leg
 /** The page's two entries, by their output names. */
 const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts' };
 
-/**
- * The identifier in src/sw/shell-cache.ts that the worker's build replaces with the chunk addresses
- * (relative to the worker's folder), so the install list holds them.
- */
-const CHUNKS_IN_WORKER = 'SHARED_CHUNKS';
+/** The identifier in src/sw/shell-cache.ts that the worker's build replaces with its install list (addresses relative to the worker's folder). */
+const LIST_IN_WORKER = 'INSTALL_LIST';
 
 /** The outputs of a build that are chunks rather than entries, as file names in `out`. */
 function sharedChunks(meta: Metafile, root: string, out: string): string[] {
@@ -43,7 +40,7 @@ function sharedChunks(meta: Metafile, root: string, out: string): string[] {
     .sort();
 }
 
-/** Builds config.js, app.js, views.js (with their shared chunks) and sw.js from `root`/src into `out`. */
+/** Builds config.js, app.js and views.js (with their shared chunks) from `root`/src into `out`. */
 export async function bundles({ root, out }: BundlePlaces): Promise<Bundled> {
   const src = path.join(root, 'src');
   const common: BuildOptions = { ...COMMON, absWorkingDir: root };
@@ -57,13 +54,21 @@ export async function bundles({ root, out }: BundlePlaces): Promise<Bundled> {
     chunkNames: 'chunk-[hash]',
     metafile: true,
   });
-  const chunks = sharedChunks(page.metafile, root, out);
+  return { chunks: sharedChunks(page.metafile, root, out), metafile: page.metafile };
+}
+
+/**
+ * Builds sw.js into `out` with its install list, headed by the stamp of the files on it: the
+ * worker's file changes whenever one of them does, so every such deploy installs afresh.
+ */
+export async function buildWorker({ root, out }: BundlePlaces, install: readonly string[], stamp: string): Promise<void> {
   await build({
-    ...common,
+    ...COMMON,
+    absWorkingDir: root,
     format: 'iife',
-    entryPoints: [path.join(src, 'sw/sw.ts')],
+    entryPoints: [path.join(root, 'src/sw/sw.ts')],
     outfile: path.join(out, 'sw.js'),
-    define: { [CHUNKS_IN_WORKER]: JSON.stringify(chunks.map((file) => `./${file}`)) },
+    define: { [LIST_IN_WORKER]: JSON.stringify(install) },
+    banner: { js: `/* build ${stamp} */` },
   });
-  return { chunks, metafile: page.metafile };
 }
