@@ -73,16 +73,18 @@ function surahsOn(verses: readonly PageVerse[]): string {
 }
 
 /**
- * Renders page `p`, limited to 1…604: the head in one line (the page, its juz and its surahs),
- * the leaf (the framed page and the cue that it goes on below) taking all the height the head and
- * the navigation pair leave, then the pair, the previous page on the right and onward on the left.
+ * Renders page `p`, limited to 1…604: the head (the page, its juz and its surahs), the leaf (the
+ * framed page and the cue that it goes on below) taking the height the head and the navigation
+ * pair leave, or growing where the page needs more, then the pair, the previous page on the right
+ * and onward on the left, as the page turns.
  */
 export function renderPage(view: HTMLElement, p: number): void {
   const page = Math.min(PAGES, Math.max(1, p));
   const verses = versesOn(page);
   const link = (to: number, label: string, shown: boolean) =>
     shown ? html`<a class="btn" href="#/page/${to}">${label}</a>` : html`<span></span>`;
-  const facts = verses.length ? `${juzOf(verses)} · ${surahsOn(verses)}` : '';
+  const juz = verses.length ? juzOf(verses) : '';
+  const facts = verses.length ? `${juz} · ${surahsOn(verses)}` : '';
   setMarkup(
     view,
     html`<section class="page-view" data-page="${page}">
@@ -94,7 +96,7 @@ ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</di
 <nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${link(page + 1, 'الصفحة التالية', page < PAGES)}</nav>
 </section>`,
   );
-  showPlace(verses.length ? `صفحة ${ar(page)} · ${juzOf(verses)}` : `صفحة ${ar(page)}`);
+  showPlace(juz ? `صفحة ${ar(page)} · ${juz}` : `صفحة ${ar(page)}`);
   const leafBox = view.querySelector<HTMLElement>('.leaf');
   const cue = view.querySelector('.leaf-more');
   if (leafBox && cue) watchLeafCue(leafBox, cue);

@@ -19,7 +19,7 @@ const placeFrame = oneFrame();
 const scrolls = scrollWatch();
 
 /** What the top bar says of verse `a` of `surah`. */
-export function versePlace(surah: Surah, a: number): [title: string, facts: string] {
+function versePlace(surah: Surah, a: number): [title: string, facts: string] {
   return [`سورة ${surah.name}`, `الجزء ${ar(surah.juz[a - 1])} · صفحة ${ar(surah.pages[a - 1])}`];
 }
 
