@@ -137,7 +137,23 @@ export const STATES: State[] = [
       await openCard(page, '.ayah[data-a="255"]');
     },
   },
-  { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1') },
+  {
+    name: 'surah 2 scrolled to 2:100, the top bar saying where',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await page.evaluate(() => document.querySelector('#view .ayah[data-a="100"]')!.scrollIntoView({ block: 'start', behavior: 'instant' }));
+      await page.waitForFunction(() => document.getElementById('brand-label')!.textContent === 'سورة البقرة الجزء ١ · صفحة ١٥');
+    },
+    measured: ['#brand-label .place-title', '#brand-label .place-facts'],
+    drawn: async (page) => {
+      // Both lines of the place stand whole inside the top bar.
+      const cut = await page.$$eval('#brand-label > span', (lines) =>
+        lines.filter((l) => l.scrollWidth > l.clientWidth || l.getBoundingClientRect().bottom > document.getElementById('topbar')!.getBoundingClientRect().bottom).map((l) => l.textContent),
+      );
+      return cut.map((text) => `place: "${text}" cut off`);
+    },
+  },
+  { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1'), measured: ['#brand-label'] },
   {
     name: 'the tafsir sheet',
     h1: 'صفحة ١',
@@ -158,18 +174,27 @@ export const STATES: State[] = [
     measured: ['.page-head .muted', '.mushaf .tool', '.mushaf .tool[aria-pressed="true"]'],
   },
   {
-    name: 'page 50 fitted, its cue saying the page goes on',
+    // Read long enough to be recorded: the reading plan below starts from this page.
+    name: 'page 50 fitted and read, its cue saying the page goes on, its basmala line',
     h1: 'صفحة ٥٠',
     show: async (page) => {
       await go(page, '#/page/50');
       await page.waitForSelector('#view .mushaf[data-fit]');
+      await page.waitForFunction(() => localStorage.getItem('book:trelmo.lastRead') === '{"s":3,"a":1,"view":"page"}');
     },
+    measured: ['.basmala', '.surah-caption'],
     drawn: async (page) => {
-      const { overflows, cue } = await page.$eval('#view .leaf', (leaf) => {
-        const frame = leaf.querySelector<HTMLElement>('.mushaf')!;
-        return { overflows: frame.scrollHeight > frame.clientHeight + 2, cue: leaf.querySelector<HTMLElement>('.leaf-more')!.checkVisibility() };
-      });
-      return cue === overflows ? [] : [`cue: ${cue ? 'shown' : 'hidden'} while the page ${overflows ? 'goes on' : 'fits'}`];
+      const { below, cue, scrollers } = await page.$eval('#view .leaf', (leaf) => ({
+        below: leaf.getBoundingClientRect().bottom > document.getElementById('tabbar')!.getBoundingClientRect().top + 2,
+        cue: leaf.querySelector<HTMLElement>('.leaf-more')!.checkVisibility(),
+        scrollers: [...document.querySelectorAll<HTMLElement>('#view *')]
+          .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+          .map((el) => el.className),
+      }));
+      return [
+        ...(cue === below ? [] : [`cue: ${cue ? 'shown' : 'hidden'} while the page's end is ${below ? 'below the window' : 'in view'}`]),
+        ...scrollers.map((name) => `scroller: "${name}" scrolls on its own`),
+      ];
     },
   },
   {
@@ -228,14 +253,14 @@ export const STATES: State[] = [
     measured: ['.wird-from legend', '.wird-option'],
   },
   {
-    // Started where it is offered, one page a day: the last position, 2:255 on page 42, has 41 pages read.
+    // Started where it is offered, one page a day: the last position, 3:1 read on page 50, has 49 pages read.
     name: 'the reading plan, new',
     h1: 'وردي اليومي والختمة',
     show: async (page) => {
       await tap(page, '[data-action="wird-start"]');
       await page.waitForSelector('#view .wird-today');
     },
-    drawn: (page) => barFill(page, 6.8),
+    drawn: (page) => barFill(page, 8.1),
   },
   {
     name: 'the reading plan, today marked',
@@ -387,9 +412,13 @@ export const STATES: State[] = [
     measured: ['.stat-n', '.pill.st-pass', '.pill.st-partial', '.pill.st-not-tested', '.report-check .muted'],
   },
   {
-    name: 'home with a place, a finished plan, counts and a last position',
+    name: 'home with a place, a finished plan, counts and a last position read on a page',
     h1: TITLE,
     show: (page) => go(page, '#/home'),
-    measured: ['.ms-meta', '.ms-foot p'],
+    measured: ['.ms-meta', '.ms-foot p', '.ms-open-where'],
+    drawn: async (page) => {
+      const open = await page.$eval('#view .ms-open', (a) => [a.textContent, a.getAttribute('href')]);
+      return open.join() === 'متابعة القراءة سورة آل عمران · الآية ١,#/page/50' ? [] : [`continue: ${open.join(' → ')}`];
+    },
   },
 ];

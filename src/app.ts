@@ -17,18 +17,19 @@ import { stopFlash } from './reader/flash';
 import { PAGE_SCREEN } from './reader/page';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { holdTopVerse } from './reader/keep-place';
-import { updateLeafCue } from './reader/leaf-cue';
-import { schedule, stopFitting } from './reader/page-fit';
+import { schedule, settlePage, stopFitting } from './reader/page-fit';
+import { stopPageReading } from './reader/page-reading';
 import { armPageVerseTap } from './reader/page-verse-tap';
 import { stopScrollSave } from './reader/scroll-save';
 import { SURAH_SCREEN, showHeadStop } from './reader/surah';
+import { stopSurahPlace } from './reader/surah-place';
 import { registerPlayerScreen, stopAudio } from './recitation/audio';
 
 registerScreens(HOME_SCREEN, INDEX_SCREEN, SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
 registerActions(READER_ACTIONS);
 registerActions(PICKER_ACTIONS);
 registerTapFallback(tapCard);
-registerTeardown(stopAudio, stopScrollSave, stopFlash);
+registerTeardown(stopAudio, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash);
 registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
 registerDataStep({
   isIdentity,
@@ -42,8 +43,9 @@ registerShareSource(dataForSharing);
 registerRouteHook(schedule);
 registerViewHook(schedule);
 registerHandScale(stopFitting);
+// The leaf grows, when the new size overflows it, before the window is scrolled back to the top verse.
+registerHandScale(() => settlePage);
 registerHandScale(holdTopVerse);
-registerHandScale(() => updateLeafCue);
 
 document.addEventListener('DOMContentLoaded', () => {
   armPageVerseTap();

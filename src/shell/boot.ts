@@ -10,6 +10,7 @@ import { closeSheet } from './sheet';
 import { route } from './router';
 import { showFontSoon } from './route-hooks';
 import { registerSW } from './register-sw';
+import { setBrand } from './top-place';
 import type { Identity } from './identity-types';
 
 /** What the failure card says when the data did not load. */
@@ -58,7 +59,7 @@ function wireControls(): void {
 function start(identity: Identity, quran: unknown): void {
   dataStep.take(identity, quran);
   document.title = CFG.title || identity.fullName;
-  byId('brand-label').textContent = CFG.title || identity.name;
+  setBrand(CFG.title || identity.name);
   applyStoredSettings();
   wireControls();
   route();
