@@ -10,6 +10,7 @@ import { closeSheet } from './sheet';
 import { route } from './router';
 import { showFontSoon } from './route-hooks';
 import { registerSW } from './register-sw';
+import { store } from './store';
 import type { Identity } from './identity-types';
 
 /** What the failure card says when the data did not load. */
@@ -53,6 +54,7 @@ function wireControls(): void {
     if (e.key === 'Escape') closeSheet();
   });
   viewArea().addEventListener('click', onViewClick);
+  addEventListener('pagehide', () => store.flush());
 }
 
 function start(identity: Identity, quran: unknown): void {
