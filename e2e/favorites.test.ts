@@ -1,7 +1,7 @@
 /** The favorites list: a mark removed one by one or all at once is never lost to one tap. */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, toastMessage, useSite } from './harness';
+import { openApp, toastMessage, useSite, writesDone } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -25,7 +25,10 @@ async function favorites(): Promise<Awaited<ReturnType<typeof site.newPage>>> {
 }
 
 const rows = (page: Page) => page.$$eval('#view .fav .row', (rs) => rs.map((r) => r.getAttribute('href')));
-const stored = async (page: Page): Promise<unknown> => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), BOOKMARKS)) ?? 'null');
+async function stored(page: Page): Promise<unknown> {
+  await writesDone(page);
+  return JSON.parse((await page.evaluate((k) => localStorage.getItem(k), BOOKMARKS)) ?? 'null');
+}
 const undo = (page: Page) => page.locator('#toast .toast-undo');
 
 describe('the favorites list', () => {

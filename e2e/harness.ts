@@ -4,10 +4,10 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { openApp } from '../scripts/app-page';
+import { openApp, writesDone } from '../scripts/app-page';
 import { startSite, type Site, type SiteOptions } from '../scripts/launch';
 
-export { appModule, go, openApp, reloadApp, workerInControl } from '../scripts/app-page';
+export { appModule, go, openApp, reloadApp, workerInControl, writesDone } from '../scripts/app-page';
 export { nginxServer, projectServer, type Served, type Site } from '../scripts/launch';
 export { DIST } from '../scripts/places';
 
@@ -23,9 +23,11 @@ export function useSite(options: SiteOptions = {}): Site {
   return site;
 }
 
-/** The toast's message, without the «تراجع» it may offer beside it. */
-export const toastMessage = (page: Page): Promise<string> =>
-  page.evaluate(() => document.getElementById('toast')?.firstChild?.textContent ?? '');
+/** The toast's message once the page's writes are done, without the «تراجع» it may offer beside it. */
+export async function toastMessage(page: Page): Promise<string> {
+  await writesDone(page);
+  return page.evaluate(() => document.getElementById('toast')?.firstChild?.textContent ?? '');
+}
 
 /** Records the page's content security policy violations (in `window.violations`) from its first script on; the function reads them. */
 export async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, useSite } from './harness';
+import { go, openApp, useSite, writesDone } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -14,13 +14,19 @@ const seed = (page: Page, records: Record<string, unknown>) =>
     for (const [key, value] of Object.entries(r)) localStorage.setItem(`book:trelmo.${key}`, JSON.stringify(value));
   }, records);
 
-/** The raw stored text of a record. */
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`book:trelmo.${k}`), key);
+/** The raw stored text of a record, once the page's writes are done. */
+async function stored(page: Page, key: string): Promise<string | null> {
+  await writesDone(page);
+  return page.evaluate((k) => localStorage.getItem(`book:trelmo.${k}`), key);
+}
 const storedJson = async (page: Page, key: string): Promise<unknown> => JSON.parse((await stored(page, key)) ?? 'null');
 
 /** The text of the first match in the view, spaces collapsed. */
 const shown = async (page: Page, selector: string) => (await page.textContent(`#view ${selector}`))?.replace(/\s+/g, ' ').trim();
-const toastText = (page: Page) => page.textContent('#toast');
+const toastText = async (page: Page) => {
+  await writesDone(page);
+  return page.textContent('#toast');
+};
 
 /** Makes every later write of `key` fail as a full storage would. */
 const failWrites = (page: Page, key: string) =>

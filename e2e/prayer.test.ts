@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, useSite } from './harness';
+import { go, openApp, useSite, writesDone } from './harness';
 
 const site = useSite();
 
@@ -16,8 +16,10 @@ const tap = (page: Page, selector: string) => page.click(`#view ${selector}`);
 const texts = (page: Page, selector: string) =>
   page.$$eval(`#view ${selector}`, (els) => els.map((e) => e.textContent!.trim()));
 const text = async (page: Page, selector: string) => (await texts(page, selector))[0];
-const storedPrayer = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('book:trelmo.prayer') ?? 'null') as unknown);
+async function storedPrayer(page: Page): Promise<unknown> {
+  await writesDone(page);
+  return page.evaluate(() => JSON.parse(localStorage.getItem('book:trelmo.prayer') ?? 'null') as unknown);
+}
 
 /** Resolves once the toast shows exactly `message`. */
 const toastShows = (page: Page, message: string) =>
@@ -240,6 +242,7 @@ describe('a storage that refuses writes', () => {
 
     await tap(page, '[data-action="prayer-methods"]');
     await tap(page, '[data-action="prayer-method"][data-key="Karachi"]');
+    await writesDone(page);
     expect(await texts(page, '.p-methods .chip.selected')).toEqual(['الهيئة المصرية العامة للمساحة']);
 
     await tap(page, '[data-action="prayer-gps"]');

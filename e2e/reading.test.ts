@@ -376,7 +376,7 @@ describe('marking verses', () => {
     await page.evaluate(() => Object.assign(document.querySelector('#view .ayah[data-a="255"]')!, { drawnOnce: true }));
     await page.click(tool);
     expect([await page.textContent(tool), await page.getAttribute(tool, 'aria-pressed')]).toEqual(['★ علامة', 'true']);
-    expect(await page.textContent('#toast')).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
+    expect(await toastMessage(page)).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
     expect(await page.evaluate(() => 'drawnOnce' in document.querySelector('#view .ayah[data-a="255"]')!)).toBe(true);
     expect(await page.isVisible(tool)).toBe(true);
 
@@ -396,7 +396,7 @@ describe('marking verses', () => {
     await page.click('#view .ayah[data-a="255"] .ayah-text');
     await page.click(tool);
     expect([await page.textContent(tool), await page.getAttribute(tool, 'aria-pressed')]).toEqual(['☆ علامة', 'false']);
-    expect(await page.textContent('#toast')).toBe('أُزيلت العلامة');
+    expect(await toastMessage(page)).toBe('أُزيلت العلامة');
     expect(await page.evaluate((key) => localStorage.getItem(key), BOOKMARKS)).toBe('[{"s":1,"a":2}]');
     await context.close();
   });
@@ -448,7 +448,7 @@ describe('tapping verses and their tools', () => {
     expect(await page.isVisible(`${card} .tools`)).toBe(true);
     await page.click(`${card} [data-action="bookmark"]`);
     expect(await isOpen()).toBe(true);
-    expect(await page.textContent('#toast')).toBe(`حُفظت علامة عند سورة الفاتحة، الآية ${arDigits(3)}`);
+    expect(await toastMessage(page)).toBe(`حُفظت علامة عند سورة الفاتحة، الآية ${arDigits(3)}`);
     await page.click(`${card} .ayah-num`);
     expect(await isOpen()).toBe(false);
     expect(await page.isVisible(`${card} .tools`)).toBe(false);

@@ -1,6 +1,7 @@
 /**
  * Driving the app in a page of a launched site (launch.ts), for the browser tests, the benches and
- * the report: open it, reload it, change its route, wait for its worker, reach its entry module.
+ * the report: open it, reload it, change its route, wait for its worker and its writes, reach its
+ * entry module.
  */
 import type { JSHandle, Page } from 'playwright-core';
 import type * as AppEntry from '../src/app';
@@ -34,6 +35,18 @@ export const go = (page: Page, hash: string): Promise<void> =>
       }),
     hash,
   );
+
+/**
+ * Waits until the page has stored, or failed to store, every record change it began, with what
+ * follows on screen: the app writes each under a Web Lock named after its record.
+ */
+export const writesDone = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    for (;;) {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      if (![...held, ...pending].some((lock) => lock.name?.startsWith('trelmo.'))) return;
+    }
+  });
 
 /** What app.js exports: the entry's own operations for the checks (src/app.ts). */
 export type AppModule = typeof AppEntry;

@@ -40,13 +40,15 @@ declare global {
     frames(): Promise<unknown>;
     go(hash: string): Promise<unknown>;
     inFrame(act: () => void): Promise<number>;
+    written(): Promise<void>;
   };
 }
 
 /**
  * In-page helpers: two frames painted; a route change that resolves once the router has drawn it
- * (a hash already shown fires no change, so it resolves at once); and `act` run at a frame's start,
- * resolving with the time until that frame is rendered, so no wait for the next vertical sync counts.
+ * (a hash already shown fires no change, so it resolves at once); `act` run at a frame's start,
+ * resolving with the time until that frame is rendered, so no wait for the next vertical sync counts;
+ * and the end of every record write begun (each holds a Web Lock named after its record).
  */
 const PAGE_HELPERS = `globalThis.benchPage = {
   frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
@@ -62,6 +64,12 @@ const PAGE_HELPERS = `globalThis.benchPage = {
     after.port1.onmessage = () => resolve(performance.now() - t0);
     after.port2.postMessage(0);
   })),
+  written: async () => {
+    for (;;) {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      if (![...held, ...pending].some((lock) => lock.name.startsWith('trelmo.'))) return;
+    }
+  },
 };`;
 
 /**

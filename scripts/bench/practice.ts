@@ -1,9 +1,11 @@
 /**
  * Daily practice figures: a tap on the tasbih target until its new count is painted, and a wird
  * mark until the redrawn plan screen is painted. Each tap or mark is made at the start of a frame
- * and timed until that frame is rendered (handler, style, layout, paint). Also the route change
- * into the plan and the qibla screens, filled: from the hash set until the router has drawn the
- * screen, and until two frames are painted after it.
+ * and timed until that frame is rendered (handler, style, layout, paint); the new count must be on
+ * the page when the tap's handler returns, so that frame paints it, and the write it starts (in
+ * turn with other tabs, after the frame) is timed apart, until stored. Also the route change into
+ * the plan and the qibla screens, filled: from the hash set until the router has drawn the screen,
+ * and until two frames are painted after it.
  */
 import { median, ms, openBenchPage, type BenchContext } from './context';
 
@@ -25,17 +27,31 @@ const CAIRO = JSON.stringify({ mode: 'city', lat: 30.0444, lon: 31.2357, label: 
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const { context, page } = await openBenchPage(ctx, '#/tasbih');
 
-  const taps = await page.evaluate(async (runs) => {
+  const { taps, stores } = await page.evaluate(async (runs) => {
+    const { inFrame, written } = globalThis.benchPage;
     const target = document.querySelector<HTMLElement>('#view .tasbih-target')!;
     const count = target.querySelector('.tasbih-count')!;
     const times: number[] = [];
+    const stored: number[] = [];
     for (let i = 0; i <= runs; i++) {
       const before = count.textContent;
-      const took = await globalThis.benchPage.inFrame(() => target.click());
-      if (count.textContent === before) throw new Error('the count did not change');
-      if (i > 0) times.push(took);
+      let drawn = before;
+      let t0 = 0;
+      const took = await inFrame(() => {
+        t0 = performance.now();
+        target.click();
+        drawn = count.textContent;
+      });
+      if (drawn === before) throw new Error('the tap did not draw the new count');
+      await written();
+      if (i > 0) {
+        times.push(took);
+        stored.push(performance.now() - t0);
+      }
     }
-    return times;
+    const counts = Object.values(JSON.parse(localStorage.getItem('book:trelmo.tasbih') ?? '{}') as Record<string, { subhan?: number }>);
+    if (counts[0]?.subhan !== runs + 1) throw new Error(`stored ${JSON.stringify(counts)} after ${runs + 1} taps`);
+    return { taps: times, stores: stored };
   }, TAPS);
 
   const marks = await page.evaluate(
@@ -43,6 +59,8 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
       const { go, inFrame } = globalThis.benchPage;
       const times: number[] = [];
       for (let i = 0; i <= runs; i++) {
+        // The last mark is stored before the plan is put back, so it never lands on the fresh plan.
+        await globalThis.benchPage.written();
         localStorage.setItem('book:trelmo.wird', plan);
         await go('#/home');
         await go('#/wird');
@@ -85,6 +103,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
 
   return [
     `tasbih tap to the new count painted: median ${ms(median(taps))}, worst ${ms(Math.max(...taps))} (${TAPS} taps; target under 16 ms)`,
+    `tasbih tap to the count stored, the screen not waiting: median ${ms(median(stores))}, worst ${ms(Math.max(...stores))}`,
     `wird mark to the redrawn screen painted: median ${ms(median(marks))} (${MARKS} marks)`,
     ...(['#/wird', '#/qibla'] as const).map(
       (hash) =>

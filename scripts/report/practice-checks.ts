@@ -1,7 +1,7 @@
 /** Checks of the daily practice and of prayer times and qibla, each through its route and the home's subtitle. */
 import type { Page } from 'playwright-core';
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes, Qibla } from 'adhan';
-import { go } from '../app-page';
+import { go, writesDone } from '../app-page';
 import type { Site } from '../launch';
 import { PRAYER_NAMES } from '../../src/prayer/times';
 import { ar, arDate } from '../../src/shell/format';
@@ -64,6 +64,7 @@ async function wird(site: Site): Promise<Outcome> {
     await page.click('#view [data-action="wird-start"][data-per="4"]');
     const portion = (await viewText(page)).includes('صفحة ١ إلى صفحة ٤');
     await page.click('#view [data-action="wird-done"]');
+    await writesDone(page);
     const stored = await page.evaluate(() => localStorage.getItem('book:trelmo.wird'));
     const next = (JSON.parse(stored ?? 'null') as { page?: unknown } | null)?.page;
     const meta = await homeMeta(page, '#/wird');

@@ -2,9 +2,12 @@
 import { ar } from '../shell/format';
 import { bookmarks } from '../reader/bookmark-store';
 import { continueHref, continueLabel } from '../reader/continue-reading';
-import { lastRead } from '../reader/last-read-store';
+import { lastRead, onOtherTabLastRead } from '../reader/last-read-store';
+import { onOtherTabPrayer } from '../prayer/prayer-store';
 import { prayerSubtitle, qiblaSubtitle } from '../prayer/subtitles';
 import { tasbihSubtitle, wirdSubtitle } from '../practice/subtitles';
+import { onOtherTabCounts } from '../practice/tasbih-store';
+import { onOtherTabWird } from '../practice/wird-store';
 
 /** A label and its one line: a tile's subtitle, or a plate row's meta. */
 export type Caption = readonly [label: string, line: string];
@@ -18,6 +21,11 @@ export interface Destination {
 
 /** A destination both layouts name alike. */
 const alike = (href: string, label: string, line: string): Destination => ({ href, tile: [label, line], plate: [label, line] });
+
+/** Runs `onChange` when another tab writes a record the destinations' lines tell of, but the bookmarks (the reader follows those). */
+export function onOtherTabLines(onChange: () => void): void {
+  for (const watch of [onOtherTabLastRead, onOtherTabWird, onOtherTabCounts, onOtherTabPrayer]) watch(onChange);
+}
 
 /** The home's destinations in order, their lines from the records as stored at the moment of the call. */
 export function homeDestinations(): Destination[] {

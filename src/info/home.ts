@@ -3,13 +3,14 @@
  * a hero header, the supplication card, nine feature tiles and the closing links.
  */
 import { APP_VERSION, CFG, MANUSCRIPT } from '../shell/cfg';
+import { follower } from '../shell/follow';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import type { Screen } from '../shell/router';
 import { ROOT_ROUTE } from '../shell/routes';
 import { identity } from '../quran/data';
 import { redrawOnOtherTab } from '../reader/bookmarks';
-import { homeDestinations } from './home-destinations';
+import { homeDestinations, onOtherTabLines } from './home-destinations';
 import { renderHomeManuscript } from './home-manuscript';
 
 /** A feature tile: its label in bold above its subtitle. */
@@ -54,11 +55,15 @@ function renderHomeDefault(view: HTMLElement): void {
   );
 }
 
-/** Renders the home of the configured layout, and again when another tab changes the bookmarks it counts. */
+/** The home while on view, drawn again when another tab writes a record its lines tell of. */
+const following = follower(onOtherTabLines);
+
+/** Renders the home of the configured layout, and again when another tab changes the bookmarks it counts or another record it tells of. */
 export function renderHome(view: HTMLElement): void {
   if (MANUSCRIPT) renderHomeManuscript(view);
   else renderHomeDefault(view);
   redrawOnOtherTab(view, () => renderHome(view));
+  following.follow(view, () => renderHome(view));
 }
 
 /** The home: the root address, its own tab, no back button. */

@@ -1,4 +1,7 @@
-/** The tasbih's actions: a tap counts at once in place, a chip picks the dhikr, the resets need two presses. */
+/**
+ * The tasbih's actions: a tap counts at once in place, a chip picks the dhikr, the resets need two
+ * presses. Counts and sizes change as stored when written, so two tabs at once lose none.
+ */
 import type { Action } from '../shell/actions';
 import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
@@ -8,8 +11,8 @@ import { armReset, disarmReset, isArmed } from './tasbih-arm';
 import { tasbihBump, tasbihDayTotal, tasbihReset } from './tasbih-count';
 import { roundAt } from './tasbih-round';
 import { tasbihRoundOf, writeTasbihRound } from './tasbih-round-store';
-import { pulse, renderTasbih, showCount } from './tasbih-screen';
-import { tasbihAll, tasbihDay, tasbihPick, writeTasbih, writeTasbihPick } from './tasbih-store';
+import { pulse, redrawTasbih, renderTasbih, showCount, showStoredCounts } from './tasbih-screen';
+import { tasbihDay, tasbihPick, updateTasbih, writeTasbihPick } from './tasbih-store';
 
 /** The tick's vibration, and the longer one of a completed round. */
 const TICK_MS = 8;
@@ -25,16 +28,18 @@ function vibrate(ms: number): void {
 }
 
 /**
- * Counts one for `key` into today's record, read, bumped and written within this handler so no
- * tap is lost; the target, its row and the total then show what is stored.
+ * Counts one for `key` into today's record as stored when the count is written, so no tap is
+ * lost. The target, its row and the total show it at once; a count the store refused is taken
+ * back off the screen.
  */
 function tap(key: string, target: HTMLElement): void {
   const today = todayKey();
-  const saved = writeTasbih(tasbihBump(tasbihAll(), key, today));
+  updateTasbih((all) => tasbihBump(all, key, today), (outcome) => {
+    if (outcome === 'failed') showStoredCounts();
+  });
   const day = tasbihDay(today);
   const count = day[key] ?? 0;
   showCount(target, key, count, tasbihDayTotal(day));
-  if (!saved) return;
   const round = roundAt(count, tasbihRoundOf(key))?.reached ?? false;
   pulse(target, round);
   vibrate(round ? ROUND_MS : TICK_MS);
@@ -47,11 +52,13 @@ function reset(scope: string, control: HTMLElement): void {
   }
   disarmReset();
   const one = scope === 'all' ? undefined : tasbihKeyOf(tasbihPick());
-  const next = tasbihReset(tasbihAll(), todayKey(), one?.key);
-  // A day without a record has nothing to clear, and says so the same way.
-  const saved = next === null || writeTasbih(next);
+  const today = todayKey();
+  // A day without a record has nothing to clear, and says so the same way; a storage that cannot be read says it failed.
+  updateTasbih((all) => tasbihReset(all, today, one?.key) ?? undefined, (outcome) => {
+    if (outcome === 'failed') redrawTasbih();
+    else toast(one ? `صُفّر «${one.short}» لليوم` : 'صُفّر عدّاد اليوم');
+  });
   renderTasbih(viewArea());
-  if (saved) toast(one ? `صُفّر «${one.short}» لليوم` : 'صُفّر عدّاد اليوم');
 }
 
 /** The rows of the view's action table this feature owns. */
@@ -64,7 +71,9 @@ export const TASBIH_ACTIONS: Record<string, Action> = {
   'tasbih-reset': ({ scope }, control) => reset(scope, control),
   // The size of the chosen dhikr's round; the count stays as it is.
   'tasbih-round': ({ per }) => {
-    writeTasbihRound(tasbihPick(), per);
+    writeTasbihRound(tasbihPick(), per, (outcome) => {
+      if (outcome === 'failed') redrawTasbih();
+    });
     renderTasbih(viewArea());
   },
 };

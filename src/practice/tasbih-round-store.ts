@@ -1,7 +1,7 @@
 /** Each dhikr's round size, stored under `tasbihRound` beside the counts it never changes: its reader and its writer. */
 import { isRecord } from '../shell/record';
-import { save } from '../shell/save';
-import { store } from '../shell/store';
+import { saveChange } from '../shell/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/store';
 import { DEFAULT_ROUND, ROUND_SIZES } from './tasbih-round';
 
 const KEY = 'tasbihRound';
@@ -29,9 +29,14 @@ export const tasbihRounds = (): TasbihRounds => readRounds(store.get(KEY, null))
 export const tasbihRoundOf = (key: string): number => roundSize(tasbihRounds(), key);
 
 /**
- * Stores `size` as the round of dhikr `key`, the others kept; a size not offered stores 33. When
- * the store refuses, says so in a toast and gives false.
+ * Stores `size` as the round of dhikr `key`, the others kept as stored when it is written; a size
+ * not offered stores 33. When the store refuses, says so in a toast. `done` hears the outcome.
  */
-export function writeTasbihRound(key: string, size: unknown): boolean {
-  return save(KEY, { ...tasbihRounds(), [key]: isSize(size) ? size : DEFAULT_ROUND });
+export function writeTasbihRound(key: string, size: unknown, done?: (outcome: Outcome) => void): void {
+  saveChange(KEY, (raw) => ({ ...readRounds(raw), [key]: isSize(size) ? size : DEFAULT_ROUND }), done);
+}
+
+/** Runs `onChange` when another tab of this build writes the sizes or clears the storage. */
+export function onOtherTabRounds(onChange: () => void): void {
+  onOtherTabWrite(KEY, onChange);
 }

@@ -1,4 +1,5 @@
 /** The tasbih screen: the dhikr chips, the tap target with its round, today's counts, the resets, earlier days. */
+import { follower } from '../shell/follow';
 import { ar, arDate, todayKey } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
@@ -7,8 +8,8 @@ import { disarmReset, RESET_SCOPES, resetCaption } from './tasbih-arm';
 import { previousDays, tasbihDayTotal } from './tasbih-count';
 import { TASBIH, tasbihKeyOf } from './dhikr';
 import { ROUND_SIZES, roundText } from './tasbih-round';
-import { tasbihRoundOf } from './tasbih-round-store';
-import { tasbihAll, tasbihPick } from './tasbih-store';
+import { onOtherTabRounds, tasbihRoundOf } from './tasbih-round-store';
+import { onOtherTabCounts, onOtherTabPick, tasbihAll, tasbihDay, tasbihPick } from './tasbih-store';
 
 /** The round chooser: one chip per size, the one in force selected. */
 function roundChips(size: number): Markup {
@@ -19,7 +20,22 @@ function roundChips(size: number): Markup {
 
 const NOTE = 'العدّاد لعدّ ذكرك فقط: لا أرقام أجر ولا أحاديث مكتوبة هنا. الأعداد تُحفظ في جهازك حسب اليوم، وتعمل دون اتصال.';
 
-/** Draws the screen from the stored counts; drawing also disarms a pending reset. */
+/** The screen's counts while on view, shown anew in place when another tab counts: a reset armed stays armed, the target keeps its focus. */
+const counts = follower(onOtherTabCounts);
+
+/** The screen while on view, drawn again when another tab picks a dhikr or sets a round. */
+const choices = follower((onChange) => {
+  onOtherTabPick(onChange);
+  onOtherTabRounds(onChange);
+});
+
+/** Shows today's counts as stored, with this tab's taps not yet written, if the screen is still on view. */
+export const showStoredCounts = (): void => counts.redraw();
+
+/** Draws the screen again from the stored records, if it is still on view. */
+export const redrawTasbih = (): void => choices.redraw();
+
+/** Draws the screen from the stored counts, and follows other tabs' writes; drawing also disarms a pending reset. */
 export function renderTasbih(view: HTMLElement): void {
   disarmReset();
   const today = todayKey();
@@ -58,6 +74,21 @@ export function renderTasbih(view: HTMLElement): void {
       <p class="small muted">${NOTE}</p>
     </section>`,
   );
+  counts.follow(view, () => showToday(view));
+  choices.follow(view, () => renderTasbih(view));
+}
+
+/** Shows today's counts in place: the target's, its round, every row and the total. */
+function showToday(view: HTMLElement): void {
+  const target = view.querySelector<HTMLElement>('.tasbih-target');
+  if (!target) return;
+  const day = tasbihDay();
+  for (const d of TASBIH) {
+    const row = view.querySelector(`.tasbih-row[data-dhikr="${d.key}"] .tasbih-n`);
+    if (row) row.textContent = ar(day[d.key] ?? 0);
+  }
+  const key = target.dataset.key ?? '';
+  showCount(target, key, day[key] ?? 0, tasbihDayTotal(day));
 }
 
 /** Shows a count on the tap target, its round and its dhikr's row, and today's total, without a redraw. */

@@ -4,8 +4,8 @@
  */
 import { todayKey } from '../shell/format';
 import { isRecord, wholeAtLeast } from '../shell/record';
-import { save } from '../shell/save';
-import { store } from '../shell/store';
+import { save, saveChange } from '../shell/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/store';
 import { tasbihKeyOf } from './dhikr';
 
 const TASBIH_KEY = 'tasbih';
@@ -62,12 +62,26 @@ export function tasbihPick(): string {
   return readTasbihPick(store.get(PICK_KEY, null));
 }
 
-/** Replaces the stored counts; when the store refuses, says so in a toast and gives false. */
-export function writeTasbih(counts: TasbihCounts): boolean {
-  return save(TASBIH_KEY, counts);
+/**
+ * Changes the counts as stored when the change is written (`change` gives the new counts, or
+ * undefined for none), so two tabs counting at once lose no count; when the store refuses, says
+ * so in a toast. `done` hears the outcome.
+ */
+export function updateTasbih(change: (all: TasbihCounts) => TasbihCounts | undefined, done?: (outcome: Outcome) => void): void {
+  saveChange(TASBIH_KEY, (raw) => change(readTasbih(raw)), done);
 }
 
 /** Stores the chosen dhikr; when the store refuses, says so in a toast and gives false. */
 export function writeTasbihPick(key: string): boolean {
   return save(PICK_KEY, key);
+}
+
+/** Runs `onChange` when another tab of this build writes the counts or clears the storage. */
+export function onOtherTabCounts(onChange: () => void): void {
+  onOtherTabWrite(TASBIH_KEY, onChange);
+}
+
+/** Runs `onChange` when another tab of this build writes the chosen dhikr or clears the storage. */
+export function onOtherTabPick(onChange: () => void): void {
+  onOtherTabWrite(PICK_KEY, onChange);
 }

@@ -1,22 +1,31 @@
-/** The reading plan's five actions: each reads the stored plan, writes the change, redraws the screen. */
+/**
+ * The reading plan's five actions: each changes the plan as stored when the change is written, so
+ * a screen drawn before another tab's change undoes nothing; the screen shows the change at once.
+ */
 import type { Action } from '../shell/actions';
 import { counted, PAGES } from '../shell/counted';
 import { todayKey } from '../shell/format';
 import { viewArea } from '../shell/frame';
 import { toast } from '../shell/toast';
 import { lastRead } from '../reader/last-read-store';
-import { markedToday, newKhatma, perArg, startedPlan, startPage, wirdComplete, wirdDoneToday } from './wird-plan';
-import { renderWird } from './wird-screen';
-import { wirdRecord, wirdState, writeWird, type WirdRecord } from './wird-store';
+import { markedToday, newKhatma, perArg, samePlan, startedPlan, startPage, wirdComplete, wirdDoneToday } from './wird-plan';
+import { redrawWird, renderWird, shownPlan } from './wird-screen';
+import { updateWird, wirdState, type WirdRecord } from './wird-store';
 
 /** The question the browser's own dialog asks before a reset. */
 const RESET_QUESTION = 'إعادة ضبط الورد من صفحة ١؟ سجل الأيام السابقة سيُحذف.';
 
-/** Writes the plan and redraws; the success toast only when the write happened, so the screen never pretends. */
-function writePlan(plan: WirdRecord | null, message?: string): void {
-  const saved = writeWird(plan);
+/**
+ * Stores the plan's change and draws it at once. Once stored, the success toast, so the screen
+ * never pretends; a change the stored plan had no room for, or one the store refused, draws the
+ * plan as stored instead.
+ */
+function changePlan(change: (plan: WirdRecord | null) => WirdRecord | null | undefined, message?: () => string): void {
+  updateWird(change, (outcome) => {
+    if (outcome !== 'written') redrawWird();
+    else if (message) toast(message());
+  });
   renderWird(viewArea());
-  if (saved && message) toast(message);
 }
 
 /** The rows of the view's action table this feature owns. */
@@ -25,22 +34,25 @@ export const WIRD_ACTIONS: Record<string, Action> = {
     const size = perArg(per);
     // The set-up's choice of start, when it offers one; without one the plan starts where it says.
     const from = control.closest('section')?.querySelector<HTMLInputElement>('input[name="wird-from"]:checked')?.value;
-    const page = from === 'first' ? 1 : startPage(lastRead());
-    writePlan(startedPlan(size, page), `ضُبط وردك: ${counted(size, PAGES)} يوميًا`);
+    const plan = startedPlan(size, from === 'first' ? 1 : startPage(lastRead()));
+    // A plan another tab started stays, and the screen shows it.
+    changePlan((w) => (w ? undefined : plan), () => `ضُبط وردك: ${counted(size, PAGES)} يوميًا`);
   },
   'wird-done': () => {
-    const w = wirdState();
     const today = todayKey();
-    if (!w || wirdComplete(w) || wirdDoneToday(w, today)) return;
-    const next = markedToday(w, today);
-    writePlan(next, wirdComplete(next) ? 'أتممت الختمة، تقبّل الله' : 'سُجّل ورد اليوم');
+    changePlan(
+      (w) => (w && !wirdComplete(w) && !wirdDoneToday(w, today) ? markedToday(w, today) : undefined),
+      () => {
+        const w = wirdState();
+        return w && wirdComplete(w) ? 'أتممت الختمة، تقبّل الله' : 'سُجّل ورد اليوم';
+      },
+    );
   },
-  'wird-per': ({ per }) => {
-    const w = wirdState();
-    if (w) writePlan({ ...w, perDay: perArg(per) });
-  },
+  'wird-per': ({ per }) => changePlan((w) => (w ? { ...w, perDay: perArg(per) } : undefined)),
   'wird-reset': () => {
-    if (confirm(RESET_QUESTION)) writePlan(null, 'أُعيد ضبط الورد');
+    // Only the plan the question was asked over: one another tab changed since stays, shown.
+    const asked = shownPlan();
+    if (confirm(RESET_QUESTION)) changePlan((w) => (w && asked && samePlan(w, asked) ? null : undefined), () => 'أُعيد ضبط الورد');
   },
-  'wird-new': () => writePlan(newKhatma(wirdRecord()), 'بدأت ختمة جديدة'),
+  'wird-new': () => changePlan((w) => (w && wirdComplete(w) ? newKhatma(w) : undefined), () => 'بدأت ختمة جديدة'),
 };

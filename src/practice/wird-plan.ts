@@ -53,7 +53,7 @@ export function startPage(last: { s: number; a: number } | null): number {
   return surahByNumber(last.s).pages[last.a - 1] ?? 1;
 }
 
-/** A fresh plan of `per` pages a day from `page`, replacing whatever was stored. */
+/** A fresh plan of `per` pages a day from `page`, where none is stored. */
 export function startedPlan(per: number, page: number, today = todayKey()): WirdRecord {
   return { perDay: per, page, startedAt: today, done: [], khatmas: [] };
 }
@@ -69,6 +69,9 @@ export function markedToday(w: WirdRecord, today = todayKey()): WirdRecord {
     khatmas: page > MUSHAF_PAGES ? [...w.khatmas, { date: today }] : w.khatmas,
   };
 }
+
+/** Whether two plans, as the reader gives them, hold the same fields alike. */
+export const samePlan = (a: WirdRecord, b: WirdRecord): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 /** The plan started over at page 1, keeping its size and its completed khatmas. */
 export function newKhatma(w: WirdRecord, today = todayKey()): WirdRecord {

@@ -1,5 +1,6 @@
 /** The reading plan screen: the set-up, today's portion with the progress, or the completed khatma. */
 import { counted, DAYS, PAGES } from '../shell/counted';
+import { follower } from '../shell/follow';
 import { ar, arDate } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
@@ -10,7 +11,7 @@ import {
   daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
   wirdComplete, wirdDoneToday, wirdPortion,
 } from './wird-plan';
-import { wirdState, wirdWasReset, type WirdRecord } from './wird-store';
+import { onOtherTabWird, wirdState, wirdWasReset, type WirdRecord } from './wird-store';
 import { lastRead } from '../reader/last-read-store';
 
 /** Rows shown in the last-days card. */
@@ -81,13 +82,26 @@ function inProgress(w: WirdRecord): Markup {
     <button class="btn danger quiet" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
 }
 
-/** Draws the plan screen from the stored record. */
+/** The plan screen while on view, drawn again when another tab writes the plan. */
+const following = follower(onOtherTabWird);
+
+/** Draws the plan screen again from the stored record, if it is still on view. */
+export const redrawWird = (): void => following.redraw();
+
+/** The plan the screen last drew: the one its reset may clear. */
+let shown: WirdRecord | null = null;
+
+/** The plan on the screen as last drawn, null for none. */
+export const shownPlan = (): WirdRecord | null => shown;
+
+/** Draws the plan screen from the stored record, and again when another tab writes it. */
 export function renderWird(view: HTMLElement): void {
-  const w = wirdState();
+  const w = (shown = wirdState());
   const body = !w ? noPlan() : wirdComplete(w) ? complete(w) : inProgress(w);
   setMarkup(view, html`<section class="wird"><h1 class="section-title">وردي اليومي والختمة</h1>${body}</section>`);
   const fill = view.querySelector<HTMLElement>('.wird-fill');
   if (w && fill) fill.style.width = `${percent(w)}%`;
+  following.follow(view, () => renderWird(view));
 }
 
 /** The reading plan screen. */

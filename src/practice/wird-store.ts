@@ -1,7 +1,7 @@
 /** The reading plan stored under `wird`: its reader, field by field, and its writer. */
 import { isRecord, text, wholeAtLeast } from '../shell/record';
-import { save } from '../shell/save';
-import { store } from '../shell/store';
+import { saveChange } from '../shell/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/store';
 
 const KEY = 'wird';
 
@@ -53,21 +53,30 @@ export function readWird(value: unknown): WirdRecord {
   };
 }
 
-/** The stored record as its reader gives it, a plan or not. */
-export function wirdRecord(): WirdRecord {
-  return readWird(store.get(KEY, null));
+/** A stored value as a plan, or null when it is none (nothing stored, a reset, no size). */
+function planOf(value: unknown): WirdRecord | null {
+  const w = readWird(value);
+  return w.perDay > 0 ? w : null;
 }
 
 /** The stored plan, or null when there is none (nothing stored, a reset, no size). */
 export function wirdState(): WirdRecord | null {
-  const w = wirdRecord();
-  return w.perDay > 0 ? w : null;
+  return planOf(store.get(KEY, null));
 }
 
 /** Whether the last change was a reset: it stores null, where a plan never made leaves nothing. */
 export const wirdWasReset = (): boolean => store.get(KEY, undefined) === null;
 
-/** Replaces the stored plan, or stores null for none (a reset); when the store refuses, says so in a toast and gives false. */
-export function writeWird(plan: WirdRecord | null): boolean {
-  return save(KEY, plan);
+/**
+ * Changes the plan as stored when the change is written: `change`, handed the stored plan or null,
+ * gives the new plan, null for none (a reset), or undefined to leave it. When the store refuses,
+ * says so in a toast. `done` hears the outcome.
+ */
+export function updateWird(change: (plan: WirdRecord | null) => WirdRecord | null | undefined, done: (outcome: Outcome) => void): void {
+  saveChange(KEY, (raw) => change(planOf(raw)), done);
+}
+
+/** Runs `onChange` when another tab of this build writes the plan or clears the storage. */
+export function onOtherTabWird(onChange: () => void): void {
+  onOtherTabWrite(KEY, onChange);
 }

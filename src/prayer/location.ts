@@ -1,7 +1,6 @@
 /** The one-off request for the device's position, kept as the place of the times and the qibla. */
 import { toast } from '../shell/toast';
-import { prayerCfg, prayerSave } from './prayer-store';
-import { redrawHere } from './redraw';
+import { changeSettings, redrawHere } from './redraw';
 import { withPlace } from './settings';
 import { openCities } from './shown';
 
@@ -22,9 +21,7 @@ export function prayerAskLocation(): void {
   toast('جارٍ تحديد موقعك…');
   geo.getCurrentPosition(
     ({ coords }) => {
-      const saved = prayerSave(withPlace(prayerCfg(), 'gps', coords.latitude, coords.longitude, 'موقعك الحالي'));
-      redrawHere();
-      if (saved) toast('ضُبط الموقع');
+      changeSettings((rec) => withPlace(rec, 'gps', coords.latitude, coords.longitude, 'موقعك الحالي'), 'ضُبط الموقع');
     },
     () => {
       openCities();

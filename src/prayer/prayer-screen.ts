@@ -1,4 +1,5 @@
 /** The prayer times screen: the next prayer with a live countdown, the day's six times, the settings. */
+import { follower } from '../shell/follow';
 import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps } from '../shell/html';
@@ -6,7 +7,7 @@ import { kvRow } from '../shell/kv-row';
 import type { Screen } from '../shell/router';
 import { clockText, NO_TIME, remainText, timeText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
-import { prayerCfg } from './prayer-store';
+import { onOtherTabPrayer, prayerCfg } from './prayer-store';
 import { armCityFinder } from './city-finder';
 import { askPlace, calcCard, shownCityList } from './settings-markup';
 import { calcOf, type Place } from './settings';
@@ -41,9 +42,17 @@ function tick(line: HTMLElement, shownAt: number): void {
   else line.textContent = remainLine(shownAt - now);
 }
 
-/** Draws the prayer screen from the stored settings and, with a place, starts the countdown. */
+/** The prayer screen while on view, drawn again when another tab writes the settings. */
+const following = follower(onOtherTabPrayer);
+
+/** Draws the prayer screen from the stored settings and, with a place, starts the countdown; again when another tab writes them. */
 export function renderPrayer(view: HTMLElement): void {
   stopCountdown();
+  drawPrayer(view);
+  following.follow(view, () => renderPrayer(view));
+}
+
+function drawPrayer(view: HTMLElement): void {
   const rec = prayerCfg();
   const calc = calcOf(rec);
   if (!calc) {

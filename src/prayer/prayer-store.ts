@@ -1,7 +1,7 @@
 /** The prayer settings stored under `prayer`: their reader, field by field, and their writer, whole. */
 import { finiteNumber, isRecord, text } from '../shell/record';
-import { save } from '../shell/save';
-import { store } from '../shell/store';
+import { saveChange } from '../shell/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/store';
 import { isMethodKey } from './methods';
 import type { PrayerRecord } from './settings';
 
@@ -35,7 +35,16 @@ export function prayerCfg(): PrayerRecord {
   return readPrayer(store.get(KEY, null));
 }
 
-/** Replaces the stored settings; when the store refuses, says so in a toast and gives false. */
-export function prayerSave(rec: PrayerRecord): boolean {
-  return save(KEY, rec);
+/**
+ * Changes the settings as stored when the change is written (`change` gives the whole new record),
+ * so a change made in another tab meanwhile is kept; when the store refuses, says so in a toast.
+ * `done` hears the outcome.
+ */
+export function updatePrayer(change: (rec: PrayerRecord) => PrayerRecord, done: (outcome: Outcome) => void): void {
+  saveChange(KEY, (raw) => change(readPrayer(raw)), done);
+}
+
+/** Runs `onChange` when another tab of this build writes the settings or clears the storage. */
+export function onOtherTabPrayer(onChange: () => void): void {
+  onOtherTabWrite(KEY, onChange);
 }

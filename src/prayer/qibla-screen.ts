@@ -1,17 +1,26 @@
 /** The qibla screen: direction and distance from the stored place, a fixed arrow, the live compass card. */
+import { follower } from '../shell/follow';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import type { Screen } from '../shell/router';
 import { turnArrow } from './dial';
-import { prayerCfg } from './prayer-store';
+import { onOtherTabPrayer, prayerCfg } from './prayer-store';
 import { qiblaBearing, qiblaDistanceKm, shownDegrees } from './qibla-math';
 import { armCityFinder } from './city-finder';
 import { askPlace } from './settings-markup';
 import { placeOf } from './settings';
 
-/** Draws the qibla screen from the stored place; the live compass starts idle. */
+/** The qibla screen while on view, drawn again when another tab writes the settings. */
+const following = follower(onOtherTabPrayer);
+
+/** Draws the qibla screen from the stored place, and again when another tab writes it; the live compass starts idle. */
 export function renderQibla(view: HTMLElement): void {
+  drawQibla(view);
+  following.follow(view, () => renderQibla(view));
+}
+
+function drawQibla(view: HTMLElement): void {
   const place = placeOf(prayerCfg());
   if (!place) {
     setMarkup(

@@ -1,6 +1,6 @@
 /** The stored bookmark list `bookmarks`: its reader, read afresh on every query, and its writer. */
-import { save } from '../shell/save';
-import { onOtherTabWrite, store } from '../shell/store';
+import { saveChange } from '../shell/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/store';
 import { quran } from '../quran/data';
 import { readVerseRef, type VerseRef } from './bookmark-list';
 
@@ -18,17 +18,23 @@ function namesVerse({ s, a }: VerseRef): boolean {
   return surah !== undefined && a >= 1 && a <= surah.count;
 }
 
+/** The stored value as the list the app shows: its readable entries that name a verse. */
+const listed = (raw: unknown): VerseRef[] => readBookmarks(raw).filter(namesVerse);
+
 /**
  * The stored list, newest first; empty when there is none or it cannot be read. Entries that name
  * no verse are left out here, so the count, the list and the clear button always agree.
  */
 export function bookmarks(): VerseRef[] {
-  return readBookmarks(store.get(KEY, [])).filter(namesVerse);
+  return listed(store.get(KEY, []));
 }
 
-/** Replaces the stored list; when the store refuses, says so in a toast and gives false. */
-export function writeBookmarks(list: readonly VerseRef[]): boolean {
-  return save(KEY, list);
+/**
+ * Changes the list as stored when the change is written (`change` gives the new list, or undefined
+ * for none); when the store refuses, says so in a toast. `done` hears the outcome.
+ */
+export function updateBookmarks(change: (list: VerseRef[]) => readonly VerseRef[] | undefined, done?: (outcome: Outcome) => void): void {
+  saveChange(KEY, (raw) => change(listed(raw)), done);
 }
 
 /** Runs `onChange` when another tab of this build writes the list or clears the storage. */

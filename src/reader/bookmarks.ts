@@ -1,9 +1,27 @@
 /** Bookmarks: marking and unmarking verses against the list as stored, and the screens that redraw when another tab changes it. */
 import { ar } from '../shell/format';
+import { follower } from '../shell/follow';
+import type { Outcome } from '../shell/store';
 import { toast } from '../shell/toast';
 import { surahByNumber } from '../quran/data';
 import { markedList, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
-import { bookmarks, onOtherTabBookmarks, writeBookmarks } from './bookmark-store';
+import { bookmarks, onOtherTabBookmarks, updateBookmarks } from './bookmark-store';
+
+/** The screen on view that shows marks, drawn again when another tab changes the list. */
+const marks = follower(onOtherTabBookmarks);
+
+/** Has `redraw` run when another tab changes the list, as long as the view still holds this drawing. */
+export function redrawOnOtherTab(view: HTMLElement, redraw: () => void): void {
+  marks.follow(view, redraw);
+}
+
+/** What a change of the list says once stored, `message` with `undo` when given; a refused one draws the screen on view again from the list as stored. */
+const told =
+  (message: string, undo?: () => void) =>
+  (outcome: Outcome): void => {
+    if (outcome === 'failed') marks.redraw();
+    else toast(message, undo);
+  };
 
 /** Whether verse `a` of surah `s` is marked. */
 export function isBookmarked(s: number, a: number): boolean {
@@ -11,16 +29,15 @@ export function isBookmarked(s: number, a: number): boolean {
 }
 
 /**
- * Marks the verse (`on`) or removes its mark, against the list as stored at this moment, so a screen
- * drawn before another tab's change undoes nothing. Says which, or that the list could not be
- * stored; gives whether the list now holds what was asked.
+ * Marks the verse (`on`) or removes its mark, against the list as stored when the change is
+ * written, so a screen drawn before another tab's change undoes nothing and two tabs marking at
+ * once lose no mark. Says which, or that the list could not be stored.
  */
-export function setBookmark(s: number, a: number, on: boolean): boolean {
-  const list = bookmarks();
-  const present = list.some((e) => e.s === s && e.a === a);
-  if (present !== on && !writeBookmarks(markedList(list, s, a, on))) return false;
-  toast(on ? `حُفظت علامة عند سورة ${surahByNumber(s).name}، الآية ${ar(a)}` : 'أُزيلت العلامة');
-  return true;
+export function setBookmark(s: number, a: number, on: boolean): void {
+  updateBookmarks(
+    (list) => (list.some((e) => e.s === s && e.a === a) === on ? undefined : markedList(list, s, a, on)),
+    told(on ? `حُفظت علامة عند سورة ${surahByNumber(s).name}، الآية ${ar(a)}` : 'أُزيلت العلامة'),
+  );
 }
 
 /**
@@ -29,18 +46,15 @@ export function setBookmark(s: number, a: number, on: boolean): boolean {
  */
 function undoRemoval(before: readonly VerseRef[], message: string): () => void {
   return () => {
-    if (!writeBookmarks(restoredList(before, bookmarks()))) return;
-    redrawShowing();
-    toast(message);
+    updateBookmarks((list) => restoredList(before, list), told(message));
+    marks.redraw();
   };
 }
 
-/** Removes one mark, offering to put it back while the toast shows; gives whether the list was stored. */
-export function removeBookmark(s: number, a: number): boolean {
+/** Removes one mark, offering to put it back while the toast shows. */
+export function removeBookmark(s: number, a: number): void {
   const before = bookmarks();
-  if (!writeBookmarks(markedList(before, s, a, false))) return false;
-  toast('أُزيلت العلامة', undoRemoval(before, 'أُعيدت العلامة'));
-  return true;
+  updateBookmarks((list) => markedList(list, s, a, false), told('أُزيلت العلامة', undoRemoval(before, 'أُعيدت العلامة')));
 }
 
 /**
@@ -49,18 +63,5 @@ export function removeBookmark(s: number, a: number): boolean {
  */
 export function clearBookmarks(shown: readonly VerseRef[]): void {
   const before = bookmarks();
-  if (writeBookmarks(withoutRefs(before, shown))) toast('حُذفت كل العلامات', undoRemoval(before, 'أُعيدت العلامات'));
-}
-
-/** The screen on view that shows marks: its view, the first element it drew there, and its redraw. */
-let showing: { view: HTMLElement; drawn: Element | null; redraw: () => void } | null = null;
-
-function redrawShowing(): void {
-  if (showing?.drawn && showing.view.firstElementChild === showing.drawn) showing.redraw();
-}
-
-/** Has `redraw` run when another tab changes the list, as long as the view still holds this drawing. */
-export function redrawOnOtherTab(view: HTMLElement, redraw: () => void): void {
-  if (!showing) onOtherTabBookmarks(redrawShowing);
-  showing = { view, drawn: view.firstElementChild, redraw };
+  updateBookmarks((list) => withoutRefs(list, shown), told('حُذفت كل العلامات', undoRemoval(before, 'أُعيدت العلامات')));
 }

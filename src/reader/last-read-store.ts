@@ -6,7 +6,7 @@
  * way, so a link to a verse beyond its surah never replaces where the reader was.
  */
 import { isRecord } from '../shell/record';
-import { store } from '../shell/store';
+import { onOtherTabWrite, store } from '../shell/store';
 import { namesVerse } from '../quran/data';
 import { readVerseRef, type VerseRef } from './bookmark-list';
 
@@ -26,6 +26,11 @@ export function readLastRead(raw: unknown): ReadingPlace | null {
 
 /** The reading position as stored now, or null. */
 export const lastRead = (): ReadingPlace | null => readLastRead(store.get(KEY, null));
+
+/** Runs `onChange` when another tab of this build writes the position or clears the storage. */
+export function onOtherTabLastRead(onChange: () => void): void {
+  onOtherTabWrite(KEY, onChange);
+}
 
 /** Stores the reading position without a word, since the user asked for nothing; gives whether it was written. */
 export const writeLastRead = (place: ReadingPlace): boolean => namesVerse(place.s, place.a) && store.set(KEY, place);

@@ -7,7 +7,7 @@ import { identity } from '../quran/data';
 import { playVerse, stopAudio } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';
 import { setBookmarkTool, toolMarked } from './ayah-card';
-import { clearBookmarks, removeBookmark, setBookmark } from './bookmarks';
+import { clearBookmarks, isBookmarked, removeBookmark, setBookmark } from './bookmarks';
 import { renderFavorites, shownMarks } from './favorites';
 
 /** What each reader action name runs. */
@@ -27,12 +27,13 @@ export const READER_ACTIONS: Record<string, Action> = {
     renderFavorites(viewArea());
   },
   'remove-mark': ({ s, a }) => {
-    if (removeBookmark(s, a)) renderFavorites(viewArea());
+    removeBookmark(s, a);
+    renderFavorites(viewArea());
   },
   bookmark: ({ s, a }, control) => {
     // The tap does what the caption offered, whatever another tab stored since the card was drawn.
-    const on = !toolMarked(control);
-    // The one action that changes its own control in place; a list that could not be stored keeps it.
-    if (setBookmark(s, a, on)) setBookmarkTool(control, on);
+    setBookmark(s, a, !toolMarked(control));
+    // The one action that changes its own control in place, at once; a list that could not be stored puts it back.
+    setBookmarkTool(control, isBookmarked(s, a));
   },
 };

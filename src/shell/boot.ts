@@ -11,6 +11,7 @@ import { route } from './router';
 import { showFontSoon } from './route-hooks';
 import { registerSW } from './register-sw';
 import { setBrand } from './top-place';
+import { store } from './store';
 import type { Identity } from './identity-types';
 
 /** What the failure card says when the data did not load. */
@@ -54,6 +55,7 @@ function wireControls(): void {
     if (e.key === 'Escape') closeSheet();
   });
   viewArea().addEventListener('click', onViewClick);
+  addEventListener('pagehide', () => store.flush());
 }
 
 function start(identity: Identity, quran: unknown): void {

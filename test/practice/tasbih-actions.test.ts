@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TASBIH_ACTIONS } from '../../src/practice/tasbih-actions';
 import { renderTasbih } from '../../src/practice/tasbih-screen';
 import type { ActionArgs } from '../../src/shell/actions';
+import { refuseWrites } from '../shell/frame-fixture';
 import { loadPractice, storeRecord, storedRecord, view } from './fixture';
 
 const button = (scope: string) => view().querySelector<HTMLElement>(`[data-action="tasbih-reset"][data-scope="${scope}"]`)!;
@@ -82,6 +83,21 @@ describe('the two-press reset', () => {
     expect(storedRecord('tasbih')).toEqual(COUNTED);
   });
 
+  it.each([
+    ['no storage at all', 'one', () => (globalThis.TRELMO_STORAGE = undefined), '٠'],
+    ['no storage at all', 'all', () => (globalThis.TRELMO_STORAGE = undefined), '٠'],
+    ['a storage that refuses writes', 'one', refuseWrites, '٥'],
+    ['a storage that refuses writes', 'all', refuseWrites, '٥'],
+  ])('says a reset was not stored, never that it cleared, with %s (%s)', (_, scope, storage, shown) => {
+    storage();
+    renderTasbih(view());
+    press(scope);
+    press(scope);
+    expect(document.getElementById('toast')?.textContent).toBe('تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.');
+    expect(view().querySelector('.tasbih-count')?.textContent).toBe(shown);
+    expect(storedRecord('tasbih')).toEqual(COUNTED);
+  });
+
   it('stores nothing for a day without a record, and says it is cleared all the same', () => {
     storeRecord('tasbih', { '2026-03-04': { subhan: 8 } });
     press('one');
@@ -140,5 +156,22 @@ describe('the round', () => {
     expect(storedRecord('tasbih')).toEqual(COUNTED);
     TASBIH_ACTIONS['tasbih-pick'](args({ key: 'hamd' }), view());
     expect(line()).toBe('الدورة ١ · ١ من ٣٣');
+  });
+});
+
+describe("another tab's writes", () => {
+  const otherTab = (key: string) => dispatchEvent(new StorageEvent('storage', { key: `book:trelmo.${key}` }));
+  const numbers = () => [...view().querySelectorAll('.tasbih-count, .tasbih-n')].map((n) => n.textContent);
+
+  it('show its counts in place, the target and an armed reset kept; its pick draws the screen anew', () => {
+    const target = view().querySelector('.tasbih-target');
+    press('all');
+    storeRecord('tasbih', { '2026-03-05': { subhan: 9, hamd: 1, akbar: 2 }, '2026-03-04': { subhan: 8 } });
+    otherTab('tasbih');
+    expect(numbers()).toEqual(['٩', '٩', '١', '٢', '٠', '١٢', '٨']);
+    expect([view().querySelector('.tasbih-target') === target, captions()]).toEqual([true, [OWN[0], ARMED]]);
+    storeRecord('tasbihPick', 'akbar');
+    otherTab('tasbihPick');
+    expect([view().querySelector<HTMLElement>('.tasbih-target')?.dataset.key, captions()]).toEqual(['akbar', ['تصفير «الله أكبر»', OWN[1]]]);
   });
 });

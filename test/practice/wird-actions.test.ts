@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WIRD_ACTIONS } from '../../src/practice/wird-actions';
+import { renderWird } from '../../src/practice/wird-screen';
 import type { ActionArgs } from '../../src/shell/actions';
 import { loadPractice, storeRecord, storedRecord, view } from './fixture';
 
@@ -14,15 +15,26 @@ afterEach(() => {
 
 describe('the wird actions', () => {
   it.each([
-    ['a size', 10, 10],
-    ['no size', 0, 4],
-  ])('wird-start with %s replaces whatever was stored, from the last-read page', (_, per, size) => {
+    ['a size over nothing stored', 10, undefined, 10],
+    ['no size over a reset', 0, null, 4],
+    ['a size over a record without a size', 10, { page: 300, khatmas: [{ date: '2025-01-01' }] }, 10],
+  ])('wird-start with %s starts a plan from the last-read page', (_, per, record, size) => {
     storeRecord('lastRead', { s: 2, a: 5 });
-    storeRecord('wird', { perDay: 2, page: 300, khatmas: [{ date: '2025-01-01' }] });
+    if (record !== undefined) storeRecord('wird', record);
     run('wird-start', per);
     expect(storedRecord('wird')).toEqual({ perDay: size, page: 42, startedAt: '2026-03-05', done: [], khatmas: [] });
     expect(toastText()).toBe(`ضُبط وردك: ${size === 4 ? '٤' : '١٠'} صفحات يوميًا`);
-    expect(view().querySelector('.wird-portion')).not.toBeNull();
+    expect(view().querySelector('.wird-portion')?.textContent).toBe(`صفحة ٤٢ إلى صفحة ${size === 4 ? '٤٥' : '٥١'}`);
+  });
+
+  it('wird-start over a plan another tab stored keeps that plan, and shows it', () => {
+    const plan = { perDay: 2, page: 300, startedAt: '2026-03-01', done: [{ date: '2026-03-05', from: 296, to: 299 }], khatmas: [] };
+    renderWird(view());
+    storeRecord('wird', plan);
+    run('wird-start', 10);
+    expect(storedRecord('wird')).toEqual(plan);
+    expect(toastText()).toBe('');
+    expect(view().querySelector('.wird-portion')?.textContent).toBe('صفحة ٣٠٠ إلى صفحة ٣٠١');
   });
 
   it.each([
@@ -32,6 +44,8 @@ describe('the wird actions', () => {
     ['wird-done', 'a complete khatma', { perDay: 4, page: 605, done: [], khatmas: [{ date: '2026-03-04' }] }],
     ['wird-per', 'no plan', undefined],
     ['wird-per', 'a plan without a size', { page: 9 }],
+    // Another tab started the next khatma after this screen drew the completed one.
+    ['wird-new', 'a khatma under way', { perDay: 4, page: 9, done: [{ date: '2026-03-05', from: 5, to: 8 }], khatmas: [{ date: '2026-03-01' }] }],
   ])('%s does nothing with %s', (name, _, record) => {
     if (record) storeRecord('wird', record);
     run(name, 10);
@@ -50,6 +64,7 @@ describe('the wird actions', () => {
   it('wird-reset asks first and clears only on yes', () => {
     const plan = { perDay: 4, page: 9, done: [], khatmas: [{ date: '2025-01-01' }] };
     storeRecord('wird', plan);
+    renderWird(view());
     const ask = vi.fn(() => false);
     vi.stubGlobal('confirm', ask);
     run('wird-reset');
@@ -60,6 +75,18 @@ describe('the wird actions', () => {
     expect(storedRecord('wird')).toBeNull();
     expect(toastText()).toBe('أُعيد ضبط الورد');
     expect(view().querySelector('[data-action="wird-start"]')).not.toBeNull();
+  });
+
+  it('wird-reset keeps a plan another tab changed since the screen was drawn, and shows it', () => {
+    storeRecord('wird', { perDay: 4, page: 9, done: [], khatmas: [] });
+    renderWird(view());
+    const marked = { perDay: 4, page: 13, startedAt: '', done: [{ date: '2026-03-05', from: 9, to: 12 }], khatmas: [] };
+    storeRecord('wird', marked);
+    vi.stubGlobal('confirm', () => true);
+    run('wird-reset');
+    expect(storedRecord('wird')).toEqual(marked);
+    expect(toastText()).toBe('');
+    expect(view().querySelector('.wird-portion')?.textContent).toBe('صفحة ١٣ إلى صفحة ١٦');
   });
 
   it('wird-new starts at page 1 whatever the last reading, keeping size and khatmas', () => {

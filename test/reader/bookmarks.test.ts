@@ -68,7 +68,7 @@ describe('setBookmark', () => {
     ['removing a verse another tab unmarked removes nothing else', '[{"s":3,"a":7}]', false, [{ s: 3, a: 7 }], 'أُزيلت العلامة'],
   ])('%s', (_, raw, on, expected, message) => {
     storeRaw(raw);
-    expect(setBookmark(2, 5, on)).toBe(true);
+    setBookmark(2, 5, on);
     expect(bookmarks()).toEqual(expected);
     expect(toastText()).toBe(message);
   });
@@ -76,7 +76,7 @@ describe('setBookmark', () => {
   it('says the write failed, and no more, when the storage refuses it', () => {
     storeRaw('[{"s":3,"a":7}]');
     refuseWrites();
-    expect(setBookmark(2, 5, true)).toBe(false);
+    setBookmark(2, 5, true);
     expect(toastText()).toBe('تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.');
     expect(bookmarks()).toEqual([{ s: 3, a: 7 }]);
   });
@@ -136,11 +136,12 @@ describe('undoing a removal from its toast', () => {
 
   it('says a refused write, and neither removes nor offers an undo', () => {
     refuseWrites();
-    expect(removeBookmark(1, 2)).toBe(false);
+    removeBookmark(1, 2);
     clearBookmarks(shownMarks());
     expect(toastText()).toBe('تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.');
     expect(undoOffer()).toBeNull();
     expect(bookmarks()).toEqual(JSON.parse(LIST));
+    expect(shownRows()).toEqual(['#/surah/3/7', '#/surah/1/2', '#/surah/2/255']);
   });
 });
 
