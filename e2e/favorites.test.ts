@@ -61,6 +61,7 @@ describe('the favorites list', () => {
     });
     await page.click('#view [data-action="clear-marks"]');
     expect(await page.textContent('#view .empty')).toBe(EMPTY);
+    await writesDone(page);
     expect(await toastMessage(page)).toBe('حُذفت كل العلامات');
     await page.clock.fastForward(3500);
     await undo(page).click();
@@ -73,6 +74,8 @@ describe('the favorites list', () => {
   it('keeps the list empty once the toast has gone, and offers no undo after it', async () => {
     const { context, page } = await favorites();
     await page.click('#view [data-action="clear-marks"]');
+    // The toast comes once the change is stored; its time runs from then.
+    await writesDone(page);
     await page.clock.fastForward(3600);
     expect(await page.getAttribute('#toast', 'class')).toContain('hidden');
     expect(await undo(page).count()).toBe(0);
