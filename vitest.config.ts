@@ -4,8 +4,8 @@ export default defineConfig({
   test: {
     projects: [
       {
-        // The worker's build names the shared chunks of the page's code in its install list (scripts/bundles.ts); the units get one.
-        define: { SHARED_CHUNKS: JSON.stringify(['./chunk-UNIT.js']) },
+        // The worker's build names the page code's chunks and the text parts in its install list (scripts/bundles.ts); the units get one of each.
+        define: { SHARED_CHUNKS: JSON.stringify(['./chunk-UNIT.js']), TEXT_PARTS: JSON.stringify(['./quran-text-1.json']) },
         test: {
           name: 'unit',
           include: ['test/**/*.test.ts'],

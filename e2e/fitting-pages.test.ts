@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModule, openApp, useSite } from './harness';
+import { appModule, openApp, readingModule, useSite } from './harness';
 
 const site = useSite();
 
@@ -24,8 +24,8 @@ async function fitPages(viewport: { width: number; height: number }, from: numbe
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await openApp(site, page, '#/index');
-  const app = await appModule(page);
-  const result = await app.evaluate(async ({ fitPage }, [from, to]) => {
+  const [app, reading] = [await appModule(page), await readingModule(page)];
+  const result = await page.evaluate(async ([{ routeDrawn }, { fitPage }, from, to]) => {
     const view = document.getElementById('view')!;
     const writes = new MutationObserver(() => {});
     writes.observe(view, { subtree: true, attributes: true, attributeFilter: ['style', 'data-fit'] });
@@ -50,7 +50,7 @@ async function fitPages(viewport: { width: number; height: number }, from: numbe
     let pages = 0;
     for (let p = from; p <= to; p++) {
       await new Promise<void>((resolve) => {
-        addEventListener('hashchange', () => resolve(), { once: true });
+        addEventListener('hashchange', () => void routeDrawn().then(resolve), { once: true });
         location.hash = `#/page/${p}`;
       });
       const frame = view.querySelector<HTMLElement>('.mushaf')!;
@@ -68,7 +68,7 @@ async function fitPages(viewport: { width: number; height: number }, from: numbe
     }
     writes.disconnect();
     return { misses, pages };
-  }, [from, to]);
+  }, [app, reading, from, to] as const);
   await context.close();
   return result;
 }

@@ -4,7 +4,8 @@ import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import type { Screen } from '../shell/router';
-import { firstAyahText, quran } from '../quran/data';
+import { firstAyahText, quran, versesOf } from '../quran/data';
+import { pageVerses } from '../quran/verses-load';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
@@ -35,18 +36,21 @@ function leaf(page: number): Markup[] {
       if (p !== page) return;
       if (!headed) out.push(html`<h2 class="surah-caption">سورة ${surah.name}</h2>`);
       headed = true;
-      out.push(ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : surah.ayahs[i]));
+      out.push(ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i]));
     });
   }
   return out;
 }
+
+/** The page a route's number shows: limited to 1…604. */
+const pageShown = (p: number): number => Math.min(PAGES, Math.max(1, p));
 
 /**
  * Renders page `p`, limited to 1…604: the head, the leaf (the framed page and the cue that it goes
  * on below) taking all the height the head and the navigation pair leave, then the pair.
  */
 export function renderPage(view: HTMLElement, p: number): void {
-  const page = Math.min(PAGES, Math.max(1, p));
+  const page = pageShown(p);
   const content = leaf(page);
   const link = (to: number, label: string, shown: boolean) =>
     shown ? html`<a class="btn" href="#/page/${to}">${label}</a>` : html`<span></span>`;
@@ -73,6 +77,7 @@ ${content.length ? html`<div class="leaf"><div class="mushaf">${content}</div><s
 export const PAGE_SCREEN: Screen = {
   name: 'page',
   render: (view, route) => renderPage(view, route.number),
+  needs: (route) => pageVerses(pageShown(route.number)),
   tab: 'index',
   font: 'later',
 };

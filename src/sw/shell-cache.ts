@@ -15,13 +15,16 @@ export const FRAME = ['./', './index.html'] as const;
  */
 declare const SHARED_CHUNKS: readonly string[];
 
+/** Every text part of the Quran, relative to the worker's folder, written in by the same build from the data build's list. */
+declare const TEXT_PARTS: readonly string[];
+
 /**
  * Everything a start and a run need offline, relative to the worker's folder: the frame and every
- * file it names, the four style sheets and every font they name, the data files (all three tafsir
+ * file it names, the style sheets and every font they name, the data files (all three tafsir
  * files: the loader needs them together; the search's everyday text, which no start fetches), the
  * install manifest and its icons.
  */
-const INSTALL = [
+export const INSTALL = [
   FRAME[0],
   './config.js',
   './app.js',
@@ -31,13 +34,15 @@ const INSTALL = [
   './theme-a.css',
   './night2.css',
   './type.css',
+  './latin.css',
   '../amiri-quran-arabic.woff2',
   '../cairo-arabic.woff2',
   './cairo-latin.woff2',
   './noto-naskh-arabic.woff2',
   './noto-naskh-latin.woff2',
   './identity.json',
-  './quran.json',
+  './surah-table.json',
+  ...TEXT_PARTS,
   './quran-simple-clean.json',
   './tafsir-1.json',
   './tafsir-2.json',

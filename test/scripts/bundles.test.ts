@@ -71,14 +71,39 @@ describe('the page code', { timeout: 60_000 }, () => {
 
   it('names its chunks in the worker’s install list and the frame’s preloads', async () => {
     const { root, out } = await scratchApp();
-    const { chunks } = await bundles({ root, out });
+    const { chunks, preloads } = await bundles({ root, out });
     const worker = await readFile(path.join(out, 'sw.js'), 'utf8');
     for (const chunk of chunks) expect(worker).toContain(`"./${chunk}"`);
-    const frame = await readFile(path.join(ROOT, 'dist/book/index.html'), 'utf8');
-    const built = (await readdir(path.join(ROOT, 'dist/book'))).filter((name) => /^chunk-.*\.js$/.test(name));
-    expect(built).toHaveLength(1);
-    expect(frame).toContain(`<link rel="modulepreload" href="${built[0]}">`);
-    expect(await readFile(path.join(ROOT, 'dist/book/sw.js'), 'utf8')).toContain(`"./${built[0]}"`);
+    expect(preloads).toEqual(chunks);
+    const book = path.join(ROOT, 'dist/book');
+    const built = (await readdir(book)).filter((name) => /^chunk-.*\.js$/.test(name));
+    const builtWorker = await readFile(path.join(book, 'sw.js'), 'utf8');
+    for (const chunk of built) expect(builtWorker).toContain(`"./${chunk}"`);
+    // The frame preloads what app.js imports before it runs, through its chunks too, and nothing it imports on demand.
+    const staticImports = async (file: string): Promise<string[]> => {
+      const code = await readFile(path.join(book, file), 'utf8');
+      return [...code.matchAll(/(?:import|from)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map((m) => m[1]);
+    };
+    const before = new Set<string>();
+    for (let next = await staticImports('app.js'); next.length; ) {
+      for (const chunk of next) before.add(chunk);
+      next = (await Promise.all(next.map(staticImports))).flat().filter((chunk) => !before.has(chunk));
+    }
+    const frame = await readFile(path.join(book, 'index.html'), 'utf8');
+    const preloaded = [...frame.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+    expect(preloaded.sort()).toEqual([...before].sort());
+    expect(built.filter((chunk) => !before.has(chunk))).not.toEqual([]);
+  });
+
+  it('splits what app.js imports on demand into a chunk the worker stores and the frame does not preload', async () => {
+    const { root, out } = await scratchApp();
+    await writeSource(root, 'src/extra/later.ts', ["export const later = 'on demand';"]);
+    await writeSource(root, 'src/app.ts', ["import { note } from './extra';", "note('app');", "export const load = () => import('./extra/later');"], true);
+    const { chunks, preloads, metafile } = await bundles({ root, out });
+    const [onDemand] = Object.entries(metafile.outputs).filter(([, output]) => output.entryPoint === 'src/extra/later.ts').map(([file]) => path.basename(file));
+    expect(chunks).toContain(onDemand);
+    expect(preloads).not.toContain(onDemand);
+    expect(await readFile(path.join(out, 'sw.js'), 'utf8')).toContain(`"./${onDemand}"`);
   });
 });
 
