@@ -23,6 +23,10 @@ export function useSite(options: SiteOptions = {}): Site {
   return site;
 }
 
+/** The toast's message, without the «تراجع» it may offer beside it. */
+export const toastMessage = (page: Page): Promise<string> =>
+  page.evaluate(() => document.getElementById('toast')?.firstChild?.textContent ?? '');
+
 /** Records the page's content security policy violations (in `window.violations`) from its first script on; the function reads them. */
 export async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

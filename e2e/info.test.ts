@@ -75,11 +75,11 @@ describe('the about screen', () => {
 });
 
 describe('the sources screen', () => {
-  it('shows the five source cards, the whole notice and the closing line', async () => {
+  it('shows the six source cards, the whole notice and the closing line', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/sources');
     expect(await page.textContent('#view .section-title')).toBe('المصادر والتراخيص');
-    expect(await page.locator('#view .card h3').allTextContents()).toEqual(['نص المصحف', 'نص البحث', 'التفسير', 'التلاوة', 'بيانات السور', 'الخطوط']);
+    expect(await page.locator('#view .card h3').allTextContents()).toEqual(['نص المصحف', 'نص البحث', 'التفسير', 'التلاوة', 'بيانات السور', 'المدن', 'الخطوط']);
     const notice = page.locator('#view pre.notice');
     expect(await notice.textContent()).toBe(quranData().notice);
     expect(await notice.evaluate((el) => [el.getAttribute('dir'), getComputedStyle(el).whiteSpace, getComputedStyle(el).maxHeight, getComputedStyle(el).overflowY])).toEqual([
@@ -89,7 +89,7 @@ describe('the sources screen', () => {
       'auto',
     ]);
     const text = await page.textContent('#view');
-    for (const fact of ['ar.muyassar', 'quran-validator', 'quran-meta', '@ghoran/text', 'Simple Clean', 'للبحث وحده', 'مشاري بن راشد العفاسي', 'Amiri Quran', 'Noto Naskh Arabic', 'Cairo', 'تفسير السعدي', 'تفسير ابن كثير']) {
+    for (const fact of ['ar.muyassar', 'quran-validator', 'quran-meta', '@ghoran/text', 'Simple Clean', 'للبحث وحده', 'مشاري بن راشد العفاسي', 'Amiri Quran', 'Noto Naskh Arabic', 'Cairo', 'تفسير السعدي', 'تفسير ابن كثير', 'GeoNames', 'i18n-iso-countries']) {
       expect(text).toContain(fact);
     }
     expect(await page.textContent('#view .info-foot')).toBe('مصحف النور · صدقةٌ جارية لكل من قرأ فيه ودعا');
@@ -100,7 +100,7 @@ describe('the sources screen', () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/sources');
     const links = await page.$$eval('#view a', (as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]));
-    expect(links.map(([href]) => href)).toEqual(['https://tanzil.net', 'NOTICE-quran-simple-clean.txt', 'https://tanzil.net/trans/', 'https://quran.com', 'https://everyayah.com', 'OFL.txt']);
+    expect(links.map(([href]) => href)).toEqual(['https://tanzil.net', 'NOTICE-quran-simple-clean.txt', 'https://tanzil.net/trans/', 'https://quran.com', 'https://everyayah.com', 'NOTICE-cities.txt', 'OFL.txt']);
     expect(new Set(links.map(([, target, rel]) => `${target} ${rel}`))).toEqual(new Set(['_blank noopener noreferrer']));
     expect(await page.textContent('#view .card:first-of-type p:nth-of-type(2)')).toBe('المصدر الرسمي: tanzil.net');
     await context.close();

@@ -13,68 +13,150 @@ function versesOn(p: number): string[] {
 const shownVerses = (page: Page) =>
   page.$$eval('#view .mushaf .ayah', (cards) => cards.map((c) => `${c.getAttribute('data-s')}:${c.getAttribute('data-a')}`));
 
-/** The frame's applied factor and its two-decimal record, once the fit has run. */
-async function fitted(page: Page): Promise<{ fit: string; record: string | null; fontSize: string; overflows: boolean }> {
+/** The leaf as it stands: its room ("fits", "grown"), whether its frame overflows itself, whether the window scrolls. */
+const leafState = (page: Page) =>
+  page.$eval('#view .mushaf', (frame) => ({
+    room: frame.closest<HTMLElement>('.page-view')!.dataset.room,
+    overflows: frame.scrollHeight > frame.clientHeight + 2,
+    windowScrolls: document.documentElement.scrollHeight > innerHeight,
+  }));
+
+/** The frame's applied factor and its two-decimal record, once the fit has run, and the leaf's state. */
+async function fitted(page: Page) {
   await page.waitForSelector('#view .mushaf[data-fit]');
-  return page.$eval('#view .mushaf', (frame) => ({
+  const fit = await page.$eval('#view .mushaf', (frame) => ({
     fit: (frame as HTMLElement).style.getPropertyValue('--fit'),
     record: frame.getAttribute('data-fit'),
     fontSize: getComputedStyle(frame.querySelector('.ayah-text')!).fontSize,
-    overflows: frame.scrollHeight > frame.clientHeight + 2,
   }));
+  return { ...fit, ...(await leafState(page)) };
 }
+
+/** The boxes of the view's parts, in window px. */
+const boxes = (page: Page) =>
+  page.evaluate(() => {
+    const rect = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+    return { topbar: rect('#topbar').bottom, head: rect('#view .page-head').top, frame: rect('#view .mushaf').bottom, pair: rect('#view .pair'), tabbar: rect('#tabbar').top };
+  });
 
 describe('turning the pages', () => {
   it.each([
-    ['#/page/0', 1],
-    ['#/page/-4', 1],
-    ['#/page/1', 1],
-    ['#/page/604', 604],
-    ['#/page/700', 604],
-  ])('%s shows page %i with its verses and navigation places', async (hash, p) => {
+    ['#/page/0', 1, 'الجزء ١ · الفاتحة'],
+    ['#/page/-4', 1, 'الجزء ١ · الفاتحة'],
+    ['#/page/1', 1, 'الجزء ١ · الفاتحة'],
+    ['#/page/604', 604, 'الجزء ٣٠ · الإخلاص، الفلق، الناس'],
+    ['#/page/700', 604, 'الجزء ٣٠ · الإخلاص، الفلق، الناس'],
+  ])('%s shows page %i with its verses, its juz and surahs, and its navigation places', async (hash, p, facts) => {
     const { context, page } = await site.newPage();
     await openApp(site, page, hash);
     expect(await page.textContent('#view .page-head h1')).toBe(`صفحة ${arDigits(p)}`);
-    expect(await page.textContent('#view .page-head p')).toBe('مصحف المدينة · ٦٠٤ صفحات');
+    expect(await page.textContent('#view .page-head p')).toBe(facts);
     expect(await shownVerses(page)).toEqual(versesOn(p));
     const places = await page.$$eval('#view .pair > *', (els) => els.map((el) => [el.tagName, el.textContent, el.getAttribute('href')]));
+    // The previous page stands first, on the right; onward is leftward.
     expect(places).toEqual(
       p === 1
-        ? [['A', 'الصفحة التالية', '#/page/2'], ['SPAN', '', null]]
-        : [['SPAN', '', null], ['A', 'الصفحة السابقة', '#/page/603']],
+        ? [['SPAN', '', null], ['A', 'الصفحة التالية', '#/page/2']]
+        : [['A', 'الصفحة السابقة', '#/page/603'], ['SPAN', '', null]],
     );
     await context.close();
   });
 
-  it('heads each surah on the page and starts it without the basmala; the Fatiha keeps it as verse 1', async () => {
-    const { context, page } = await site.newPage();
-    const basmala = quranData().surahs[0].ayahs[0];
-    await openApp(site, page, '#/page/604');
-    expect(await page.$$eval('#view .mushaf .surah-caption', (hs) => hs.map((h) => h.textContent))).toEqual([
-      'سورة الإخلاص',
-      'سورة الفلق',
-      'سورة الناس',
-    ]);
-    expect(await page.locator('#view .basmala').count()).toBe(0);
-    expect(await page.textContent('#view')).not.toContain(basmala);
-    expect(await page.textContent('#view .ayah[data-s="114"][data-a="1"] .ayah-text')).toBe(
-      `${quranData().surahs[113].ayahs[0].split(' ').slice(4).join(' ')} ١`,
-    );
+  it.each([
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ])('draws the next page to the left of the previous one, as the page turns, at $width×$height', async (viewport) => {
+    const { context, page } = await site.newPage({ viewport });
+    await openApp(site, page, '#/page/300');
+    const box = (label: string) => page.locator('#view .pair a', { hasText: label }).boundingBox();
+    const [next, previous] = [(await box('الصفحة التالية'))!, (await box('الصفحة السابقة'))!];
+    expect(next.x + next.width).toBeLessThanOrEqual(previous.x);
+    expect(next.y).toBe(previous.y);
+    await context.close();
+  });
 
-    await go(page, '#/page/1');
-    expect(await page.textContent('#view .ayah[data-a="1"] .ayah-text')).toBe(`${basmala} ١`);
-    await go(page, '#/page/3');
-    expect(await page.textContent('#view .mushaf > :first-child')).toBe('سورة البقرة');
+  it('gives the juz span of a page that holds the start of another', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/62');
+    expect(await page.textContent('#view .page-head p')).toBe('الجزء ٣–٤ · آل عمران');
+    await context.close();
+  });
+});
+
+describe('the basmala line on the page', () => {
+  /** The basmala as the surah reader draws it: the Fatiha's first verse. */
+  const BASMALA = () => quranData().surahs[0].ayahs[0];
+
+  it.each([
+    // The Fatiha's first verse is the basmala itself, in its card; there is no line of its own.
+    [1, []],
+    [50, [3]],
+    // At-Tawba begins on page 187 without one.
+    [187, []],
+    [604, [112, 113, 114]],
+  ])('page %i draws it above the first verse of surahs %j, and nowhere else', async (p, surahs) => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, `#/page/${p}`);
+    const lines = await page.$$eval('#view .mushaf .basmala', (ls) =>
+      ls.map((l) => ({
+        text: l.textContent,
+        before: l.previousElementSibling?.className,
+        after: `${l.nextElementSibling?.getAttribute('data-s')}:${l.nextElementSibling?.getAttribute('data-a')}`,
+        align: getComputedStyle(l).textAlign,
+        font: getComputedStyle(l).fontFamily,
+        inCard: l.closest('.ayah') !== null,
+      })),
+    );
+    expect(lines).toEqual(
+      surahs.map((s) => ({ text: BASMALA(), before: 'surah-caption', after: `${s}:1`, align: 'center', font: expect.stringContaining('Amiri Quran'), inCard: false })),
+    );
+    // No card, no number: the cards are the page's verses alone, each first verse without the basmala.
+    expect(await shownVerses(page)).toEqual(versesOn(p));
+    for (const s of surahs) {
+      expect(await page.textContent(`#view .ayah[data-s="${s}"][data-a="1"] .ayah-text`)).toBe(
+        `${quranData().surahs[s - 1].ayahs[0].split(' ').slice(4).join(' ')} ١`,
+      );
+    }
+    if (p === 1) expect(await page.textContent('#view .ayah[data-a="1"] .ayah-text')).toBe(`${BASMALA()} ١`);
+    await context.close();
+  });
+
+  it('is no verse: a tap on it opens nothing, and the copy of the verse under it leaves it out', async () => {
+    const { context, page } = await site.newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(site, page, '#/page/50');
+    await page.click('#view .basmala');
+    expect(await sheetShown(page)).toBe(false);
+    expect(await page.locator('#view .ayah.open').count()).toBe(0);
+    await page.click('#view .ayah[data-s="3"][data-a="1"] .ayah-text');
+    await page.click('#sheet-close');
+    await page.click('#view .ayah[data-s="3"][data-a="1"] [data-action="copy"]');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('الٓمٓ\n(سورة آل عمران، الآية ١)');
+    await context.close();
+  });
+
+  it('grows and shrinks with the page-fit factor, as the verses do', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 1280, height: 800 } });
+    await openApp(site, page, '#/page/50');
+    await page.waitForSelector('#view .mushaf[data-fit]');
+    const sizes = await page.$eval('#view .mushaf', (f) => {
+      const size = () => parseFloat(getComputedStyle(f.querySelector('.basmala')!).fontSize);
+      (f as HTMLElement).style.setProperty('--fit', '1');
+      const atOne = size();
+      (f as HTMLElement).style.setProperty('--fit', '0.686');
+      return [atOne, size()];
+    });
+    expect(sizes[1] / sizes[0]).toBeCloseTo(0.686, 2);
     await context.close();
   });
 });
 
 describe('fitting the page to its frame', () => {
-  it('takes a crowded page down to the 18 px floor, scrolling inside the frame', async () => {
+  it('takes a crowded page down to the 18 px floor, then grows its leaf to the text, which the window scrolls whole', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/page/552');
     const fit = await fitted(page);
-    expect([fit.fit, fit.record, fit.overflows]).toEqual(['0.686', '0.69', true]);
+    expect([fit.fit, fit.record, fit.room, fit.overflows, fit.windowScrolls]).toEqual(['0.686', '0.69', 'grown', false, true]);
     expect(parseFloat(fit.fontSize)).toBeCloseTo(18, 2);
     await context.close();
   });
@@ -98,29 +180,30 @@ describe('fitting the page to its frame', () => {
     await context.close();
   });
 
+  it('keeps the page head and the navigation pair in view around the bounded frame of a page that fits, at 1280×800', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 1280, height: 800 } });
+    await openApp(site, page, '#/page/3');
+    expect(await fitted(page)).toMatchObject({ room: 'fits', overflows: false, windowScrolls: false });
+    const box = await boxes(page);
+    expect(box.head).toBeGreaterThanOrEqual(box.topbar);
+    expect(box.pair.bottom).toBeLessThanOrEqual(box.tabbar);
+    await context.close();
+  });
+
   it.each([
     { width: 412, height: 860 },
     { width: 360, height: 640 },
-  ])('keeps the page head and the navigation pair in view around a bounded frame at $width×$height', async (viewport) => {
+  ])('puts the navigation pair after the end of a grown page at $width×$height, in view once the window has scrolled there', async (viewport) => {
     const { context, page } = await site.newPage({ viewport });
     await openApp(site, page, '#/page/552');
-    await fitted(page);
-    const box = await page.evaluate(() => {
-      const rect = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
-      return {
-        topbar: rect('#topbar').bottom,
-        head: rect('#view .page-head').top,
-        pair: rect('#view .pair').bottom,
-        tabbar: rect('#tabbar').top,
-        frameScrolls: (() => {
-          const f = document.querySelector('#view .mushaf')!;
-          return f.scrollHeight > f.clientHeight;
-        })(),
-      };
-    });
-    expect(box.frameScrolls).toBe(true);
-    expect(box.head).toBeGreaterThanOrEqual(box.topbar);
-    expect(box.pair).toBeLessThanOrEqual(box.tabbar);
+    expect(await fitted(page)).toMatchObject({ room: 'grown', overflows: false });
+    const top = await boxes(page);
+    expect(top.head).toBeGreaterThanOrEqual(top.topbar);
+    expect(top.pair.top).toBeGreaterThanOrEqual(top.frame);
+    expect(top.pair.top).toBeGreaterThan(top.tabbar);
+    await page.evaluate(() => scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    const end = await boxes(page);
+    expect(end.pair.bottom).toBeLessThanOrEqual(end.tabbar);
     await context.close();
   });
 
@@ -131,7 +214,7 @@ describe('fitting the page to its frame', () => {
     expect(Number(fit.record)).toBeGreaterThan(0.69);
     expect(fit.fit).toMatch(/^\d\.\d{3}$/);
     expect(Number(fit.fit)).toBeLessThan(1.16);
-    expect(fit.overflows).toBe(false);
+    expect([fit.room, fit.overflows]).toEqual(['fits', false]);
     await context.close();
   });
 
@@ -143,10 +226,23 @@ describe('fitting the page to its frame', () => {
     const after = await page.$eval('#view .mushaf', (f) => [(f as HTMLElement).style.getPropertyValue('--fit'), getComputedStyle(f.querySelector('.ayah-text')!).fontSize]);
     expect(after[0]).toBe(before.fit);
     expect(parseFloat(after[1])).toBeGreaterThan(18);
+    expect(await leafState(page)).toMatchObject({ room: 'grown', overflows: false });
 
     await go(page, '#/page/553');
     await page.waitForTimeout(400);
     expect(await page.$eval('#view .mushaf', (f) => [(f as HTMLElement).style.getPropertyValue('--fit'), f.getAttribute('data-fit')])).toEqual(['', null]);
+    // Unfitted, the page still does not scroll inside its frame.
+    expect(await leafState(page)).toMatchObject({ room: 'grown', overflows: false });
+    await context.close();
+  });
+
+  it('grows the leaf of a page that fitted once the text the user sets overflows it', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/1');
+    expect(await fitted(page)).toMatchObject({ room: 'fits' });
+    for (let i = 0; i < 6; i++) await page.click('#font-up');
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('#view .page-view')!.dataset.room === 'grown');
+    expect(await leafState(page)).toMatchObject({ overflows: false, windowScrolls: true });
     await context.close();
   });
 });
@@ -215,10 +311,10 @@ describe('tapping a verse on the page', () => {
     await context.close();
   });
 
-  it('leaves headings, the page head and the navigation pair to themselves', async () => {
+  it('leaves headings, the basmala lines, the page head and the navigation pair to themselves', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/page/604');
-    for (const sel of ['.surah-caption', '.page-head h1', '.pair span']) await page.click(`#view ${sel}`);
+    for (const sel of ['.surah-caption', '.basmala', '.page-head h1', '.pair span']) await page.click(`#view ${sel}`);
     expect(await sheetShown(page)).toBe(false);
     await page.click('#view .pair a');
     await page.waitForFunction(() => location.hash === '#/page/603');
@@ -226,19 +322,60 @@ describe('tapping a verse on the page', () => {
     await context.close();
   });
 
-  it('never changes the reading position', async () => {
+});
+
+describe('where the page view says the reader is', () => {
+  const LAST_READ = 'book:trelmo.lastRead';
+  const stored = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), LAST_READ);
+
+  it('records the first verse of a page shown for the delay, the next page after it, and continuing leads back to that page', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript((key) => localStorage.setItem(key, '{"s":2,"a":98}'), LAST_READ);
+    await openApp(site, page, '#/page/300');
+    await expect.poll(() => stored(page)).toEqual({ s: 18, a: 54, view: 'page' });
+    await go(page, '#/page/301');
+    await expect.poll(() => stored(page)).toEqual({ s: 18, a: 62, view: 'page' });
+
+    await go(page, '#/home');
+    const open = page.locator('#view .ms-open');
+    expect([await open.textContent(), await open.getAttribute('href')]).toEqual(['متابعة القراءة سورة الكهف · الآية ٦٢', '#/page/301']);
+    await open.click();
+    await page.waitForFunction(() => location.hash === '#/page/301');
+    expect(await page.textContent('#view .page-head h1')).toBe('صفحة ٣٠١');
+    await context.close();
+  });
+
+  it('records nothing for a page left before the delay', async () => {
     const { context, page } = await site.newPage();
-    await page.addInitScript(() => localStorage.setItem('book:trelmo.lastRead', '{"s":3,"a":3}'));
+    await page.addInitScript((key) => localStorage.setItem(key, '{"s":3,"a":3}'), LAST_READ);
     await openApp(site, page, '#/page/50');
-    await page.click('#view .mushaf .ayah .ayah-text');
-    await page.click('#sheet-close');
-    await page.evaluate(() => {
-      document.querySelector('#view .mushaf')!.scrollTop = 400;
-      scrollTo({ top: 300, behavior: 'instant' });
-    });
-    await go(page, '#/page/51');
+    await go(page, '#/index');
     await page.waitForTimeout(700);
-    expect(await page.evaluate(() => localStorage.getItem('book:trelmo.lastRead'))).toBe('{"s":3,"a":3}');
+    expect(await stored(page)).toEqual({ s: 3, a: 3 });
+    await context.close();
+  });
+
+  it('records the first verse in view once the window, scrolling a grown page, has stopped for the delay', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 360, height: 640 } });
+    await openApp(site, page, '#/page/50');
+    await page.waitForSelector('#view .page-view[data-room="grown"]');
+    await expect.poll(() => stored(page)).toEqual({ s: 3, a: 1, view: 'page' });
+    // Verse 3:5 scrolled away under the top bar, to its last line: 3:6, which goes on from that line, is the first in view.
+    await page.evaluate(() => {
+      const gone = document.querySelector('#view .ayah[data-s="3"][data-a="5"]')!.getBoundingClientRect().bottom;
+      scrollBy({ top: gone - document.getElementById('topbar')!.getBoundingClientRect().bottom, behavior: 'instant' });
+    });
+    await expect.poll(() => stored(page)).toEqual({ s: 3, a: 6, view: 'page' });
+    await context.close();
+  });
+
+  it('says in the top bar which page and juz are on screen, and the brand again off the reading screens', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/300');
+    expect(await page.textContent('#brand-label')).toBe('صفحة ٣٠٠ · الجزء ١٥');
+    expect(await page.$eval('#brand-label', (el) => el.closest('[aria-live], [role="status"], [role="alert"]'))).toBeNull();
+    await go(page, '#/index');
+    expect(await page.textContent('#brand-label')).toBe('مصحف النور');
     await context.close();
   });
 });
@@ -246,8 +383,8 @@ describe('tapping a verse on the page', () => {
 describe('the leaf in the window', () => {
   const cueShown = (page: Page) => page.isVisible('#view .leaf-more');
 
-  it('fills the height between the page head and the navigation pair', async () => {
-    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
+  it('fills the height between the page head and the navigation pair where the page fits', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 1280, height: 800 } });
     await openApp(site, page, '#/page/3');
     const gaps = await page.evaluate(() => {
       const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
@@ -258,18 +395,20 @@ describe('the leaf in the window', () => {
     await context.close();
   });
 
-  it('says the page goes on below until the frame is scrolled to its end, and not on a page that fits', async () => {
+  it('says at the foot of the window that a grown page goes on below until its end is in view, and not on a page that fits', async () => {
     const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
     await openApp(site, page, '#/page/3');
-    await page.waitForSelector('#view .mushaf[data-fit]');
+    await page.waitForSelector('#view .page-view[data-room="grown"]');
     expect(await cueShown(page)).toBe(true);
     expect(await page.textContent('#view .leaf-more')).toBe('↓');
-    await page.$eval('#view .mushaf', (f) => f.scrollTo({ top: f.scrollHeight, behavior: 'instant' }));
+    const foot = await page.evaluate(() => document.getElementById('tabbar')!.getBoundingClientRect().top - document.querySelector('#view .leaf-more')!.getBoundingClientRect().bottom);
+    expect(Math.round(foot)).toBe(0);
+    await page.evaluate(() => scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
     await page.waitForSelector('#view .leaf-more', { state: 'hidden' });
-    await page.$eval('#view .mushaf', (f) => f.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.evaluate(() => scrollTo({ top: 0, behavior: 'instant' }));
     await page.waitForSelector('#view .leaf-more', { state: 'visible' });
     await go(page, '#/page/1');
-    await page.waitForSelector('#view .mushaf[data-fit]');
+    await page.waitForSelector('#view .page-view[data-room="fits"]');
     expect(await cueShown(page)).toBe(false);
     await context.close();
   });
@@ -298,11 +437,12 @@ describe('the leaf in the window', () => {
     await context.close();
   });
 
-  /** A one-finger stroke across the leaf from its middle, by `dx`, `dy` px, through the browser's own touch input. */
+  /** A one-finger stroke across the leaf from the middle of its part in the window, by `dx`, `dy` px, through the browser's own touch input. */
   async function stroke(page: Page, dx: number, dy: number): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.locator('#view .mushaf').boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+    const [x, y] = [box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= 8; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] });
@@ -322,13 +462,13 @@ describe('the leaf in the window', () => {
     await context.close();
   });
 
-  it('scrolls the frame for an upward stroke and turns nothing', async () => {
+  it('scrolls the window, never the frame, for an upward stroke on a grown page, and turns nothing', async () => {
     const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     await openApp(site, page, '#/page/3');
-    await page.waitForSelector('#view .mushaf[data-fit]');
+    await page.waitForSelector('#view .page-view[data-room="grown"]');
     await stroke(page, 10, -250);
-    await page.waitForFunction(() => document.querySelector('#view .mushaf')!.scrollTop > 100);
-    expect(await page.evaluate(() => location.hash)).toBe('#/page/3');
+    await page.waitForFunction(() => scrollY > 100);
+    expect(await page.evaluate(() => [location.hash, document.querySelector('#view .mushaf')!.scrollTop])).toEqual(['#/page/3', 0]);
     await context.close();
   });
 });

@@ -31,7 +31,7 @@ function neededFiles(): string[] {
     .filter((f) => f.endsWith('.css'))
     .flatMap((f) => [...readFileSync(path.join(APP_DIR, f), 'utf8').matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]));
   const manifest = JSON.parse(readFileSync(path.join(APP_DIR, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
-  const data = files.filter((f) => /^(surah-table|quran-text-\d+|quran-simple-clean|identity|tafsir-\d)\.json$/.test(f));
+  const data = files.filter((f) => /^(surah-table|quran-text-\d+|quran-simple-clean|identity|tafsir-\d|cities)\.json$/.test(f));
   const css = files.filter((f) => f.endsWith('.css'));
   return [...new Set([...named, ...faces, ...manifest.icons.map((i) => i.src), ...data, ...css, 'index.html'].map(at('/book/')))];
 }
@@ -51,12 +51,27 @@ describe('working offline', () => {
     await page.waitForSelector('#view .ayah[data-a="286"]');
     expect(await page.locator('#view .ayah').count()).toBe(286);
 
-    // The network really is gone for the worker: a file it never stored gets the empty 504.
-    expect(await fetchStatus(page, 'OFL.txt')).toBe(504);
+    // The network really is gone for the worker: a file it never stored gets the empty 504, while
+    // every file the app links to, the licence and the report among them, was installed.
+    expect(await fetchStatus(page, 'never-built.txt')).toBe(504);
+    for (const linked of ['OFL.txt', 'NOTICE-quran.txt', 'report.json']) expect(await fetchStatus(page, linked)).toBe(200);
     expect(await fetchStatus(page, 'surah-table.json?x=1')).toBe(200);
     expect(await page.evaluate(() => fetch('surah-table.json?x=1').then((r) => r.json()).then((q) => q.surahs.length))).toBe(114);
     // A POST is left to the network, which is gone.
     expect(await fetchStatus(page, 'surah-table.json', { method: 'POST' })).toBe('failed');
+    await context.close();
+  });
+
+  it('finds a city beyond Egypt offline, though no screen asked for the list while online', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/prayer');
+    await workerInControl(page);
+    await context.setOffline(true);
+    await reloadApp(page);
+    await page.click('#view [data-action="prayer-cities"]');
+    await page.fill('#p-world-q', 'لندن');
+    await page.waitForSelector('#view [data-action="prayer-world"]');
+    expect(await page.textContent('#view [data-action="prayer-world"]')).toBe('لندن · المملكة المتحدة');
     await context.close();
   });
 
@@ -138,7 +153,7 @@ describe('working offline', () => {
       return keys.map((r) => new URL(r.url).pathname);
     });
     const needed = neededFiles();
-    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/latin.css', '/book/tafsir-3.json', '/book/quran-text-15.json', '/book/quran-simple-clean.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
+    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/latin.css', '/book/tafsir-3.json', '/book/quran-text-15.json', '/book/quran-simple-clean.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
     expect(stored).toEqual(expect.arrayContaining(needed));
     await context.close();
   });

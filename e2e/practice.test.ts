@@ -44,7 +44,8 @@ describe('the daily wird', () => {
     const { context, page } = await site.newPage();
     await seed(page, { lastRead: { s: 2, a: 255 } });
     await openAt(page, '#/wird');
-    expect(await shown(page, '.wird-note')).toBe('تبدأ من صفحة ٤٢ (موضعك الأخير). يمكنك إعادة الضبط في أي وقت.');
+    expect(await shown(page, '.wird-from label:has(input:checked)')).toBe('من موضعي الأخير (صفحة ٤٢)');
+    expect(await shown(page, '.wird-note')).toBe('يمكنك إعادة الضبط في أي وقت.');
 
     await page.click('[data-action="wird-start"][data-per="4"]');
     expect(await toastText(page)).toBe('ضُبط وردك: ٤ صفحات يوميًا');
@@ -70,6 +71,38 @@ describe('the daily wird', () => {
     const done = ((await storedJson(page, 'wird')) as { done: unknown[] }).done;
     expect(done).toEqual([{ date: '2026-03-05', from: 42, to: 45 }, { date: '2026-03-06', from: 46, to: 49 }]);
     expect(await shown(page, '.wird-portion')).toBe('صفحة ٥٠ إلى صفحة ٥٣');
+    await context.close();
+  });
+
+  it('starts from page 1 when chosen over a last position at 440, and a reset keeps page 1 chosen', async () => {
+    const { context, page } = await site.newPage();
+    await seed(page, { lastRead: { s: 36, a: 1 } });
+    await openAt(page, '#/wird');
+    const chosen = () => shown(page, '.wird-from label:has(input:checked)');
+    expect(await page.locator('#view .wird-from label').allTextContents()).toEqual(['من أول المصحف', 'من موضعي الأخير (صفحة ٤٤٠)']);
+    expect(await chosen()).toBe('من موضعي الأخير (صفحة ٤٤٠)');
+
+    await page.getByLabel('من أول المصحف').check();
+    await page.click('[data-action="wird-start"][data-per="4"]');
+    expect(await storedJson(page, 'wird')).toEqual({ perDay: 4, page: 1, startedAt: '2026-03-05', done: [], khatmas: [] });
+    expect(await shown(page, '.wird-portion')).toBe('صفحة ١ إلى صفحة ٤');
+    expect(await shown(page, '.wird-progress')).toBe('قرأت ٠ من ٦٠٤ صفحة · ٠٪ · يتبقى ١٥١ يومًا على الختمة بهذا الورد');
+
+    page.once('dialog', (d) => void d.accept());
+    await page.click('[data-action="wird-reset"]');
+    expect(await chosen()).toBe('من أول المصحف');
+    await go(page, '#/home');
+    await go(page, '#/wird');
+    expect(await chosen()).toBe('من أول المصحف');
+    await page.click('[data-action="wird-start"][data-per="2"]');
+    expect(await storedJson(page, 'wird')).toMatchObject({ perDay: 2, page: 1 });
+
+    // The last position stays on offer after the reset, and holds when chosen.
+    page.once('dialog', (d) => void d.accept());
+    await page.click('[data-action="wird-reset"]');
+    await page.getByLabel('من موضعي الأخير (صفحة ٤٤٠)').check();
+    await page.click('[data-action="wird-start"][data-per="4"]');
+    expect(await shown(page, '.wird-portion')).toBe('صفحة ٤٤٠ إلى صفحة ٤٤٣');
     await context.close();
   });
 
@@ -265,15 +298,15 @@ describe('the tasbih counter', () => {
     const counted = { '2026-03-05': { subhan: 5, akbar: 2 } };
     await seed(page, { tasbih: counted });
     await openAt(page, '#/tasbih');
-    for (const [scope, caption] of [['one', 'تصفير عدّاد اليوم'], ['all', 'تصفير الكل']]) {
+    for (const [scope, caption] of [['one', 'تصفير «سبحان الله»'], ['all', 'تصفير الكل']]) {
       await resetButton(page, scope).click();
       expect([await resetButton(page, scope).textContent(), await resetButton(page, scope).getAttribute('class')]).toEqual([
-        'متأكد؟ اضغط مرة أخرى', 'btn armed',
+        'متأكد؟ اضغط مرة أخرى', 'btn danger armed',
       ]);
       await page.clock.fastForward(3900);
       expect(await resetButton(page, scope).textContent()).toBe('متأكد؟ اضغط مرة أخرى');
       await page.clock.fastForward(200);
-      expect([await resetButton(page, scope).textContent(), await resetButton(page, scope).getAttribute('class')]).toEqual([caption, 'btn']);
+      expect([await resetButton(page, scope).textContent(), await resetButton(page, scope).getAttribute('class')]).toEqual([caption, 'btn danger']);
     }
     expect(await storedJson(page, 'tasbih')).toEqual(counted);
     await context.close();
@@ -285,7 +318,7 @@ describe('the tasbih counter', () => {
     await openAt(page, '#/tasbih');
     await resetButton(page, 'one').click();
     await resetButton(page, 'one').click();
-    expect(await toastText(page)).toBe('صُفّر عدّاد اليوم');
+    expect(await toastText(page)).toBe('صُفّر «الله أكبر» لليوم');
     expect(await storedJson(page, 'tasbih')).toEqual({ '2026-03-05': { subhan: 5, akbar: 0 }, '2026-03-04': { subhan: 8 } });
     expect(await counts(page)).toEqual({ target: '٠', rows: ['٥', '٠', '٠', '٠', '٥'] });
 
@@ -297,7 +330,7 @@ describe('the tasbih counter', () => {
     await resetButton(page, 'all').click();
     expect(await storedJson(page, 'tasbih')).toEqual({ '2026-03-05': {}, '2026-03-04': { subhan: 8 } });
     expect(await counts(page)).toEqual({ target: '٠', rows: ['٠', '٠', '٠', '٠', '٠'] });
-    expect(await page.locator('#view [data-action="tasbih-reset"]').allTextContents()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+    expect(await page.locator('#view [data-action="tasbih-reset"]').allTextContents()).toEqual(['تصفير «الله أكبر»', 'تصفير الكل']);
 
     // The emptied day is listed with the total 0 once it is an earlier day.
     await page.clock.setSystemTime(new Date(2026, 2, 6, 9));
@@ -317,7 +350,7 @@ describe('the tasbih counter', () => {
     await resetButton(page, 'all').click();
     await go(page, '#/home');
     await go(page, '#/tasbih');
-    expect(await page.locator('#view [data-action="tasbih-reset"]').allTextContents()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+    expect(await page.locator('#view [data-action="tasbih-reset"]').allTextContents()).toEqual(['تصفير «سبحان الله»', 'تصفير الكل']);
     await resetButton(page, 'all').click();
     expect(await resetButton(page, 'all').textContent()).toBe('متأكد؟ اضغط مرة أخرى');
     expect(await storedJson(page, 'tasbih')).toEqual(counted);

@@ -144,6 +144,39 @@ describe('choosing the place', () => {
     await context.close();
   });
 
+  it('finds a city beyond Egypt by its Arabic or Latin name, loading the list only then, and stores it as any city', async () => {
+    const { context, page } = await site.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await openApp(site, page, '#/prayer');
+    await tap(page, '[data-action="prayer-cities"]');
+    expect(await texts(page, '[data-action="prayer-city"]')).toHaveLength(28);
+    expect(asked.some((p) => p.endsWith('/cities.json'))).toBe(false);
+
+    const field = page.getByLabel('مدينة خارج مصر');
+    await field.fill('jeddah');
+    await page.waitForSelector('#view [data-action="prayer-world"]');
+    expect(await texts(page, '[data-action="prayer-world"]')).toEqual(['Jeddah · السعودية']);
+    expect(asked.filter((p) => p.endsWith('/cities.json'))).toHaveLength(1);
+
+    // Alef with hamza typed bare, as the Quran search folds it.
+    await field.fill('اسطنبول');
+    await page.waitForFunction(() => document.querySelector('#view [data-action="prayer-world"]')?.textContent === 'إسطنبول · تركيا');
+    await field.fill('الرياض');
+    await page.waitForFunction(() => document.querySelector('#view [data-action="prayer-world"]')?.textContent === 'الرياض · السعودية');
+    await tap(page, '[data-action="prayer-world"]');
+    await toastShows(page, 'ضُبطت المدينة: الرياض، السعودية');
+    expect(await text(page, '.p-day h3')).toBe('مواقيت اليوم · الرياض، السعودية');
+    const rec = (await storedPrayer(page)) as Record<string, unknown>;
+    expect(Object.keys(rec)).toEqual(['mode', 'lat', 'lon', 'label', 'method', 'madhab']);
+    expect(rec).toMatchObject({ mode: 'city', label: 'الرياض، السعودية', method: 'Egyptian', madhab: 'shafi' });
+    expect([rec.lat, rec.lon].map((d) => Math.round(Number(d)))).toEqual([25, 47]);
+
+    await field.fill('قثقثقث');
+    expect(await text(page, '.p-found')).toBe('لا مدينة بهذا الاسم في القائمة. جرّب اسم البلد بالعربية، أو استخدم موقعك.');
+    await context.close();
+  });
+
   it('opens the city list and keeps the stored place when the position is refused', async () => {
     const { context, page } = await site.newPage(CAIRO_TIME);
     await openApp(site, page, '#/prayer');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appModule, openApp, useSite } from './harness';
+import { appModule, openApp, toastMessage, useSite } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -73,13 +73,14 @@ describe('reading a surah', () => {
   /** The stored first verse without its four basmala words. */
   const afterBasmala = (n: number) => quranData().surahs[n - 1].ayahs[0].split(' ').slice(4).join(' ');
 
+  // The previous surah stands first, on the right; onward is leftward.
   it.each([
-    { n: 1, basmala: false, first: () => BASMALA(), pair: [['A', 'التالي: البقرة', '#/surah/2'], ['SPAN', '', null]] },
-    { n: 2, basmala: true, first: () => 'الٓمٓ', pair: [['A', 'التالي: آل عمران', '#/surah/3'], ['A', 'السابق: الفاتحة', '#/surah/1']] },
-    { n: 9, basmala: false, first: () => quranData().surahs[8].ayahs[0], pair: [['A', 'التالي: يونس', '#/surah/10'], ['A', 'السابق: الأنفال', '#/surah/8']] },
-    { n: 95, basmala: true, first: () => afterBasmala(95), pair: [['A', 'التالي: العلق', '#/surah/96'], ['A', 'السابق: الشرح', '#/surah/94']] },
-    { n: 97, basmala: true, first: () => afterBasmala(97), pair: [['A', 'التالي: البينة', '#/surah/98'], ['A', 'السابق: العلق', '#/surah/96']] },
-    { n: 114, basmala: true, first: () => afterBasmala(114), pair: [['SPAN', '', null], ['A', 'السابق: الفلق', '#/surah/113']] },
+    { n: 1, basmala: false, first: () => BASMALA(), pair: [['SPAN', '', null], ['A', 'التالي: البقرة', '#/surah/2']] },
+    { n: 2, basmala: true, first: () => 'الٓمٓ', pair: [['A', 'السابق: الفاتحة', '#/surah/1'], ['A', 'التالي: آل عمران', '#/surah/3']] },
+    { n: 9, basmala: false, first: () => quranData().surahs[8].ayahs[0], pair: [['A', 'السابق: الأنفال', '#/surah/8'], ['A', 'التالي: يونس', '#/surah/10']] },
+    { n: 95, basmala: true, first: () => afterBasmala(95), pair: [['A', 'السابق: الشرح', '#/surah/94'], ['A', 'التالي: العلق', '#/surah/96']] },
+    { n: 97, basmala: true, first: () => afterBasmala(97), pair: [['A', 'السابق: العلق', '#/surah/96'], ['A', 'التالي: البينة', '#/surah/98']] },
+    { n: 114, basmala: true, first: () => afterBasmala(114), pair: [['A', 'السابق: الفلق', '#/surah/113'], ['SPAN', '', null]] },
   ])('surah $n: basmala line, first card and the navigation pair', async ({ n, basmala, first, pair }) => {
     const { context, page } = await site.newPage();
     await openApp(site, page, `#/surah/${n}`);
@@ -95,6 +96,45 @@ describe('reading a surah', () => {
     expect(shown.split(BASMALA()).length - 1).toBe(n === 9 ? 0 : 1);
     expect(shown).not.toContain('بِّسْمِ');
     expect(await pairPlaces(page)).toEqual(pair);
+    await context.close();
+  });
+
+  it('draws the next surah to the left of the previous one', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/2');
+    const box = (label: string) => page.locator('#view .pair a', { hasText: label }).boundingBox();
+    const [next, previous] = [(await box('التالي'))!, (await box('السابق'))!];
+    expect(next.x + next.width).toBeLessThanOrEqual(previous.x);
+    await context.close();
+  });
+
+  it('says in the top bar the surah, juz and page of the verse at the top of the window as it scrolls, unannounced', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/surah/2');
+    const label = () => page.textContent('#brand-label');
+    await expect.poll(label).toBe('سورة البقرة الجزء ١ · صفحة ٢');
+    // 2:100 brought under the top bar, as the keyboard's focus brings a card.
+    await page.evaluate(() => document.querySelector('#view .ayah[data-a="100"]')!.scrollIntoView({ block: 'start', behavior: 'instant' }));
+    await expect.poll(label).toBe('سورة البقرة الجزء ١ · صفحة ١٥');
+    await page.evaluate(() => document.querySelector('#view .ayah[data-a="255"]')!.scrollIntoView({ block: 'start', behavior: 'instant' }));
+    await expect.poll(label).toBe('سورة البقرة الجزء ٣ · صفحة ٤٢');
+    expect(await page.$eval('#brand-label', (el) => el.closest('[aria-live], [role="status"], [role="alert"]'))).toBeNull();
+    // Twenty scrolls within one frame, through many verses, write the label once.
+    const writes = await page.evaluate(async () => {
+      const label = document.getElementById('brand-label')!;
+      let count = 0;
+      new MutationObserver((records) => (count += records.length)).observe(label, { childList: true });
+      await new Promise(requestAnimationFrame);
+      for (let i = 0; i < 20; i++) {
+        scrollBy({ top: 300, behavior: 'instant' });
+        dispatchEvent(new Event('scroll'));
+      }
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return count;
+    });
+    expect(writes).toBe(1);
+    await go(page, '#/index');
+    expect(await label()).toBe('مصحف النور');
     await context.close();
   });
 
@@ -378,7 +418,7 @@ describe('marking verses', () => {
 
     await go(page, '#/favorites');
     await page.click('#view [data-action="clear-marks"]');
-    expect(await page.textContent('#toast')).toBe('حُذفت كل العلامات');
+    expect(await toastMessage(page)).toBe('حُذفت كل العلامات');
     expect(await page.textContent('#view .empty')).toBe('لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.');
     expect(await page.locator('#view [data-action="clear-marks"]').count()).toBe(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), BOOKMARKS)).toBe('[]');

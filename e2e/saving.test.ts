@@ -1,7 +1,7 @@
 /** What the app keeps and says when the browser storage refuses writes or another tab changes it. */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, useSite } from './harness';
+import { go, openApp, toastMessage, useSite } from './harness';
 
 const site = useSite();
 
@@ -85,7 +85,7 @@ describe('two tabs', () => {
     await go(b, '#/favorites');
     await mark(a, 5);
     await b.click('#view [data-action="clear-marks"]');
-    expect(await b.textContent('#toast')).toBe('حُذفت كل العلامات');
+    expect(await toastMessage(b)).toBe('حُذفت كل العلامات');
     expect(await storedMarks(b)).toBe('[{"s":2,"a":5}]');
     expect(await b.$$eval('#view .row', (rs) => rs.map((r) => r.getAttribute('href')))).toEqual(['#/surah/2/5']);
     await context.close();

@@ -50,7 +50,8 @@ async function faults(page: Page, theme: string, h1: string, measured: string[])
 }
 
 describe('every screen in every state', () => {
-  // The four runs go at once, each on a page of its own; the states of one run follow each other.
+  // The four runs go at once, each on a page of its own; the states of one run follow each other,
+  // about 45 s on an idle machine, so the whole table gets twice the usual minute.
   it.concurrent.each(RUNS)('$size, $look look: keeps the policy, fits the window, reads well, draws what it says', async ({ theme, viewport }) => {
     const { context, page } = await phone(theme, viewport);
     const violations = await watchPolicy(page);
@@ -66,5 +67,5 @@ describe('every screen in every state', () => {
     }
     expect(table).toEqual({});
     await context.close();
-  });
+  }, 120_000);
 });

@@ -341,8 +341,9 @@ describe('display settings', () => {
     await context.close();
   });
 
-  it('sizes the page text by the Quran text size and the page-fit factor, and keeps the frame in view', async () => {
-    const { context, page } = await site.newPage();
+  it('sizes the page text by the Quran text size and the page-fit factor, and keeps the frame of a page that fits in view', async () => {
+    // On a phone page 3 overflows at the floor and grows, the window scrolling it; here it fits.
+    const { context, page } = await site.newPage({ viewport: { width: 1280, height: 800 } });
     await openApp(site, page, '#/page/3');
     await page.waitForSelector('#view .mushaf[data-fit]');
     const layout = await page.evaluate(() => {

@@ -137,7 +137,23 @@ export const STATES: State[] = [
       await openCard(page, '.ayah[data-a="255"]');
     },
   },
-  { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1') },
+  {
+    name: 'surah 2 scrolled to 2:100, the top bar saying where',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await page.evaluate(() => document.querySelector('#view .ayah[data-a="100"]')!.scrollIntoView({ block: 'start', behavior: 'instant' }));
+      await page.waitForFunction(() => document.getElementById('brand-label')!.textContent === 'سورة البقرة الجزء ١ · صفحة ١٥');
+    },
+    measured: ['#brand-label .place-title', '#brand-label .place-facts'],
+    drawn: async (page) => {
+      // Both lines of the place stand whole inside the top bar.
+      const cut = await page.$$eval('#brand-label > span', (lines) =>
+        lines.filter((l) => l.scrollWidth > l.clientWidth || l.getBoundingClientRect().bottom > document.getElementById('topbar')!.getBoundingClientRect().bottom).map((l) => l.textContent),
+      );
+      return cut.map((text) => `place: "${text}" cut off`);
+    },
+  },
+  { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1'), measured: ['#brand-label'] },
   {
     name: 'the tafsir sheet',
     h1: 'صفحة ١',
@@ -158,18 +174,27 @@ export const STATES: State[] = [
     measured: ['.page-head .muted', '.mushaf .tool', '.mushaf .tool[aria-pressed="true"]'],
   },
   {
-    name: 'page 50 fitted, its cue saying the page goes on',
+    // Read long enough to be recorded: the reading plan below starts from this page.
+    name: 'page 50 fitted and read, its cue saying the page goes on, its basmala line',
     h1: 'صفحة ٥٠',
     show: async (page) => {
       await go(page, '#/page/50');
       await page.waitForSelector('#view .mushaf[data-fit]');
+      await page.waitForFunction(() => localStorage.getItem('book:trelmo.lastRead') === '{"s":3,"a":1,"view":"page"}');
     },
+    measured: ['.basmala', '.surah-caption'],
     drawn: async (page) => {
-      const { overflows, cue } = await page.$eval('#view .leaf', (leaf) => {
-        const frame = leaf.querySelector<HTMLElement>('.mushaf')!;
-        return { overflows: frame.scrollHeight > frame.clientHeight + 2, cue: leaf.querySelector<HTMLElement>('.leaf-more')!.checkVisibility() };
-      });
-      return cue === overflows ? [] : [`cue: ${cue ? 'shown' : 'hidden'} while the page ${overflows ? 'goes on' : 'fits'}`];
+      const { below, cue, scrollers } = await page.$eval('#view .leaf', (leaf) => ({
+        below: leaf.getBoundingClientRect().bottom > document.getElementById('tabbar')!.getBoundingClientRect().top + 2,
+        cue: leaf.querySelector<HTMLElement>('.leaf-more')!.checkVisibility(),
+        scrollers: [...document.querySelectorAll<HTMLElement>('#view *')]
+          .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+          .map((el) => el.className),
+      }));
+      return [
+        ...(cue === below ? [] : [`cue: ${cue ? 'shown' : 'hidden'} while the page's end is ${below ? 'below the window' : 'in view'}`]),
+        ...scrollers.map((name) => `scroller: "${name}" scrolls on its own`),
+      ];
     },
   },
   {
@@ -207,17 +232,35 @@ export const STATES: State[] = [
       await go(page, '#/favorites');
     },
   },
-  { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },
-  { name: 'the reading plan, not set up', h1: 'وردي اليومي والختمة', show: (page) => go(page, '#/wird') },
   {
-    // Started where it is offered, one page a day: the last position, 2:255 on page 42, has 41 pages read.
+    name: 'favorites, a mark removed, its undo offered',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await tap(page, '[data-action="remove-mark"][data-s="1"]');
+      await page.waitForSelector('#toast:not(.hidden) .toast-undo');
+    },
+    measured: ['.fav-words', '.fav-remove', '.btn.danger', '.toast-undo'],
+    drawn: async (page) => {
+      const rows = await page.$$eval('#view .fav .row', (rs) => rs.map((r) => r.getAttribute('href')));
+      return rows.join(' ') === '#/surah/2/255 #/surah/114/6' ? [] : [`rows: ${rows.join(' ')}`];
+    },
+  },
+  { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },
+  {
+    name: 'the reading plan, not set up, its start offered',
+    h1: 'وردي اليومي والختمة',
+    show: (page) => go(page, '#/wird'),
+    measured: ['.wird-from legend', '.wird-option'],
+  },
+  {
+    // Started where it is offered, one page a day: the last position, 3:1 read on page 50, has 49 pages read.
     name: 'the reading plan, new',
     h1: 'وردي اليومي والختمة',
     show: async (page) => {
       await tap(page, '[data-action="wird-start"]');
       await page.waitForSelector('#view .wird-today');
     },
-    drawn: (page) => barFill(page, 6.8),
+    drawn: (page) => barFill(page, 8.1),
   },
   {
     name: 'the reading plan, today marked',
@@ -247,6 +290,19 @@ export const STATES: State[] = [
     show: async (page) => {
       await go(page, '#/tasbih');
       for (let i = 0; i < 3; i++) await tap(page, '.tasbih-target');
+    },
+  },
+  {
+    name: 'the tasbih at a round',
+    h1: 'المسبحة',
+    show: async (page) => {
+      await page.click('#view .tasbih-target', { clickCount: 30, delay: 0 });
+      await page.waitForSelector('#view .tasbih-target.pulse-round');
+    },
+    measured: ['.tasbih-round', '.tasbih-rounds .chip', '.btn.danger'],
+    drawn: async (page) => {
+      const line = await page.textContent('#view .tasbih-round');
+      return line === 'الدورة ١ · ٣٣ من ٣٣' ? [] : [`round: "${line}"`];
     },
   },
   {
@@ -320,6 +376,29 @@ export const STATES: State[] = [
       return apart(turn, CAIRO_BEARING) < 10 ? [...faults, `arrow: still at ${turn.toFixed(1)}° after the place changed`] : faults;
     },
   },
+  {
+    // Los Angeles: on a clock anywhere from Greenwich eastwards its day's prayers are not all past.
+    name: 'prayer times for a city beyond Egypt, found by name, the next prayer marked',
+    h1: 'مواقيت الصلاة',
+    show: async (page) => {
+      await go(page, '#/prayer');
+      if (!(await page.$('#p-world-q'))) await tap(page, '[data-action="prayer-cities"]');
+      await page.fill('#p-world-q', 'لوس انجلوس');
+      await page.waitForSelector('#view [data-action="prayer-world"]');
+      await tap(page, '[data-action="prayer-world"]');
+      await toastSays(page, 'ضُبطت المدينة: لوس انجلوس، الولايات المتحدة');
+      await page.fill('#p-world-q', 'السعودية');
+      await page.waitForSelector('#view [data-action="prayer-world"]');
+    },
+    measured: ['.p-next-mark', '.kv-next .kv-k', '.p-found .chip', '#p-world-q::placeholder'],
+    drawn: async (page) => {
+      const { name, marked } = await page.evaluate(() => ({
+        name: document.querySelector('#view .p-name')?.textContent,
+        marked: [...document.querySelectorAll('#view .kv-next .kv-k')].map((k) => k.textContent),
+      }));
+      return marked.length === 1 && marked[0] === name ? [] : [`next: the card names "${name}", the day marks ${JSON.stringify(marked)}`];
+    },
+  },
   { name: 'about', h1: 'عن هذه الصدقة الجارية', show: (page) => go(page, '#/about') },
   { name: 'sources, with the notice', h1: 'المصادر والتراخيص', show: (page) => go(page, '#/sources'), measured: ['.notice'] },
   { name: 'a planned section', h1: 'مكتبة التفاسير', show: (page) => go(page, '#/soon/tafsir'), measured: ['.flag'] },
@@ -333,9 +412,13 @@ export const STATES: State[] = [
     measured: ['.stat-n', '.pill.st-pass', '.pill.st-partial', '.pill.st-not-tested', '.report-check .muted'],
   },
   {
-    name: 'home with a place, a finished plan, counts and a last position',
+    name: 'home with a place, a finished plan, counts and a last position read on a page',
     h1: TITLE,
     show: (page) => go(page, '#/home'),
-    measured: ['.ms-meta', '.ms-foot p'],
+    measured: ['.ms-meta', '.ms-foot p', '.ms-open-where'],
+    drawn: async (page) => {
+      const open = await page.$eval('#view .ms-open', (a) => [a.textContent, a.getAttribute('href')]);
+      return open.join() === 'متابعة القراءة سورة آل عمران · الآية ١,#/page/50' ? [] : [`continue: ${open.join(' → ')}`];
+    },
   },
 ];

@@ -3,11 +3,12 @@
  * compressed copies; and beside it the headers include of the nginx configuration. Two builds of
  * the same sources give the same files, byte for byte.
  */
+import { createHash } from 'node:crypto';
 import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { bundles } from './bundles';
+import { buildWorker, bundles } from './bundles';
 import { buildData } from './data/build-data';
 import { CONTENT_SECURITY_POLICY, nginxHeaders } from './headers';
 
@@ -61,6 +62,27 @@ async function* walk(dir: string): AsyncGenerator<string> {
   }
 }
 
+/** The frame is stored under the app folder's own address; the worker's file is not installed by itself. */
+const NOT_LISTED = new Set(['index.html', 'sw.js']);
+
+/**
+ * The worker's install list, relative to the app folder: the folder itself (the frame) and every
+ * file the build wrote into it or the site root, so everything the app links to works offline.
+ * With it, the stamp of their contents.
+ */
+export async function installList(site: string, app: string): Promise<{ install: string[]; stamp: string }> {
+  const hash = createHash('sha256');
+  const install = ['./'];
+  hash.update(await readFile(path.join(app, 'index.html')));
+  for await (const file of walk(site)) {
+    const name = path.relative(app, file).split(path.sep).join('/');
+    if (NOT_LISTED.has(name)) continue;
+    install.push(name.startsWith('../') ? name : `./${name}`);
+    hash.update(name).update(await readFile(file));
+  }
+  return { install, stamp: hash.digest('hex').slice(0, 16) };
+}
+
 async function precompress(site: string): Promise<void> {
   for await (const file of walk(site)) {
     if (!COMPRESSIBLE.test(file)) continue;
@@ -80,6 +102,8 @@ export async function buildSite(places: SitePlaces): Promise<void> {
   const { preloads } = await bundles({ root, out: app, parts });
   await copyPublic(root, site, app);
   await writeFrame(path.join(app, 'index.html'), preloads);
+  const { install, stamp } = await installList(site, app);
+  await buildWorker({ root, out: app }, install, stamp);
   await precompress(site);
   await mkdir(path.dirname(places.nginxHeaders), { recursive: true });
   await writeFile(places.nginxHeaders, nginxHeaders());

@@ -3,8 +3,8 @@
  * views.js come from one esbuild build with ESM code splitting: one module graph, so every module
  * exists once, and the modules both import go into a shared chunk named by the hash of its content;
  * code app.js imports on demand (the reading screens, views.js itself) is split off the same way.
- * The chunks' names come from the build's metafile: the worker's install list is built with them
- * and the frame's preloads are written from them, so neither can go stale.
+ * The chunks' names come from the build's metafile, so the frame's preloads written from them
+ * cannot go stale. The worker is built last, from the finished site (`buildWorker`).
  */
 import { build, type BuildOptions, type Metafile } from 'esbuild';
 import path from 'node:path';
@@ -36,13 +36,8 @@ const COMMON: BuildOptions = { bundle: true, target: 'es2022', minify: true, leg
 /** The page's two entries, by their output names. */
 const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts' };
 
-/**
- * The identifiers in src/sw/shell-cache.ts that the worker's build replaces with the addresses
- * (relative to the worker's folder) of the page code's chunks and of the text parts, so the install
- * list holds them.
- */
-const CHUNKS_IN_WORKER = 'SHARED_CHUNKS';
-const PARTS_IN_WORKER = 'TEXT_PARTS';
+/** The identifier in src/sw/shell-cache.ts that the worker's build replaces with its install list (addresses relative to the worker's folder). */
+const LIST_IN_WORKER = 'INSTALL_LIST';
 
 /** The identifier in src/shell/early-loads.ts that config.js's build replaces with the data each route's first screen waits for. */
 const ROUTE_DATA = 'ROUTE_DATA';
@@ -83,7 +78,7 @@ function routeData(parts: readonly TextPart[]): RouteData {
   };
 }
 
-/** Builds config.js, app.js, views.js (with their chunks) and sw.js from `root`/src into `out`. */
+/** Builds config.js, app.js and views.js (with their chunks) from `root`/src into `out`. */
 export async function bundles({ root, out, parts = [] }: BundlePlaces): Promise<Bundled> {
   const src = path.join(root, 'src');
   const common: BuildOptions = { ...COMMON, absWorkingDir: root };
@@ -104,15 +99,21 @@ export async function bundles({ root, out, parts = [] }: BundlePlaces): Promise<
     metafile: true,
   });
   const chunks = chunksOf(page.metafile, root, out);
-  await build({
-    ...common,
-    format: 'iife',
-    entryPoints: [path.join(src, 'sw/sw.ts')],
-    outfile: path.join(out, 'sw.js'),
-    define: {
-      [CHUNKS_IN_WORKER]: JSON.stringify(chunks.map((file) => `./${file}`)),
-      [PARTS_IN_WORKER]: JSON.stringify(parts.map((p) => `./${p.file}`)),
-    },
-  });
   return { chunks, preloads: staticImports(page.metafile, root, out, 'app.js'), metafile: page.metafile };
+}
+
+/**
+ * Builds sw.js into `out` with its install list, headed by the stamp of the files on it: the
+ * worker's file changes whenever one of them does, so every such deploy installs afresh.
+ */
+export async function buildWorker({ root, out }: BundlePlaces, install: readonly string[], stamp: string): Promise<void> {
+  await build({
+    ...COMMON,
+    absWorkingDir: root,
+    format: 'iife',
+    entryPoints: [path.join(root, 'src/sw/sw.ts')],
+    outfile: path.join(out, 'sw.js'),
+    define: { [LIST_IN_WORKER]: JSON.stringify(install) },
+    banner: { js: `/* build ${stamp} */` },
+  });
 }

@@ -8,14 +8,15 @@ const tap = (selector: string) => view().querySelector<HTMLElement>(selector)!.c
 
 /**
  * Every screen's address, what a user does there that leaves a timer pending (none for most), and
- * how many timers its drawing itself keeps: the verse flash on a surah with a verse, the countdown.
+ * how many timers its drawing itself keeps: on a surah with a verse the flash and the top bar's
+ * place (a frame), on a page the record of the reading position, the countdown.
  */
 const VISITS: [hash: string, act: (() => void) | null, drawn: number][] = [
   ['#/', null, 0],
   ['#/index', null, 0],
-  // The scroll arms the tracker's measurement.
-  ['#/surah/2/3', () => dispatchEvent(new Event('scroll')), 1],
-  ['#/page/1', null, 0],
+  // The scroll arms the tracker's measurement; the place's frame is already pending.
+  ['#/surah/2/3', () => dispatchEvent(new Event('scroll')), 2],
+  ['#/page/1', null, 1],
   ['#/favorites', null, 0],
   [
     '#/search',

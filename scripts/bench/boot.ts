@@ -22,7 +22,10 @@ async function firstScreenFiles(): Promise<string[]> {
   return ['index.html', 'config.js', 'app.js', 'views.js', ...chunks, 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
 }
 
-const DATA_FILES = ['quran.json', 'quran-simple-clean.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json'];
+const DATA_FILES = ['quran.json', 'quran-simple-clean.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json', 'cities.json'];
+
+/** Data files with a size target, in KB brotli. */
+const DATA_TARGETS: Record<string, number> = { 'cities.json': 60 };
 
 /**
  * Records when the quran.json body has been parsed and which address it came from; the request's
@@ -98,6 +101,9 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   }
   lines.push(`  total: ${total.map(kb).join(' / ')} (target at most 50 KB brotli)`);
   lines.push('data files (raw / gzip / brotli):');
-  for (const file of DATA_FILES) lines.push(`  ${file}: ${(await sizes(file)).map(kb).join(' / ')}`);
+  for (const file of DATA_FILES) {
+    const target = DATA_TARGETS[file] ? ` (target at most ${DATA_TARGETS[file]} KB brotli)` : '';
+    lines.push(`  ${file}: ${(await sizes(file)).map(kb).join(' / ')}${target}`);
+  }
   return lines;
 }

@@ -1,10 +1,10 @@
 /**
  * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit), a
- * jump to a verse until the window has landed on it, the page fit on each of the 604 pages (its
- * time and the layouts Chromium counts), and the fitting work of a page turn, unthrottled and on a
- * CPU four times slower.
+ * jump to a verse until the window has landed on it, the main thread's tasks while surah 2 is
+ * scrolled through, the page fit on each of the 604 pages (its time and the layouts Chromium
+ * counts), and a page turn (drawing, then fitting), unthrottled and on a CPU four times slower.
  */
-import type { CDPSession, JSHandle, Page } from 'playwright-core';
+import type { Browser, CDPSession, JSHandle, Page } from 'playwright-core';
 import { readingModule, type ReadingModule } from '../app-page';
 import { median, ms, openBenchPage, type BenchContext } from './context';
 
@@ -23,6 +23,18 @@ const JUMP_RUNS = 7;
 
 /** Frames the scroll position must hold still to count as landed. */
 const STILL_FRAMES = 10;
+
+/** Pixels scrolled each frame while surah 2 is read through, a steady flick. */
+const SCROLL_STEP = 48;
+
+/** Frames of one pass down surah 2. */
+const SCROLL_FRAMES = 600;
+
+/** Passes measured, after one warm-up. */
+const SCROLL_RUNS = 3;
+
+/** Once the scrolling stops, how long the pass still watches: past the tracker's 450 ms measurement. */
+const SCROLL_SETTLE = 600;
 
 /**
  * Watches the app's fit timers (the only ones of 120 ms): each run's start and end are kept, and
@@ -95,17 +107,18 @@ async function fitsByPage(page: Page, cdp: CDPSession): Promise<{ first: Fit[]; 
   return { first, second };
 }
 
-/** The fitting work of one page turn, and how much of it the two fit calls themselves took. */
+/** One page turn: its drawing, its fitting work, and how much of that the fit calls themselves took. */
 interface Turn {
+  drawn: number;
   work: number;
   fits: number;
 }
 
 /**
- * Turns to pages 1 to 604 in order as a reader does and lets the app's timers fit each one; a
- * turn's fitting work runs from the start of its first fit to the frame painted after its last.
- * The route change arms the first fit before the page is drawn and the new content the second
- * after it, so the work also holds the frame, if any, rendered between the two.
+ * Turns to pages 1 to 604 in order as a reader does and lets the app's timers fit each one. The
+ * drawing runs from the route change to the first frame painted after the router has drawn the
+ * page; the fitting work from the start of the fit, 120 ms later, to the frame painted after it.
+ * The route change arms the fit and the new content arms it again in its place, so one fit runs.
  */
 async function pageTurns(page: Page): Promise<Turn[]> {
   await page.evaluate(() => globalThis.benchPage.go(`#/page/${604}`));
@@ -115,23 +128,78 @@ async function pageTurns(page: Page): Promise<Turn[]> {
       await page.evaluate(async (h) => {
         const fits = globalThis.benchFits;
         fits.runs = [];
-        // A turn arms two fits: one for the route change, one for the new content.
-        const fitted = new Promise<void>((r) => (fits.ran = () => fits.runs.length === 2 && r()));
+        const fitted = new Promise<void>((r) => (fits.ran = r));
+        // A message posted in a frame's callback is handled once that frame is rendered.
+        const nextPaint = () =>
+          new Promise<number>((r) =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => r(performance.now());
+              channel.port2.postMessage(0);
+            }),
+          );
+        const t0 = performance.now();
+        // Added after the router's own listener, so it runs once the page is drawn.
+        const drawn = new Promise<number>((r) => addEventListener('hashchange', () => void nextPaint().then(r), { once: true }));
         location.hash = h;
+        const drawnAt = await drawn;
         await fitted;
-        const painted = await new Promise<number>((r) =>
-          requestAnimationFrame(() => {
-            // A message posted in the frame's callback is handled once that frame is rendered.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => r(performance.now());
-            channel.port2.postMessage(0);
-          }),
-        );
-        return { work: painted - fits.runs[0].start, fits: fits.runs.reduce((sum, run) => sum + run.end - run.start, 0) };
+        const painted = await nextPaint();
+        return { drawn: drawnAt - t0, work: painted - fits.runs[0].start, fits: fits.runs.reduce((sum, run) => sum + run.end - run.start, 0) };
       }, `#/page/${p}`),
     );
   }
   return turns;
+}
+
+/** The main thread's tasks during one pass: the longest, and their time per frame scrolled. */
+interface Scrolled {
+  longest: number;
+  perFrame: number;
+}
+
+/** A trace event as Chromium writes it: times in microseconds. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+/**
+ * Scrolls surah 2 down from its top, SCROLL_STEP px each frame, then watches SCROLL_SETTLE ms more,
+ * tracing the renderer: every task its main thread ran between the two marks counts, whatever ran
+ * in it (the app's scroll listeners and frame callbacks, style, layout, paint).
+ */
+async function scrollPass(browser: Browser, page: Page): Promise<Scrolled> {
+  await page.evaluate(async () => {
+    await globalThis.benchPage.go('#/index');
+    await globalThis.benchPage.go('#/surah/2');
+    await globalThis.benchPage.frames();
+  });
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  await page.evaluate(
+    async ({ step, frames, settle }) => {
+      performance.mark('bench-scroll-start');
+      for (let i = 0; i < frames; i++) {
+        await new Promise(requestAnimationFrame);
+        scrollBy({ top: step, behavior: 'instant' });
+      }
+      await new Promise((r) => setTimeout(r, settle));
+      performance.mark('bench-scroll-end');
+    },
+    { step: SCROLL_STEP, frames: SCROLL_FRAMES, settle: SCROLL_SETTLE },
+  );
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const mark = (name: string) => traceEvents.find((e) => e.name === name)!;
+  const [start, end] = [mark('bench-scroll-start'), mark('bench-scroll-end')];
+  const tasks = traceEvents.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.ts >= start.ts && e.ts <= end.ts,
+  );
+  const durations = tasks.map((e) => (e.dur ?? 0) / 1000);
+  return { longest: Math.max(...durations), perFrame: durations.reduce((a, b) => a + b, 0) / SCROLL_FRAMES };
 }
 
 const spread = (values: number[], show: (v: number) => string) => {
@@ -214,6 +282,12 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     { verses: JUMPS, runs: JUMP_RUNS, still: STILL_FRAMES },
   );
 
+  const passes: Scrolled[] = [];
+  for (let i = 0; i <= SCROLL_RUNS; i++) {
+    const pass = await scrollPass(ctx.browser, page);
+    if (i > 0) passes.push(pass);
+  }
+
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const { first, second } = await fitsByPage(page, cdp);
@@ -235,12 +309,16 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
         `jump to 2:${j.a}, route change to landed (window still): median ${ms(median(j.landed))}; ` +
         `flash began ${ms(median(j.flashLead))} before landing (${JUMP_RUNS} runs)`,
     ),
+    `surah 2 scrolled ${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames, then ${SCROLL_SETTLE} ms still: longest main-thread task median ${ms(median(passes.map((p) => p.longest)))}, ` +
+      `task time per frame median ${ms(median(passes.map((p) => p.perFrame)))} (${SCROLL_RUNS} passes)`,
     `page fit of a freshly drawn page, 604 pages in order: ${spread(first.map((f) => f.ms), ms)} (target median under 8 ms, worst under 25 ms)`,
     `  layouts per fit: mean ${count(mean(layouts(first)))}, ${spread(layouts(first), count)}`,
     `second fit of the fitted page: ${spread(second.map((f) => f.ms), ms)}; layouts mean ${count(mean(layouts(second)))}, ${spread(layouts(second), count)}`,
-    `page turn, first fit started to fitted page painted (120 ms wait excluded): ${spread(turns.map((t) => t.work), ms)}`,
-    `  the two fit calls within it: ${spread(turns.map((t) => t.fits), ms)}`,
+    `page turn, route change to the drawn page painted: ${spread(turns.map((t) => t.drawn), ms)}`,
+    `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns.map((t) => t.drawn), ms)}`,
+    `page turn, fit started to fitted page painted (120 ms wait excluded): ${spread(turns.map((t) => t.work), ms)}`,
+    `  the fit call within it: ${spread(turns.map((t) => t.fits), ms)}`,
     `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns.map((t) => t.work), ms)} (target under 60 ms)`,
-    `  the two fit calls within it at ${PHONE_SLOWDOWN}×: ${spread(slowTurns.map((t) => t.fits), ms)}`,
+    `  the fit call within it at ${PHONE_SLOWDOWN}×: ${spread(slowTurns.map((t) => t.fits), ms)}`,
   ];
 }

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { buildQuran } from './quran';
 import { buildTafsir } from './tafsir';
 import { buildOflText, readFonts } from './fonts';
+import { buildCities, CITIES_FILE, CITIES_NOTICE } from './cities';
 import { buildSimpleClean } from './simple-clean';
 import { splitQuran } from './text-parts';
 import { loadQuranSources, loadSimpleCleanSources, loadTafsirSource } from './sources';
@@ -28,6 +29,7 @@ export async function buildData(appDir: string, siteDir: string): Promise<BuiltD
   const tafsir = buildTafsir(loadTafsirSource(), quran.surahs.map((s) => s.count));
   const fonts = readFonts();
   const ofl = buildOflText();
+  const cities = buildCities();
 
   await mkdir(appDir, { recursive: true });
   await mkdir(siteDir, { recursive: true });
@@ -39,6 +41,8 @@ export async function buildData(appDir: string, siteDir: string): Promise<BuiltD
     writeFile(path.join(appDir, 'quran-simple-clean.json'), JSON.stringify(simpleClean)),
     writeFile(path.join(appDir, 'NOTICE-quran-simple-clean.txt'), simpleSources.notice),
     writeFile(path.join(appDir, 'OFL.txt'), ofl),
+    writeFile(path.join(appDir, CITIES_FILE), JSON.stringify(cities.file)),
+    writeFile(path.join(appDir, CITIES_NOTICE), cities.notice),
   ];
   for (const { part, body } of parts) writes.push(writeFile(path.join(appDir, part.file), body));
   for (const { file, record } of tafsir) writes.push(writeFile(path.join(appDir, file), JSON.stringify(record)));

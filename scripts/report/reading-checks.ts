@@ -77,7 +77,7 @@ async function pageFitting(site: Site): Promise<Outcome> {
     await Promise.all(
       lanes.map((pages) =>
         onPage(site, `#/page/${pages[0]}`, async (page) => {
-          const out: { p: number; fit: number; overflows: boolean; px: number }[] = [];
+          const out: { p: number; fit: number; grown: boolean; scrolls: boolean; px: number }[] = [];
           for (const p of pages) {
             if (p !== pages[0]) await go(page, `#/page/${p}`);
             await shown(page, '#view .mushaf[data-fit]', `معامل الملاءمة للصفحة ${ar(p)}`);
@@ -85,7 +85,11 @@ async function pageFitting(site: Site): Promise<Outcome> {
               p,
               ...(await page.$eval('#view .mushaf', (frame) => ({
                 fit: Number(frame.getAttribute('data-fit')),
-                overflows: frame.scrollHeight > frame.clientHeight + 2,
+                grown: frame.closest<HTMLElement>('.page-view')!.dataset.room === 'grown',
+                // Anything in the view that scrolls on its own, the frame first.
+                scrolls: [...document.querySelectorAll<HTMLElement>('#view *')].some(
+                  (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+                ),
                 px: parseFloat(getComputedStyle(frame.querySelector('.ayah-text')!).fontSize),
               }))),
             });
@@ -97,13 +101,13 @@ async function pageFitting(site: Site): Promise<Outcome> {
   ).flat();
   const smallest = fits.reduce((a, b) => (b.fit < a.fit ? b : a));
   const largest = fits.reduce((a, b) => (b.fit > a.fit ? b : a));
-  const atFloor = fits.filter((f) => f.overflows);
-  const bad = atFloor.filter((f) => Math.abs(f.px - FLOOR_PX) > 0.05);
+  const grown = fits.filter((f) => f.grown);
+  const bad = fits.filter((f) => f.scrolls || (f.grown && Math.abs(f.px - FLOOR_PX) > 0.05));
   return verdict(
     bad.length === 0,
     `قيست ملاءمة ${ar(fits.length)} صفحة (كل سادسة والأولى والثانية والأخيرة) على شاشة ٤١٢×٨٦٠: أصغر معامل ${ar(smallest.fit.toFixed(2))} وأول صفحة بلغته ${ar(smallest.p)}، وأكبره ${ar(largest.fit.toFixed(2))} في الصفحة ${ar(largest.p)}؛ ` +
-      `وسعت ${ar(fits.length - atFloor.length)} صفحة إطارها، وبلغت ${ar(atFloor.length)} صفحة حد ${ar(FLOOR_PX)} بكسل فتمرّر نصها داخل إطارها، ` +
-      (bad.length ? `وتجاوزت ${ar(bad.length)} صفحة إطارها قبل بلوغ الحد، أولها ${ar(bad[0].p)}.` : 'ولم تتجاوز أي صفحة إطارها قبل بلوغ الحد.'),
+      `وسعت ${ar(fits.length - grown.length)} صفحة إطارها، وبلغت ${ar(grown.length)} صفحة حد ${ar(FLOOR_PX)} بكسل فطالت ورقتها بطول نصها وتمرّرها النافذة كلها، ` +
+      (bad.length ? `وخالفت ${ar(bad.length)} صفحة ذلك (تمرير داخل الصفحة أو نص فوق الحد في ورقة طالت)، أولها ${ar(bad[0].p)}.` : 'ولم يتمرّر شيء داخل أي صفحة.'),
   );
 }
 

@@ -1,7 +1,7 @@
 /** The places both home layouts lead to, in one table: where each leads and what each layout says of it. */
 import { ar } from '../shell/format';
-import { surahByNumber } from '../quran/data';
 import { bookmarks } from '../reader/bookmark-store';
+import { continueHref, continueLabel } from '../reader/continue-reading';
 import { lastRead } from '../reader/last-read-store';
 import { prayerSubtitle, qiblaSubtitle } from '../prayer/subtitles';
 import { tasbihSubtitle, wirdSubtitle } from '../practice/subtitles';
@@ -25,7 +25,7 @@ export function homeDestinations(): Destination[] {
   const marks = ar(bookmarks().length);
   return [
     last
-      ? { href: `#/surah/${last.s}/${last.a}`, tile: ['متابعة القراءة', `سورة ${surahByNumber(last.s).name} · الآية ${ar(last.a)}`] }
+      ? { href: continueHref(last), tile: ['متابعة القراءة', continueLabel(last)] }
       : { href: '#/surah/1', tile: ['متابعة القراءة', 'ابدأ من سورة الفاتحة'] },
     { href: '#/index', tile: ['افتح المصحف', '١١٤ سورة · الرسم العثماني'], plate: ['فهرس السور', '١١٤ سورة'] },
     { href: '#/search', tile: ['البحث القرآني', 'كلمة أو عبارة أو رقم آية'], plate: ['البحث في القرآن', 'كلمة أو عبارة'] },

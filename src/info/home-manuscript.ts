@@ -3,19 +3,24 @@ import { APP_VERSION, CFG } from '../shell/cfg';
 import { setMarkup } from '../shell/frame';
 import { html, latin, seps, type Markup } from '../shell/html';
 import { identity, loaded } from '../quran/data';
+import { continueHref, continueLabel } from '../reader/continue-reading';
 import { lastRead } from '../reader/last-read-store';
 import { homeDestinations } from './home-destinations';
 
 const msRow = (href: string, label: string, meta: string): Markup =>
   html`<a class="ms-row" href="${href}"><span class="ms-label">${label}</span><span class="ms-meta">${seps(meta)}</span><span class="ms-arrow" aria-hidden="true">‹</span></a>`;
 
+/** The way back into reading: to the stored position, saying where it leads, or to the first surah. */
+function openLink(): Markup {
+  const last = lastRead();
+  return last
+    ? html`<a class="btn primary block ms-open" href="${continueHref(last)}">متابعة القراءة <span class="ms-open-where">${seps(continueLabel(last))}</span></a>`
+    : html`<a class="btn primary block ms-open" href="#/surah/1">افتح المصحف</a>`;
+}
+
 /** Renders the manuscript home into the view. */
 export function renderHomeManuscript(view: HTMLElement): void {
   const id = identity();
-  const last = lastRead();
-  const open = last
-    ? html`<a class="btn primary block ms-open" href="#/surah/${last.s}/${last.a}">متابعة القراءة</a>`
-    : html`<a class="btn primary block ms-open" href="#/surah/1">افتح المصحف</a>`;
   setMarkup(
     view,
     html`<section class="ms-plate">
@@ -24,7 +29,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
       <h1 class="ms-title">${CFG.title || id.name || ''}</h1>
       <p class="ms-name">${CFG.name || id.dedication || ''}</p>
       <p class="ms-ornament" aria-hidden="true">❉</p>
-      ${open}
+      ${openLink()}
       <nav class="ms-rows" aria-label="أقسام التطبيق">
         ${homeDestinations().map(({ href, plate }) => (plate ? msRow(href, ...plate) : ''))}
       </nav>

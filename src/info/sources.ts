@@ -1,4 +1,4 @@
-/** The sources screen: where every text (the search's everyday one too), the recitation, the surah data and the fonts come from, and under which licence. */
+/** The sources screen: where every text (the search's everyday one too), the recitation, the surah data, the cities and the fonts come from, and under which licence. */
 import { setMarkup } from '../shell/frame';
 import { html, latin, SEP, seps } from '../shell/html';
 import type { Screen } from '../shell/router';
@@ -37,6 +37,10 @@ export function renderSources(view: HTMLElement): void {
       <div class="card">
         <h3>بيانات السور</h3>
         <p>أسماء السور العربية تأتي مع النص من الحزمة البرمجية quran-validator، وعدد آيات كل سورة محسوب من النص نفسه. أما تصنيف السور إلى مكية ومدنية، وتقسيم الأجزاء والأحزاب والأرباع والصفحات، ومواضع السجود، فمن الحزمة البرمجية quran-meta (العدّ الكوفي، ومصحف المدينة في ٦٠٤ صفحات)؛ والحزب فيها أربعة أرباع. وأرقام شاشة «علوم القرآن» محسوبة من النص المحمَّل في التطبيق.</p>
+      </div>
+      <div class="card">
+        <h3>المدن</h3>
+        <p>مدن مصر الثماني والعشرون مكتوبة في التطبيق نفسه. أما مدن العالم في شاشتي المواقيت والقبلة (العواصم وكل مدينة يبلغ سكانها نصف مليون) فمن قاعدة GeoNames، المنشورة برخصة المشاع الإبداعي: نسب المصنَّف، الإصدار ٤.٠ (${latin('Creative Commons Attribution 4.0')})، والأسماء العربية لبعضها من بيانات اللغات المشتركة في يونيكود (${latin('Unicode CLDR')})، وأسماء الدول بالعربية من الحزمة البرمجية i18n-iso-countries. القائمة مضمَّنة في التطبيق وتعمل دون اتصال. ${outLink('NOTICE-cities.txt', 'الإشعار والتراخيص')}</p>
       </div>
       <div class="card">
         <h3>الخطوط</h3>

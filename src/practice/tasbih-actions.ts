@@ -6,16 +6,19 @@ import { toast } from '../shell/toast';
 import { tasbihKeyOf } from './dhikr';
 import { armReset, disarmReset, isArmed } from './tasbih-arm';
 import { tasbihBump, tasbihDayTotal, tasbihReset } from './tasbih-count';
+import { roundAt } from './tasbih-round';
+import { tasbihRoundOf, writeTasbihRound } from './tasbih-round-store';
 import { pulse, renderTasbih, showCount } from './tasbih-screen';
 import { tasbihAll, tasbihDay, tasbihPick, writeTasbih, writeTasbihPick } from './tasbih-store';
 
-/** The tick's vibration. */
+/** The tick's vibration, and the longer one of a completed round. */
 const TICK_MS = 8;
+const ROUND_MS = 120;
 
-function vibrate(): void {
+function vibrate(ms: number): void {
   if (typeof navigator.vibrate !== 'function') return;
   try {
-    navigator.vibrate(TICK_MS);
+    navigator.vibrate(ms);
   } catch {
     // A refused vibration leaves the count as it is.
   }
@@ -29,10 +32,12 @@ function tap(key: string, target: HTMLElement): void {
   const today = todayKey();
   const saved = writeTasbih(tasbihBump(tasbihAll(), key, today));
   const day = tasbihDay(today);
-  showCount(target, key, day[key] ?? 0, tasbihDayTotal(day));
+  const count = day[key] ?? 0;
+  showCount(target, key, count, tasbihDayTotal(day));
   if (!saved) return;
-  pulse(target);
-  vibrate();
+  const round = roundAt(count, tasbihRoundOf(key))?.reached ?? false;
+  pulse(target, round);
+  vibrate(round ? ROUND_MS : TICK_MS);
 }
 
 function reset(scope: string, control: HTMLElement): void {
@@ -41,11 +46,12 @@ function reset(scope: string, control: HTMLElement): void {
     return;
   }
   disarmReset();
-  const next = tasbihReset(tasbihAll(), todayKey(), scope === 'all' ? undefined : tasbihPick());
+  const one = scope === 'all' ? undefined : tasbihKeyOf(tasbihPick());
+  const next = tasbihReset(tasbihAll(), todayKey(), one?.key);
   // A day without a record has nothing to clear, and says so the same way.
   const saved = next === null || writeTasbih(next);
   renderTasbih(viewArea());
-  if (saved) toast('صُفّر عدّاد اليوم');
+  if (saved) toast(one ? `صُفّر «${one.short}» لليوم` : 'صُفّر عدّاد اليوم');
 }
 
 /** The rows of the view's action table this feature owns. */
@@ -56,4 +62,9 @@ export const TASBIH_ACTIONS: Record<string, Action> = {
     renderTasbih(viewArea());
   },
   'tasbih-reset': ({ scope }, control) => reset(scope, control),
+  // The size of the chosen dhikr's round; the count stays as it is.
+  'tasbih-round': ({ per }) => {
+    writeTasbihRound(tasbihPick(), per);
+    renderTasbih(viewArea());
+  },
 };

@@ -1,11 +1,17 @@
 /** The two-press confirmation of the tasbih resets: armed by a first press, disarmed after 4000 ms. */
 import { oneTimeout } from '../shell/one-timeout';
+import { tasbihKeyOf } from './dhikr';
 
 /** How long a first press stays armed. */
 export const ARM_MS = 4000;
 
-/** Each reset button's own caption, by its scope. */
-export const RESET_CAPTIONS: Readonly<Record<string, string>> = { one: 'تصفير عدّاد اليوم', all: 'تصفير الكل' };
+/** The reset scopes, in display order: the chosen dhikr, then all of today. */
+export const RESET_SCOPES = ['one', 'all'] as const;
+
+/** A reset button's own caption: all of today, or the one dhikr it clears, named. */
+export function resetCaption(scope: string, key: string): string {
+  return scope === 'all' ? 'تصفير الكل' : `تصفير «${tasbihKeyOf(key).short}»`;
+}
 
 /** The caption of an armed button. */
 const ARMED_CAPTION = 'متأكد؟ اضغط مرة أخرى';
@@ -14,7 +20,7 @@ const ARMED_CAPTION = 'متأكد؟ اضغط مرة أخرى';
 let tasbihConfirm = 0;
 const disarmTimer = oneTimeout();
 
-const captionOf = (control: HTMLElement): string => RESET_CAPTIONS[control.dataset.scope ?? ''] ?? RESET_CAPTIONS.one;
+const captionOf = (control: HTMLElement): string => resetCaption(control.dataset.scope ?? '', control.dataset.key ?? '');
 
 function show(control: HTMLElement, armed: boolean): void {
   control.textContent = armed ? ARMED_CAPTION : captionOf(control);

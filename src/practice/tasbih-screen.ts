@@ -1,12 +1,21 @@
-/** The tasbih screen: the dhikr chips, the tap target, the reset buttons, today's and earlier days' counts. */
+/** The tasbih screen: the dhikr chips, the tap target with its round, today's counts, the resets, earlier days. */
 import { ar, arDate, todayKey } from '../shell/format';
 import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
+import { html, seps, type Markup } from '../shell/html';
 import type { Screen } from '../shell/router';
-import { disarmReset, RESET_CAPTIONS } from './tasbih-arm';
+import { disarmReset, RESET_SCOPES, resetCaption } from './tasbih-arm';
 import { previousDays, tasbihDayTotal } from './tasbih-count';
 import { TASBIH, tasbihKeyOf } from './dhikr';
+import { ROUND_SIZES, roundText } from './tasbih-round';
+import { tasbihRoundOf } from './tasbih-round-store';
 import { tasbihAll, tasbihPick } from './tasbih-store';
+
+/** The round chooser: one chip per size, the one in force selected. */
+function roundChips(size: number): Markup {
+  return html`<div class="chips tasbih-rounds" role="group" aria-label="الدورة">${ROUND_SIZES.map(
+    (n) => html`<button class="chip${n === size ? ' selected' : ''}" type="button" aria-pressed="${String(n === size)}" data-action="tasbih-round" data-per="${n}">${n ? `دورة ${ar(n)}` : 'بلا دورة'}</button>`,
+  )}</div>`;
+}
 
 const NOTE = 'العدّاد لعدّ ذكرك فقط: لا أرقام أجر ولا أحاديث مكتوبة هنا. الأعداد تُحفظ في جهازك حسب اليوم، وتعمل دون اتصال.';
 
@@ -18,6 +27,8 @@ export function renderTasbih(view: HTMLElement): void {
   const day = all[today] ?? {};
   const pick = tasbihKeyOf(tasbihPick());
   const earlier = previousDays(all, today);
+  const count = day[pick.key] ?? 0;
+  const size = tasbihRoundOf(pick.key);
   setMarkup(
     view,
     html`<section class="tasbih">
@@ -27,16 +38,18 @@ export function renderTasbih(view: HTMLElement): void {
       )}</div>
       <button class="tasbih-target" type="button" data-action="tasbih-tap" data-key="${pick.key}">
         <span class="tasbih-text">${pick.text}</span>
-        <span class="tasbih-count" aria-live="polite">${ar(day[pick.key] ?? 0)}</span>
+        <span class="tasbih-count" aria-live="polite">${ar(count)}</span>
         <span class="tasbih-hint">اضغط للعدّ</span>
       </button>
-      <div class="pair">${Object.entries(RESET_CAPTIONS).map(
-        ([scope, caption]) => html`<button class="btn" type="button" data-action="tasbih-reset" data-scope="${scope}">${caption}</button>`,
-      )}</div>
+      <p class="tasbih-round">${seps(roundText(count, size))}</p>
+      ${roundChips(size)}
       <div class="card"><h3>اليوم</h3><div class="tasbih-rows">
         ${TASBIH.map((d) => html`<div class="tasbih-row" data-dhikr="${d.key}"><span>${d.short}</span><span class="tasbih-n">${ar(day[d.key] ?? 0)}</span></div>`)}
         <div class="tasbih-row tasbih-total"><span>المجموع</span><span class="tasbih-n">${ar(tasbihDayTotal(day))}</span></div>
-      </div></div>
+      </div>
+      <div class="pair">${RESET_SCOPES.map(
+        (scope) => html`<button class="btn danger" type="button" data-action="tasbih-reset" data-scope="${scope}" data-key="${pick.key}">${resetCaption(scope, pick.key)}</button>`,
+      )}</div></div>
       ${earlier.length
         ? html`<div class="card tasbih-days"><h3>أيام سابقة</h3><div class="tasbih-rows">${earlier.map(
             (key) => html`<div class="tasbih-row"><span>${arDate(key)}</span><span class="tasbih-n">${ar(tasbihDayTotal(all[key]))}</span></div>`,
@@ -47,9 +60,11 @@ export function renderTasbih(view: HTMLElement): void {
   );
 }
 
-/** Shows a count on the tap target and in its dhikr's row, and today's total, without a redraw. */
+/** Shows a count on the tap target, its round and its dhikr's row, and today's total, without a redraw. */
 export function showCount(target: HTMLElement, key: string, count: number, total: number): void {
   const section = target.closest('.tasbih');
+  const round = section?.querySelector('.tasbih-round');
+  if (round) setMarkup(round, seps(roundText(count, tasbihRoundOf(key))));
   const set = (el: Element | null | undefined) => {
     if (el) el.textContent = ar(count);
   };
@@ -59,11 +74,14 @@ export function showCount(target: HTMLElement, key: string, count: number, total
   if (sum) sum.textContent = ar(total);
 }
 
-/** Restarts the tick ring: off, a forced style pass, on again, so every tap starts it anew. */
-export function pulse(target: HTMLElement): void {
-  target.classList.remove('pulse');
+/**
+ * Restarts the tick ring, or the wider, slower ring of a completed round: off, a forced style
+ * pass, on again, so every tap starts it anew.
+ */
+export function pulse(target: HTMLElement, round: boolean): void {
+  target.classList.remove('pulse', 'pulse-round');
   void target.offsetWidth;
-  target.classList.add('pulse');
+  target.classList.add(round ? 'pulse-round' : 'pulse');
 }
 
 /** The tasbih screen. */

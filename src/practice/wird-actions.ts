@@ -21,9 +21,12 @@ function writePlan(plan: WirdRecord | null, message?: string): void {
 
 /** The rows of the view's action table this feature owns. */
 export const WIRD_ACTIONS: Record<string, Action> = {
-  'wird-start': ({ per }) => {
+  'wird-start': ({ per }, control) => {
     const size = perArg(per);
-    writePlan(startedPlan(size, startPage(lastRead())), `ضُبط وردك: ${counted(size, PAGES)} يوميًا`);
+    // The set-up's choice of start, when it offers one; without one the plan starts where it says.
+    const from = control.closest('section')?.querySelector<HTMLInputElement>('input[name="wird-from"]:checked')?.value;
+    const page = from === 'first' ? 1 : startPage(lastRead());
+    writePlan(startedPlan(size, page), `ضُبط وردك: ${counted(size, PAGES)} يوميًا`);
   },
   'wird-done': () => {
     const w = wirdState();

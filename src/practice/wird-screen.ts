@@ -10,7 +10,7 @@ import {
   daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
   wirdComplete, wirdDoneToday, wirdPortion,
 } from './wird-plan';
-import { wirdState, type WirdRecord } from './wird-store';
+import { wirdState, wirdWasReset, type WirdRecord } from './wird-store';
 import { lastRead } from '../reader/last-read-store';
 
 /** Rows shown in the last-days card. */
@@ -24,12 +24,22 @@ function sizeButtons(action: string, selected: number): Markup {
   )}</div>`;
 }
 
+/** Where a new plan may start when a last position lies past page 1; a reset's promise of page 1 holds after it. */
+function startChoice(last: number): Markup {
+  const fromLast = !wirdWasReset();
+  const option = (value: string, checked: boolean, text: string) =>
+    html`<label class="wird-option"><input type="radio" name="wird-from" value="${value}"${checked ? html` checked` : ''}><span>${text}</span></label>`;
+  return html`<fieldset class="wird-from"><legend>من أين تبدأ؟</legend>
+    ${option('first', !fromLast, 'من أول المصحف')}${option('last', fromLast, `من موضعي الأخير (صفحة ${ar(last)})`)}</fieldset>`;
+}
+
 function noPlan(): Markup {
-  const start = startPage(lastRead());
+  const last = startPage(lastRead());
   return html`<div class="card"><h3>كم تقرأ في اليوم؟</h3>
     <p>اختر مقدار وردك، ويحسب التطبيق منه موعد ختمتك. لا عدّادات ثواب ولا مقارنة بين أحد.</p></div>
+    ${last > 1 ? startChoice(last) : ''}
     ${sizeButtons('wird-start', DEFAULT_PER)}
-    <p class="small muted wird-note">تبدأ من صفحة ${ar(start)}${start > 1 ? ' (موضعك الأخير)' : ' (أول المصحف)'}. يمكنك إعادة الضبط في أي وقت.</p>`;
+    <p class="small muted wird-note">${last > 1 ? '' : 'تبدأ من صفحة ١ (أول المصحف). '}يمكنك إعادة الضبط في أي وقت.</p>`;
 }
 
 function complete(w: WirdRecord): Markup {
@@ -68,7 +78,7 @@ function inProgress(w: WirdRecord): Markup {
     <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
     <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>
     ${lastDays(w)}
-    <button class="btn block" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
+    <button class="btn danger quiet" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;
 }
 
 /** Draws the plan screen from the stored record. */

@@ -64,6 +64,9 @@ export function wirdState(): WirdRecord | null {
   return w.perDay > 0 ? w : null;
 }
 
+/** Whether the last change was a reset: it stores null, where a plan never made leaves nothing. */
+export const wirdWasReset = (): boolean => store.get(KEY, undefined) === null;
+
 /** Replaces the stored plan, or stores null for none (a reset); when the store refuses, says so in a toast and gives false. */
 export function writeWird(plan: WirdRecord | null): boolean {
   return save(KEY, plan);

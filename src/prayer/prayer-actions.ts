@@ -3,6 +3,7 @@ import type { Action } from '../shell/actions';
 import { viewArea } from '../shell/frame';
 import { toast } from '../shell/toast';
 import { cityAt } from './cities';
+import { worldCities } from './world-cities';
 import { qiblaStartCompass, qiblaStop } from './compass';
 import { prayerAskLocation } from './location';
 import { isMethodKey } from './methods';
@@ -20,6 +21,14 @@ export const PRAYER_ACTIONS: Record<string, Action> = {
     const saved = prayerSave(withPlace(prayerCfg(), 'city', city.lat, city.lon, city.n));
     redrawHere();
     if (saved) toast(`ضُبطت المدينة: ${city.n}`);
+  },
+  'prayer-world': ({ i }) => {
+    const city = worldCities()[i];
+    if (!city) return;
+    const label = `${city.name}، ${city.country}`;
+    const saved = prayerSave(withPlace(prayerCfg(), 'city', city.lat, city.lon, label));
+    redrawHere();
+    if (saved) toast(`ضُبطت المدينة: ${label}`);
   },
   'prayer-gps': () => prayerAskLocation(),
   'prayer-method': ({ key }) => {

@@ -7,6 +7,7 @@ import type { Screen } from '../shell/router';
 import { clockText, NO_TIME, remainText, timeText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
 import { prayerCfg } from './prayer-store';
+import { armCityFinder } from './city-finder';
 import { askPlace, calcCard, shownCityList } from './settings-markup';
 import { calcOf, type Place } from './settings';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from './times';
@@ -15,6 +16,12 @@ const remainLine = (ms: number) => `المتبقي ${remainText(ms)}`;
 
 /** Under the day's list when the sun gives some time no moment there that day. */
 const MISSING_NOTE = 'ما يظهر «—» لا يتحدد موعده في هذا الموضع اليوم، حتى بقواعد العروض العليا.';
+
+/** A row of the day card; the next prayer's says so in words, for every reader, besides its mark. */
+const dayRow = (name: string, time: string, next: boolean) =>
+  next
+    ? html`<div class="kv kv-next"><span class="kv-k">${name}</span> <span class="pill p-next-mark">القادمة</span><span class="kv-v">${time}</span></div>`
+    : kvRow(name, time);
 
 const coords = ({ lat, lon }: Place) => `${ar(lat.toFixed(3))} ، ${ar(lon.toFixed(3))}`;
 
@@ -46,6 +53,7 @@ export function renderPrayer(view: HTMLElement): void {
       ${askPlace('من أين نحسب المواقيت؟', 'المواقيت تُحسب داخل جهازك من الإحداثيات، وتعمل بعد ذلك دون اتصال. اختر مدينتك، أو استخدم موقعك الحالي.')}
       ${calcCard('طريقة الحساب', rec)}</section>`,
     );
+    armCityFinder(view);
     return;
   }
   const now = Date.now();
@@ -62,7 +70,7 @@ export function renderPrayer(view: HTMLElement): void {
         : html`<p class="big p-name">${NO_TIME}</p>`}
     </div>
     <div class="card p-day"><h3>${seps(`مواقيت اليوم · ${calc.place.label}`)}</h3>
-      ${PRAYER_NAMES.map((row) => kvRow(row.name, timeText(today[row.key])))}
+      ${PRAYER_NAMES.map((row) => dayRow(row.name, timeText(today[row.key]), !!next && !next.tomorrow && row.name === next.name))}
       ${Object.values(today).includes(null) ? html`<p class="small muted p-missing">${MISSING_NOTE}</p>` : ''}
     </div>
     ${calcCard('الحساب', rec, kvRow('الإحداثيات', coords(calc.place)))}
@@ -71,6 +79,7 @@ export function renderPrayer(view: HTMLElement): void {
     <p class="muted small">تُحسب المواقيت داخل جهازك من إحداثيات موقعك أو مركز المدينة المختارة، بلا اتصال. هي تقدير حسابي، ويُستحسن مطابقتها مع تقويم مسجدك في أول أسبوع.</p>
     </section>`,
   );
+  armCityFinder(view);
   const line = view.querySelector<HTMLElement>('.p-remain');
   if (next && line) startCountdown(() => tick(line, next.at.getTime()));
 }

@@ -6,6 +6,7 @@ import type { Screen } from '../shell/router';
 import { turnArrow } from './dial';
 import { prayerCfg } from './prayer-store';
 import { qiblaBearing, qiblaDistanceKm, shownDegrees } from './qibla-math';
+import { armCityFinder } from './city-finder';
 import { askPlace } from './settings-markup';
 import { placeOf } from './settings';
 
@@ -18,6 +19,7 @@ export function renderQibla(view: HTMLElement): void {
       html`<section class="qibla"><h1 class="section-title">القبلة</h1>
       ${askPlace('نحتاج موقعك مرة واحدة', 'الاتجاه والمسافة يُحسبان من إحداثياتك، ثم يعملان دون اتصال.')}</section>`,
     );
+    armCityFinder(view);
     return;
   }
   const bearing = qiblaBearing(place.lat, place.lon);

@@ -2,14 +2,16 @@
 import { html, type Markup } from '../shell/html';
 import { kvRow } from '../shell/kv-row';
 import { CITIES } from './cities';
+import { cityFinder } from './city-finder';
 import { METHODS, methodName } from './methods';
 import { prayerMadhab, prayerMethod, type PrayerRecord } from './settings';
 import { prayerShowCities, prayerShowMethods } from './shown';
 
-/** The city list card: one button per city, carrying its index. */
+/** The city list card: one button per built-in city, carrying its index, then the search through the world's cities. */
 export function cityListCard(): Markup {
   return html`<div class="card p-cities"><h3>اختر مدينة</h3>
     <div class="chips">${CITIES.map((c, i) => html`<button class="chip" type="button" data-action="prayer-city" data-i="${i}">${c.n}</button>`)}</div>
+    ${cityFinder()}
     <p class="muted small">الإحداثيات هي مركز المدينة تقريبًا، وقد تختلف بدقائق عن تقويم مسجدك.</p></div>`;
 }
 

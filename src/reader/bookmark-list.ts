@@ -30,3 +30,11 @@ export function markedList(list: readonly VerseRef[], s: number, a: number, on: 
 export function withoutRefs(list: readonly VerseRef[], shown: readonly VerseRef[]): VerseRef[] {
   return list.filter((e) => !shown.some((r) => r.s === e.s && r.a === e.a));
 }
+
+/**
+ * The list `before` a removal put back as it was, keeping first any mark made since that it lacks
+ * (in another tab), capped.
+ */
+export function restoredList(before: readonly VerseRef[], now: readonly VerseRef[]): VerseRef[] {
+  return [...withoutRefs(now, before), ...before].slice(0, BOOKMARK_CAP);
+}

@@ -2,7 +2,7 @@
 import { ar } from '../shell/format';
 import { toast } from '../shell/toast';
 import { surahByNumber } from '../quran/data';
-import { markedList, withoutRefs, type VerseRef } from './bookmark-list';
+import { markedList, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
 import { bookmarks, onOtherTabBookmarks, writeBookmarks } from './bookmark-store';
 
 /** Whether verse `a` of surah `s` is marked. */
@@ -23,9 +23,33 @@ export function setBookmark(s: number, a: number, on: boolean): boolean {
   return true;
 }
 
-/** Removes the marks in `shown` at once, without asking first; marks added since elsewhere stay. */
+/**
+ * Puts the list back as it was before a removal, from the toast that told of it; the screen on
+ * view follows. A mark is thus never lost to one tap.
+ */
+function undoRemoval(before: readonly VerseRef[], message: string): () => void {
+  return () => {
+    if (!writeBookmarks(restoredList(before, bookmarks()))) return;
+    redrawShowing();
+    toast(message);
+  };
+}
+
+/** Removes one mark, offering to put it back while the toast shows; gives whether the list was stored. */
+export function removeBookmark(s: number, a: number): boolean {
+  const before = bookmarks();
+  if (!writeBookmarks(markedList(before, s, a, false))) return false;
+  toast('أُزيلت العلامة', undoRemoval(before, 'أُعيدت العلامة'));
+  return true;
+}
+
+/**
+ * Removes the marks in `shown` at once, without asking first, offering to put them all back while
+ * the toast shows; marks added since elsewhere stay.
+ */
 export function clearBookmarks(shown: readonly VerseRef[]): void {
-  if (writeBookmarks(withoutRefs(bookmarks(), shown))) toast('حُذفت كل العلامات');
+  const before = bookmarks();
+  if (writeBookmarks(withoutRefs(before, shown))) toast('حُذفت كل العلامات', undoRemoval(before, 'أُعيدت العلامات'));
 }
 
 /** The screen on view that shows marks: its view, the first element it drew there, and its redraw. */

@@ -4,10 +4,19 @@ import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import { listRow } from '../shell/list-row';
 import type { Screen } from '../shell/router';
-import { quran } from '../quran/data';
+import { quran, verseText } from '../quran/data';
 import { bookmarks } from './bookmark-store';
 import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
+
+/** How many of a verse's first words a row shows. */
+const FIRST_WORDS = 6;
+
+/** A verse's opening words, with an ellipsis when it goes on. */
+function firstWords(s: number, a: number): string {
+  const words = verseText(s, a).split(' ').filter(Boolean);
+  return words.length > FIRST_WORDS ? `${words.slice(0, FIRST_WORDS).join(' ')} …` : words.join(' ');
+}
 
 /** The marks the favorites screen last drew: what its clear button removes. */
 let shown: VerseRef[] = [];
@@ -21,7 +30,14 @@ export function renderFavorites(view: HTMLElement): void {
   shown = bookmarks();
   const rows = shown.map(({ s, a }) => {
     const surah = surahs[s - 1];
-    return listRow({ href: `#/surah/${s}/${a}`, badge: a, title: `سورة ${surah.name}`, meta: `الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}` });
+    const row = listRow({
+      href: `#/surah/${s}/${a}`,
+      badge: a,
+      title: `سورة ${surah.name}`,
+      meta: `الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`,
+      more: html`<span class="fav-words" lang="ar">${firstWords(s, a)}</span>`,
+    });
+    return html`<div class="fav">${row}<button class="fav-remove" type="button" data-action="remove-mark" data-s="${s}" data-a="${a}" aria-label="${`إزالة علامة سورة ${surah.name}، الآية ${ar(a)}`}"><span aria-hidden="true">✕</span></button></div>`;
   });
   setMarkup(
     view,
@@ -29,7 +45,7 @@ export function renderFavorites(view: HTMLElement): void {
 ${
   rows.length
     ? html`<div class="list">${rows}</div>
-<button class="btn block" type="button" data-action="clear-marks">حذف كل العلامات</button>`
+<button class="btn danger quiet" type="button" data-action="clear-marks">حذف كل العلامات</button>`
     : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`
 }`,
   );

@@ -1,17 +1,16 @@
 /** Keeping the reader's place while the Quran text changes size: the verse at the top of the window stays at the top. */
 import { viewBand } from '../shell/frame';
 import { screenCards } from './ayah-card';
-import { pageFrame } from './page';
 import { keptTop } from './landing';
 
 /**
  * Notes the card at the top of the window (just under the top bar) and hands back the step that
- * scrolls it back there once the text has its new size. The mushaf page keeps its leaf's own
- * scrolling, and a screen without cards has nothing to keep: there the step does nothing.
+ * scrolls it back there once the text has its new size; on the mushaf page too, whose leaf the
+ * window scrolls. A screen without cards has nothing to keep: there the step does nothing.
  */
 export function holdTopVerse(): () => void {
   const edge = viewBand().top;
-  const card = pageFrame() ? undefined : [...screenCards()].find((c) => c.getBoundingClientRect().bottom > edge);
+  const card = [...screenCards()].find((c) => c.getBoundingClientRect().bottom > edge);
   if (!card) return () => {};
   const before = card.getBoundingClientRect();
   return () => {

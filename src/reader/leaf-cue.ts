@@ -1,25 +1,29 @@
-/** The cue at the foot of the mushaf leaf saying the page goes on below its lower edge, gone once the end is in view. */
-import { setHidden } from '../shell/frame';
+/** The cue at the foot of the window saying the mushaf page goes on below it, gone once the page's end is in view. */
+import { setHidden, viewBand } from '../shell/frame';
+import { overflows, ROOM_SLACK } from './leaf-room';
 
-/** Rounding slack, as the page fitting allows it, in px. */
-const SLACK = 2;
+/** The leaf and the cue last drawn. */
+let watched: { leaf: HTMLElement; cue: Element } | null = null;
 
-/** The frame and the cue of the leaf last drawn. */
-let watched: { frame: HTMLElement; cue: Element } | null = null;
+/** Whether the window listens for the cue; once for the run, doing nothing off the page view. */
+let listening = false;
 
-function update(frame: HTMLElement, cue: Element): void {
-  setHidden(cue, frame.scrollTop + frame.clientHeight >= frame.scrollHeight - SLACK);
+/** The page goes on below while the leaf's end is under the window's lower edge, or while its bounded frame still scrolls (before it is fitted). */
+function update(leaf: HTMLElement, cue: Element): void {
+  const frame = leaf.querySelector<HTMLElement>('.mushaf');
+  const below = leaf.getBoundingClientRect().bottom > viewBand().bottom + ROOM_SLACK;
+  setHidden(cue, !below && !(frame && overflows(frame)));
 }
 
-/** Shows or hides the cue of the leaf on screen by how far its frame is scrolled. */
+/** Shows or hides the cue of the leaf on screen. */
 export function updateLeafCue(): void {
-  if (watched?.frame.isConnected) update(watched.frame, watched.cue);
+  if (watched?.leaf.isConnected) update(watched.leaf, watched.cue);
 }
 
-/** Keeps the cue of a newly drawn leaf true while its frame scrolls or is resized; the fitting updates it too. */
-export function watchLeafCue(frame: HTMLElement, cue: Element): void {
-  watched = { frame, cue };
-  const own = () => update(frame, cue);
-  frame.addEventListener('scroll', own, { passive: true });
-  new ResizeObserver(own).observe(frame);
+/** Keeps the cue of a newly drawn leaf true while the window scrolls or the leaf is resized; the fitting updates it too. */
+export function watchLeafCue(leaf: HTMLElement, cue: Element): void {
+  watched = { leaf, cue };
+  if (!listening) addEventListener('scroll', updateLeafCue, { passive: true });
+  listening = true;
+  new ResizeObserver(updateLeafCue).observe(leaf);
 }

@@ -1,17 +1,16 @@
 /**
  * Page fitting: sizes the verse text of the mushaf page so the page fits its bounded frame, down
- * to a floor; it stops for good once the user sets the Quran text size by hand.
+ * to a floor, where a page still too tall grows its leaf instead; it stops for good once the user
+ * sets the Quran text size by hand, and then a page only grows when it overflows.
  */
 import { oneTimeout } from '../shell/one-timeout';
 import { findFit, fitRecord, fitValue, refit, type Fitted, type Probe } from './fit-search';
 import { updateLeafCue } from './leaf-cue';
+import { boundLeaf, ROOM_SLACK, settleLeaf } from './leaf-room';
 import { pageFrame } from './page';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
 const FIT_DELAY = 120;
-
-/** Rounding slack when comparing the content's height with the frame's. */
-const FIT_SLACK = 2;
 
 /** The one fit pending. */
 const fitTimer = oneTimeout();
@@ -41,11 +40,23 @@ function contentHeight(frame: HTMLElement): number {
   return bottom + frame.scrollTop + parseFloat(getComputedStyle(frame).paddingBottom);
 }
 
-/** Fits the page on screen, if there is one and fitting has not been stopped. */
+/** Leaves the leaf on screen bounded or grown by whether its page now overflows, once the user's own text size has changed it. */
+export function settlePage(): void {
+  const frame = pageFrame();
+  if (frame) settleLeaf(frame);
+  updateLeafCue();
+}
+
+/**
+ * Fits the page on screen, if there is one, in the leaf's bounded room; a page still too tall at
+ * the floor then grows its leaf. Once fitting has been stopped, a page only grows when it overflows.
+ */
 export function fitPage(): void {
   const frame = pageFrame();
-  if (!frame || userScaled) return;
-  const room = frame.clientHeight + FIT_SLACK;
+  if (!frame) return;
+  if (userScaled) return settlePage();
+  boundLeaf(frame);
+  const room = frame.clientHeight + ROOM_SLACK;
   const look = (): Probe => ({ fits: frame.scrollHeight <= room, height: contentHeight(frame) });
   const apply = (factor: number) => frame.style.setProperty('--fit', fitValue(factor));
   const probe = (factor: number): Probe => {
@@ -59,7 +70,7 @@ export function fitPage(): void {
   if (frame.style.getPropertyValue('--fit') !== fitValue(fit.factor)) apply(fit.factor);
   if (frame.dataset.fit !== fitRecord(fit.factor)) frame.dataset.fit = fitRecord(fit.factor);
   fitted.set(frame, { ...fit, height: contentHeight(frame), room });
-  updateLeafCue();
+  settlePage();
 }
 
 /** Fits 120 ms from now, in place of a fit still pending: the page is fitted once the view has settled. */

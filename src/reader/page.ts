@@ -4,12 +4,15 @@ import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import type { Screen } from '../shell/router';
-import { firstAyahText, quran, versesOf } from '../quran/data';
+import { showPlace } from '../shell/top-place';
+import { firstAyahText, loaded, quran, showBasmala, versesOf } from '../quran/data';
+import type { Surah } from '../quran/types';
 import { pageVerses } from '../quran/verses-load';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
 import { watchLeafCue } from './leaf-cue';
+import { trackPageReading } from './page-reading';
 import { PAGES, armPageTurns } from './page-turn';
 
 /** The mushaf frame of the page on screen, or null on any other screen. */
@@ -27,16 +30,18 @@ function inLeaf(target: EventTarget | null): boolean {
   return target instanceof Element && viewArea().contains(target) && target.closest('.page-view .leaf') !== null;
 }
 
-/** The frame's content: a surah heading where a surah begins, then the cards, in reading order. */
-function leaf(page: number): Markup[] {
-  const out: Markup[] = [];
+/** One verse of the page: its surah and its index there. */
+interface PageVerse {
+  surah: Surah;
+  i: number;
+}
+
+/** The verses on `page`, in reading order. */
+function versesOn(page: number): PageVerse[] {
+  const out: PageVerse[] = [];
   for (const surah of quran().surahs) {
-    let headed = false;
     surah.pages.forEach((p, i) => {
-      if (p !== page) return;
-      if (!headed) out.push(html`<h2 class="surah-caption">سورة ${surah.name}</h2>`);
-      headed = true;
-      out.push(ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i]));
+      if (p === page) out.push({ surah, i });
     });
   }
   return out;
@@ -46,31 +51,64 @@ function leaf(page: number): Markup[] {
 const pageShown = (p: number): number => Math.min(PAGES, Math.max(1, p));
 
 /**
- * Renders page `p`, limited to 1…604: the head, the leaf (the framed page and the cue that it goes
- * on below) taking all the height the head and the navigation pair leave, then the pair.
+ * The frame's content: where a surah begins, its heading, then the basmala on a line of its own
+ * (as the printed mushaf sets it above every surah but the Fatiha, whose first verse it is, and
+ * at-Tawba), then the cards, in reading order. The basmala line is no verse: no card, no number.
+ */
+function leaf(verses: readonly PageVerse[]): Markup[] {
+  return verses.map(({ surah, i }, at) => {
+    const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i]);
+    if (at > 0 && i > 0) return card;
+    const basmala = i === 0 && showBasmala(surah) ? html`<p class="basmala">${loaded.BASMALA}</p>` : '';
+    return html`<h2 class="surah-caption">سورة ${surah.name}</h2>${basmala}${card}`;
+  });
+}
+
+/** The juz the page stands in: one number, or the two it spans. */
+function juzOf(verses: readonly PageVerse[]): string {
+  const juz = (v: PageVerse) => ar(v.surah.juz[v.i]);
+  const [first, last] = [juz(verses[0]), juz(verses[verses.length - 1])];
+  return `الجزء ${first === last ? first : `${first}–${last}`}`;
+}
+
+/** The surahs with verses on the page, by name. */
+function surahsOn(verses: readonly PageVerse[]): string {
+  return [...new Set(verses.map((v) => v.surah.name))].join('، ');
+}
+
+/**
+ * Renders page `p`, limited to 1…604: the head (the page, its juz and its surahs), the leaf (the
+ * framed page and the cue that it goes on below) taking the height the head and the navigation
+ * pair leave, or growing where the page needs more, then the pair, the previous page on the right
+ * and onward on the left, as the page turns.
  */
 export function renderPage(view: HTMLElement, p: number): void {
   const page = pageShown(p);
-  const content = leaf(page);
+  const verses = versesOn(page);
   const link = (to: number, label: string, shown: boolean) =>
     shown ? html`<a class="btn" href="#/page/${to}">${label}</a>` : html`<span></span>`;
+  const juz = verses.length ? juzOf(verses) : '';
+  const facts = verses.length ? `${juz} · ${surahsOn(verses)}` : '';
   setMarkup(
     view,
     html`<section class="page-view" data-page="${page}">
 <header class="page-head">
 <h1 class="section-title">صفحة ${ar(page)}</h1>
-<p class="muted">${seps('مصحف المدينة · ٦٠٤ صفحات')}</p>
+<p class="muted">${seps(facts)}</p>
 </header>
-${content.length ? html`<div class="leaf"><div class="mushaf">${content}</div><span class="leaf-more hidden" aria-hidden="true">↓</span></div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
-<nav class="pair">${link(page + 1, 'الصفحة التالية', page < PAGES)}${link(page - 1, 'الصفحة السابقة', page > 1)}</nav>
+${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</div><span class="leaf-more hidden" aria-hidden="true">↓</span></div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
+<nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${link(page + 1, 'الصفحة التالية', page < PAGES)}</nav>
 </section>`,
   );
-  const frame = pageFrame();
+  showPlace(juz ? `صفحة ${ar(page)} · ${juz}` : `صفحة ${ar(page)}`);
+  const leafBox = view.querySelector<HTMLElement>('.leaf');
   const cue = view.querySelector('.leaf-more');
-  if (frame && cue) watchLeafCue(frame, cue);
+  if (leafBox && cue) watchLeafCue(leafBox, cue);
   armPageTurns({ shownPage, inLeaf });
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
+  const frame = pageFrame();
+  if (frame) trackPageReading(frame);
 }
 
 /** The mushaf page, under the index's tab; the font-size buttons show once the router has hidden them. */

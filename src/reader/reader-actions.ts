@@ -6,7 +6,7 @@ import { copyVerse, shareVerse } from '../shell/share';
 import { playVerse, stopAudio } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';
 import { setBookmarkTool, toolMarked } from './ayah-card';
-import { clearBookmarks, setBookmark } from './bookmarks';
+import { clearBookmarks, removeBookmark, setBookmark } from './bookmarks';
 import { renderFavorites, shownMarks } from './favorites';
 
 /** What each reader action name runs. */
@@ -22,6 +22,9 @@ export const READER_ACTIONS: Record<string, Action> = {
   'clear-marks': () => {
     clearBookmarks(shownMarks());
     renderFavorites(viewArea());
+  },
+  'remove-mark': ({ s, a }) => {
+    if (removeBookmark(s, a)) renderFavorites(viewArea());
   },
   bookmark: ({ s, a }, control) => {
     // The tap does what the caption offered, whatever another tab stored since the card was drawn.

@@ -13,6 +13,7 @@ import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
 import { flashAyah } from './flash';
 import { attachScrollSave, saveLastRead } from './scroll-save';
+import { watchSurahPlace } from './surah-place';
 
 function head(surah: Surah): Markup {
   const meta = `${surah.type} · ${ar(surah.count)} آية · الجزء ${ar(surah.juz[0])} · الحزب ${ar(hizbOf(surah.rub[0]))} · صفحة ${ar(surah.pages[0])}`;
@@ -37,11 +38,11 @@ export function showHeadStop(on: boolean, loading: boolean): void {
   button.textContent = loading ? '… جارٍ التحميل' : '■ إيقاف';
 }
 
-/** The next/previous pair; the next surah stands first, so on the right. */
+/** The previous/next pair; onward is leftward, as an Arabic book turns, so the previous surah stands first, on the right. */
 function pair(n: number): Markup {
   const place = (to: number, label: string) =>
     to >= 1 && to <= 114 ? html`<a class="btn" href="#/surah/${to}">${label}: ${surahByNumber(to).name}</a>` : html`<span></span>`;
-  return html`<nav class="pair">${place(n + 1, 'التالي')}${place(n - 1, 'السابق')}</nav>`;
+  return html`<nav class="pair">${place(n - 1, 'السابق')}${place(n + 1, 'التالي')}</nav>`;
 }
 
 /**
@@ -65,9 +66,10 @@ ${pair(surah.n)}`,
   drawBatches(view.querySelector<HTMLElement>('.ayahs')!, ends, cards);
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
-  saveLastRead(surah.n, jumpTo || 1);
+  saveLastRead({ s: surah.n, a: jumpTo || 1 });
   if (jumpTo > 0) flashAyah(surah.n, jumpTo);
   attachScrollSave(surah);
+  watchSurahPlace(surah);
 }
 
 /** The surah reader, under the index's tab, with the font-size buttons. */

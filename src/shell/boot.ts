@@ -20,6 +20,7 @@ import { loadLaterScreens, route, screenReady } from './router';
 import { parseRoute } from './routes';
 import { showFontSoon } from './route-hooks';
 import { registerSW } from './register-sw';
+import { setBrand } from './top-place';
 import type { Identity } from './identity-types';
 
 /** What it says when the data loaded but the app's own code failed while starting. */
@@ -93,7 +94,7 @@ function wireControls(): void {
 function take(identity: Identity, data: unknown): void {
   dataStep.take(identity, data);
   document.title = CFG.title || identity.fullName;
-  byId('brand-label').textContent = CFG.title || identity.name;
+  setBrand(CFG.title || identity.name);
   applyStoredSettings();
 }
 

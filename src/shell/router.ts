@@ -6,6 +6,7 @@
 import { byId, setHidden, viewArea } from './frame';
 import { showLoadFailure, showPending } from './load-states';
 import { parseRoute, ROOT_ROUTE, type Route } from './routes';
+import { showBrand } from './top-place';
 
 /** A screen as the router knows it: the route name that leads to it, its drawing, its top bar. */
 export interface Screen {
@@ -125,6 +126,8 @@ export function showsFontLater(hash: string): boolean {
 
 function updateChrome(name: string): void {
   const chrome = chromeFor(name);
+  // A reading screen says where the reader is once it draws; every other keeps the brand.
+  showBrand();
   setHidden(byId('back'), !chrome.back);
   setHidden(byId('font-down'), !chrome.font);
   setHidden(byId('font-up'), !chrome.font);

@@ -10,65 +10,28 @@ const PREFIX = 'book-';
 export const FRAME = ['./', './index.html'] as const;
 
 /**
- * The shared chunks of app.js and views.js, named by their content, relative to the worker's
- * folder: the worker's build writes their names in from its metafile (scripts/bundles.ts).
+ * Everything the site holds, relative to the worker's folder, the frame first (as the folder
+ * itself): the worker's build writes it in from the built site (scripts/build-site.ts), so every
+ * file the app links to, now or later, works offline.
  */
-declare const SHARED_CHUNKS: readonly string[];
+declare const INSTALL_LIST: readonly string[];
 
-/** Every text part of the Quran, relative to the worker's folder, written in by the same build from the data build's list. */
-declare const TEXT_PARTS: readonly string[];
+/** The install list, for the code that checks what the cache holds. */
+export const INSTALL: readonly string[] = INSTALL_LIST;
 
 /**
- * Everything a start and a run need offline, relative to the worker's folder: the frame and every
- * file it names, the style sheets and every font they name, the data files (all three tafsir
- * files: the loader needs them together; the search's everyday text, which no start fetches), the
- * install manifest and its icons.
- */
-export const INSTALL = [
-  FRAME[0],
-  './config.js',
-  './app.js',
-  './views.js',
-  ...SHARED_CHUNKS,
-  './app.css',
-  './theme-a.css',
-  './night2.css',
-  './type.css',
-  './latin.css',
-  '../amiri-quran-arabic.woff2',
-  '../cairo-arabic.woff2',
-  './cairo-latin.woff2',
-  './noto-naskh-arabic.woff2',
-  './noto-naskh-latin.woff2',
-  './identity.json',
-  './surah-table.json',
-  ...TEXT_PARTS,
-  './quran-simple-clean.json',
-  './tafsir-1.json',
-  './tafsir-2.json',
-  './tafsir-3.json',
-  './manifest.webmanifest',
-  './icon.svg',
-  './apple-touch-icon.png',
-  '../icon.svg',
-  '../apple-touch-icon.png',
-] as const;
-
-/**
- * Stores the install list in one operation, all of it or none; a failure (offline, a missing file)
- * is ignored. Each file is revalidated with the server, so what the page just fetched costs a 304
- * and a file changed by a deploy comes new, never from the HTTP cache.
+ * Stores the install list in one operation, all of it or none, and fails when it cannot (offline,
+ * a missing or failing file), so a new version takes over only once it is whole and the old one
+ * keeps serving meanwhile. Each file is revalidated with the server, so what the page just fetched
+ * costs a 304 and a file changed by a deploy comes new, never from the HTTP cache.
  */
 export async function precache(caches: Pick<CacheStorage, 'open'>, base: string): Promise<void> {
-  try {
-    const cache = await caches.open(CACHE);
-    const requests = INSTALL.map((address) => new Request(new URL(address, base), { cache: 'no-cache' }));
-    await cache.addAll(requests);
-    const frame = await cache.match(requests[0]);
-    if (frame) await cache.put(new URL(FRAME[1], base).href, frame);
-  } catch {
-    // Each file is stored again the next time it is fetched through the worker.
-  }
+  const cache = await caches.open(CACHE);
+  const requests = INSTALL.map((address) => new Request(new URL(address, base), { cache: 'no-cache' }));
+  await cache.addAll(requests);
+  const frame = await cache.match(requests[0]);
+  if (!frame) throw new Error('the frame was not stored');
+  await cache.put(new URL(FRAME[1], base).href, frame);
 }
 
 /** Deletes this build's caches of other generations. */

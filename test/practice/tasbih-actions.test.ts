@@ -9,6 +9,7 @@ const args = (more: Partial<ActionArgs>): ActionArgs => ({ s: 0, a: 0, per: 0, i
 const press = (scope: string) => TASBIH_ACTIONS['tasbih-reset'](args({ scope }), button(scope));
 const captions = () => [button('one'), button('all')].map((b) => b.textContent);
 const ARMED = 'متأكد؟ اضغط مرة أخرى';
+const OWN = ['تصفير «سبحان الله»', 'تصفير الكل'];
 const COUNTED = { '2026-03-05': { subhan: 5, hamd: 1 }, '2026-03-04': { subhan: 8 } };
 
 beforeEach(() => {
@@ -26,28 +27,28 @@ afterEach(() => {
 describe('the two-press reset', () => {
   it('arms on a first press and disarms itself after 4000 ms, resetting nothing', () => {
     press('all');
-    expect(captions()).toEqual(['تصفير عدّاد اليوم', ARMED]);
+    expect(captions()).toEqual([OWN[0], ARMED]);
     expect(button('all').classList.contains('armed')).toBe(true);
     vi.advanceTimersByTime(3999);
     expect(captions()[1]).toBe(ARMED);
     vi.advanceTimersByTime(1);
-    expect(captions()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+    expect(captions()).toEqual(OWN);
     expect(button('all').classList.contains('armed')).toBe(false);
     expect(storedRecord('tasbih')).toEqual(COUNTED);
   });
 
   it.each([
-    ['one, one: the chosen dhikr', 'one', 'one', { '2026-03-05': { subhan: 0, hamd: 1 }, '2026-03-04': { subhan: 8 } }],
-    ['all, all: the whole day', 'all', 'all', { '2026-03-05': {}, '2026-03-04': { subhan: 8 } }],
-    ['one, then all: the scope pressed second', 'one', 'all', { '2026-03-05': {}, '2026-03-04': { subhan: 8 } }],
-    ['all, then one: the scope pressed second', 'all', 'one', { '2026-03-05': { subhan: 0, hamd: 1 }, '2026-03-04': { subhan: 8 } }],
-  ])('%s', (_, first, second, expected) => {
+    ['one, one: the chosen dhikr', 'one', 'one', { '2026-03-05': { subhan: 0, hamd: 1 }, '2026-03-04': { subhan: 8 } }, 'صُفّر «سبحان الله» لليوم'],
+    ['all, all: the whole day', 'all', 'all', { '2026-03-05': {}, '2026-03-04': { subhan: 8 } }, 'صُفّر عدّاد اليوم'],
+    ['one, then all: the scope pressed second', 'one', 'all', { '2026-03-05': {}, '2026-03-04': { subhan: 8 } }, 'صُفّر عدّاد اليوم'],
+    ['all, then one: the scope pressed second', 'all', 'one', { '2026-03-05': { subhan: 0, hamd: 1 }, '2026-03-04': { subhan: 8 } }, 'صُفّر «سبحان الله» لليوم'],
+  ])('%s', (_, first, second, expected, said) => {
     press(first);
     vi.advanceTimersByTime(3999);
     press(second);
     expect(storedRecord('tasbih')).toEqual(expected);
-    expect(document.getElementById('toast')?.textContent).toBe('صُفّر عدّاد اليوم');
-    expect(captions()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+    expect(document.getElementById('toast')?.textContent).toBe(said);
+    expect(captions()).toEqual(OWN);
   });
 
   it('gives a new arming its full 4000 ms after a reset, past the first arming\'s end', () => {
@@ -67,7 +68,7 @@ describe('the two-press reset', () => {
     vi.advanceTimersByTime(2000);
     press('one');
     vi.advanceTimersByTime(4000);
-    expect(captions()[0]).toBe('تصفير عدّاد اليوم');
+    expect(captions()[0]).toBe(OWN[0]);
     press('all');
     expect(captions()[1]).toBe(ARMED);
   });
@@ -75,7 +76,7 @@ describe('the two-press reset', () => {
   it('is disarmed by drawing the screen, so the next press arms again', () => {
     press('all');
     renderTasbih(view());
-    expect(captions()).toEqual(['تصفير عدّاد اليوم', 'تصفير الكل']);
+    expect(captions()).toEqual(OWN);
     press('all');
     expect(captions()[1]).toBe(ARMED);
     expect(storedRecord('tasbih')).toEqual(COUNTED);
@@ -86,7 +87,7 @@ describe('the two-press reset', () => {
     press('one');
     press('one');
     expect(storedRecord('tasbih')).toEqual({ '2026-03-04': { subhan: 8 } });
-    expect(document.getElementById('toast')?.textContent).toBe('صُفّر عدّاد اليوم');
+    expect(document.getElementById('toast')?.textContent).toBe('صُفّر «سبحان الله» لليوم');
   });
 });
 
@@ -99,5 +100,45 @@ describe('tasbih-pick', () => {
     TASBIH_ACTIONS['tasbih-pick'](args({ key }), view());
     expect(storedRecord('tasbihPick')).toBe(stored);
     expect(view().querySelector<HTMLElement>('.tasbih-target')?.dataset.key).toBe(stored);
+  });
+});
+
+describe('the round', () => {
+  const target = () => view().querySelector<HTMLElement>('.tasbih-target')!;
+  const tap = () => TASBIH_ACTIONS['tasbih-tap'](args({ key: 'subhan' }), target());
+  const line = () => view().querySelector('.tasbih-round')?.textContent;
+
+  it('marks the tap that completes a round apart, with the longer vibration, and counts on', () => {
+    const vibrate = vi.fn((_ms: number) => true);
+    vi.stubGlobal('navigator', { vibrate });
+    storeRecord('tasbih', { '2026-03-05': { subhan: 31 } });
+    renderTasbih(view());
+    expect(line()).toBe('الدورة ١ · ٣١ من ٣٣');
+    const seen: [string | undefined, string][] = [];
+    for (let i = 0; i < 3; i++) {
+      tap();
+      seen.push([line(), target().className]);
+    }
+    expect(seen).toEqual([
+      ['الدورة ١ · ٣٢ من ٣٣', 'tasbih-target pulse'],
+      ['الدورة ١ · ٣٣ من ٣٣', 'tasbih-target pulse-round'],
+      ['الدورة ٢ · ١ من ٣٣', 'tasbih-target pulse'],
+    ]);
+    expect(vibrate.mock.calls.map(([ms]) => ms)).toEqual([8, 120, 8]);
+    expect(storedRecord('tasbih')).toMatchObject({ '2026-03-05': { subhan: 34 } });
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [99, 'دورة ٩٩', 'الدورة ١ · ٥ من ٩٩'],
+    [0, 'بلا دورة', ''],
+  ])('stores %i for the chosen dhikr only and redraws with it, the count untouched', (per, chip, shown) => {
+    TASBIH_ACTIONS['tasbih-round'](args({ per }), view());
+    expect(storedRecord('tasbihRound')).toEqual({ subhan: per });
+    expect(view().querySelector('.tasbih-rounds .chip.selected')?.textContent).toBe(chip);
+    expect(line()).toBe(shown);
+    expect(storedRecord('tasbih')).toEqual(COUNTED);
+    TASBIH_ACTIONS['tasbih-pick'](args({ key: 'hamd' }), view());
+    expect(line()).toBe('الدورة ١ · ١ من ٣٣');
   });
 });

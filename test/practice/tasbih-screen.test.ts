@@ -26,7 +26,9 @@ describe('renderTasbih', () => {
     expect(target.dataset.key).toBe('hamd');
     expect([...target.children].map((c) => c.textContent)).toEqual(['الْحَمْدُ لِلَّهِ', '١٢', 'اضغط للعدّ']);
     const resets = [...view().querySelectorAll<HTMLElement>('[data-action="tasbih-reset"]')];
-    expect(resets.map((b) => [b.textContent, b.dataset.scope])).toEqual([['تصفير عدّاد اليوم', 'one'], ['تصفير الكل', 'all']]);
+    expect(resets.map((b) => [b.textContent, b.dataset.scope, b.className])).toEqual([
+      ['تصفير «الحمد لله»', 'one', 'btn danger'], ['تصفير الكل', 'all', 'btn danger'],
+    ]);
     expect(rows('.card:not(.tasbih-days)')).toEqual([
       ['سبحان الله', '٣'], ['الحمد لله', '١٢'], ['الله أكبر', '٠'], ['لا إله إلا الله', '٠'], ['المجموع', '١٥'],
     ]);

@@ -9,12 +9,19 @@ beforeEach(() => loadPractice());
 afterEach(() => vi.useRealTimers());
 
 describe('renderWird without a plan', () => {
+  /** The start choices as [text, checked]; none when the set-up offers no choice. */
+  const choices = () =>
+    [...view().querySelectorAll<HTMLInputElement>('input[name="wird-from"]')].map((r) => [r.closest('label')?.textContent, r.checked]);
+
   it.each([
-    ['no last reading', undefined, 'تبدأ من صفحة ١ (أول المصحف). يمكنك إعادة الضبط في أي وقت.'],
-    ['a last reading on page 1', { s: 1, a: 3 }, 'تبدأ من صفحة ١ (أول المصحف). يمكنك إعادة الضبط في أي وقت.'],
-    ['a last reading on page 42', { s: 2, a: 5 }, 'تبدأ من صفحة ٤٢ (موضعك الأخير). يمكنك إعادة الضبط في أي وقت.'],
-  ])('offers the five sizes, 4 highlighted, and names the start: %s', (_, last, note) => {
+    ['no last reading', undefined, undefined, [], 'تبدأ من صفحة ١ (أول المصحف). يمكنك إعادة الضبط في أي وقت.'],
+    ['a last reading on page 1', { s: 1, a: 3 }, undefined, [], 'تبدأ من صفحة ١ (أول المصحف). يمكنك إعادة الضبط في أي وقت.'],
+    ['a last reading on page 42', { s: 2, a: 5 }, undefined, [['من أول المصحف', false], ['من موضعي الأخير (صفحة ٤٢)', true]], 'يمكنك إعادة الضبط في أي وقت.'],
+    // The reset's question promised page 1: the set-up after it keeps that promise.
+    ['a last reading on page 42 after a reset', { s: 2, a: 5 }, null, [['من أول المصحف', true], ['من موضعي الأخير (صفحة ٤٢)', false]], 'يمكنك إعادة الضبط في أي وقت.'],
+  ])('offers the five sizes, 4 highlighted, and names the start: %s', (_, last, plan, offered, note) => {
     if (last) storeRecord('lastRead', last);
+    if (plan !== undefined) storeRecord('wird', plan);
     renderWird(view());
     expect(text('h1')).toBe('وردي اليومي والختمة');
     expect(text('.card h3')).toBe('كم تقرأ في اليوم؟');
@@ -22,6 +29,7 @@ describe('renderWird without a plan', () => {
     expect(sizes.map((b) => [b.textContent, b.dataset.per, b.classList.contains('selected')])).toEqual([
       ['صفحة', '1', false], ['صفحتان', '2', false], ['٤ صفحات', '4', true], ['نصف جزء', '10', false], ['جزء', '20', false],
     ]);
+    expect(choices()).toEqual(offered);
     expect(text('.wird-note')).toBe(note);
   });
 });

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPrayer } from '../../src/prayer/prayer-screen';
 import { renderQibla } from '../../src/prayer/qibla-screen';
 import { stopCountdown } from '../../src/prayer/countdown';
+import { calcOf } from '../../src/prayer/settings';
+import { readPrayer } from '../../src/prayer/prayer-store';
+import { prayerTimesFor } from '../../src/prayer/times';
 import { flipCities, flipMethods, prayerShowCities, prayerShowMethods } from '../../src/prayer/shown';
 import { loadFrame } from '../shell/frame-fixture';
 
@@ -82,6 +85,20 @@ describe('renderPrayer', () => {
     expect(texts('.p-day .kv-v').every((t) => /^[٠-٩]+:[٠-٩]{2} [صم]$/.test(t))).toBe(true);
     expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات٣٠.٠٤٤ ، ٣١.٢٣٦');
     expect(view().querySelector('.p-cities')).toBeNull();
+  });
+
+  it.each([
+    ['before Fajr', 'fajr', -10, ['الفجر']],
+    ['between sunrise and Dhuhr', 'sunrise', 10, ['الظهر']],
+    ["after Isha, when the next is tomorrow's Fajr", 'isha', 10, []],
+  ] as const)("marks the next prayer's row of the day %s, in words", (_, from, minutes, marked) => {
+    const day = prayerTimesFor(new Date(2026, 2, 5, 12), calcOf(readPrayer(CAIRO))!);
+    vi.useFakeTimers();
+    vi.setSystemTime(day[from]!.getTime() + minutes * 60_000);
+    storeRaw(CAIRO);
+    renderPrayer(view());
+    expect(texts('.p-day .kv-next .kv-k')).toEqual(marked);
+    expect(texts('.p-day .kv-next .p-next-mark')).toEqual(marked.map(() => 'القادمة'));
   });
 
   it('writes a place south and west with its minus signs, and an empty label after the separator', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { markedList } from '../../src/reader/bookmark-list';
+import { markedList, restoredList } from '../../src/reader/bookmark-list';
 import { readBookmarks } from '../../src/reader/bookmark-store';
 import { readLastRead } from '../../src/reader/last-read-store';
 import { loadFixture } from './fixture';
@@ -43,5 +43,21 @@ describe('markedList', () => {
     ['unmarking an absent verse changes nothing', 1, 1, false, list],
   ])('%s', (_, s, a, on, expected) => {
     expect(markedList(list, s, a, on)).toEqual(expected);
+  });
+});
+
+describe('restoredList', () => {
+  const before = [{ s: 3, a: 7 }, { s: 1, a: 2 }, { s: 2, a: 255 }];
+  it.each([
+    ['nothing changed since', before.slice(1), before],
+    ['everything removed', [], before],
+    ['a mark added since', [{ s: 2, a: 5 }], [{ s: 2, a: 5 }, ...before]],
+  ])('gives the list as it was, %s', (_, now, expected) => {
+    expect(restoredList(before, now)).toEqual(expected);
+  });
+
+  it('keeps at most 300', () => {
+    const full = Array.from({ length: 300 }, (_, i) => ({ s: 2, a: i + 1 }));
+    expect(restoredList(full, [{ s: 1, a: 1 }])).toHaveLength(300);
   });
 });

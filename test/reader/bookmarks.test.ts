@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookmarks } from '../../src/reader/bookmark-store';
-import { clearBookmarks, isBookmarked, redrawOnOtherTab, setBookmark } from '../../src/reader/bookmarks';
+import { clearBookmarks, isBookmarked, redrawOnOtherTab, removeBookmark, setBookmark } from '../../src/reader/bookmarks';
 import { renderFavorites, shownMarks } from '../../src/reader/favorites';
-import { loadFixture, refuseWrites, storeRaw, toastText } from './fixture';
+import { loadFixture, refuseWrites, storeRaw, toastText, undoOffer } from './fixture';
 
 beforeEach(loadFixture);
 
@@ -93,6 +93,57 @@ describe('clearBookmarks', () => {
   });
 });
 
+describe('undoing a removal from its toast', () => {
+  const LIST = '[{"s":3,"a":7},{"s":1,"a":2},{"s":2,"a":255}]';
+  const shownRows = () => [...document.querySelectorAll('#view .row')].map((r) => r.getAttribute('href'));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    storeRaw(LIST);
+    renderFavorites(document.getElementById('view')!);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['one mark, back in its place', () => removeBookmark(1, 2), [{ s: 3, a: 7 }, { s: 2, a: 255 }], 'أُزيلت العلامة', 'أُعيدت العلامة'],
+    ['every mark', () => clearBookmarks(shownMarks()), [], 'حُذفت كل العلامات', 'أُعيدت العلامات'],
+  ])('puts back %s, and the screen on view follows', (_, remove, left, said, undone) => {
+    remove();
+    expect(bookmarks()).toEqual(left);
+    expect(toastText()).toBe(said);
+    undoOffer()!.click();
+    expect(bookmarks()).toEqual(JSON.parse(LIST));
+    expect(shownRows()).toEqual(['#/surah/3/7', '#/surah/1/2', '#/surah/2/255']);
+    expect(toastText()).toBe(undone);
+    expect(undoOffer()).toBeNull();
+  });
+
+  it('keeps a mark made elsewhere meanwhile, first, when it puts the list back', () => {
+    clearBookmarks(shownMarks());
+    storeRaw('[{"s":2,"a":5}]');
+    undoOffer()!.click();
+    expect(bookmarks()).toEqual([{ s: 2, a: 5 }, ...JSON.parse(LIST)]);
+  });
+
+  it('offers the undo only while the toast shows', () => {
+    clearBookmarks(shownMarks());
+    vi.advanceTimersByTime(3599);
+    expect(undoOffer()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(undoOffer()).toBeNull();
+    expect(bookmarks()).toEqual([]);
+  });
+
+  it('says a refused write, and neither removes nor offers an undo', () => {
+    refuseWrites();
+    expect(removeBookmark(1, 2)).toBe(false);
+    clearBookmarks(shownMarks());
+    expect(toastText()).toBe('تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.');
+    expect(undoOffer()).toBeNull();
+    expect(bookmarks()).toEqual(JSON.parse(LIST));
+  });
+});
+
 describe('redrawOnOtherTab', () => {
   const view = () => document.getElementById('view') as HTMLElement;
   const otherTab = (key: string | null) => dispatchEvent(new StorageEvent('storage', { key }));
@@ -131,7 +182,13 @@ describe('renderFavorites', () => {
     expect(rows.map((r) => r.getAttribute('href'))).toEqual(['#/surah/3/7', '#/surah/1/2']);
     expect(rows[0].querySelector('.row-title')?.textContent).toBe('سورة آل عمران');
     expect(rows[0].querySelector('.row-meta')?.textContent).toBe('الآية ٧ · الجزء ١');
-    expect(view().querySelector('[data-action="clear-marks"]')?.textContent).toBe('حذف كل العلامات');
+    expect(rows[0].querySelector('.fav-words')?.textContent).toBe('آية 7');
+    const removes = [...view().querySelectorAll<HTMLElement>('[data-action="remove-mark"]')];
+    expect(removes.map((b) => [b.getAttribute('aria-label'), b.dataset.s, b.dataset.a])).toEqual([
+      ['إزالة علامة سورة آل عمران، الآية ٧', '3', '7'], ['إزالة علامة سورة الفاتحة، الآية ٢', '1', '2'],
+    ]);
+    const clear = view().querySelector<HTMLElement>('[data-action="clear-marks"]')!;
+    expect([clear.textContent, clear.className]).toEqual(['حذف كل العلامات', 'btn danger quiet']);
   });
 
   it.each([['an empty list', '[]'], ['only junk', '[{"s":500,"a":1}]'], ['a non-list', '"x"']])(

@@ -26,8 +26,11 @@ export function storeRaw(text: string): void {
   localStorage.setItem('book:trelmo.bookmarks', text);
 }
 
-/** The toast's current text. */
-export const toastText = (): string => document.getElementById('toast')?.textContent ?? '';
+/** The toast's current message, without the offer to undo it. */
+export const toastText = (): string => document.getElementById('toast')?.firstChild?.textContent ?? '';
+
+/** The toast's «تراجع» button while it offers one, else null. */
+export const undoOffer = (): HTMLButtonElement | null => document.querySelector<HTMLButtonElement>('#toast .toast-undo');
 
 
 export { refuseWrites } from '../shell/frame-fixture';

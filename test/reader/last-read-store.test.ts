@@ -3,6 +3,8 @@ import { parseRoute } from '../../src/shell/routes';
 import { lastRead, readLastRead, writeLastRead } from '../../src/reader/last-read-store';
 import { renderSurah } from '../../src/reader/surah';
 import { stopScrollSave } from '../../src/reader/scroll-save';
+import { stopFlash } from '../../src/reader/flash';
+import { stopSurahPlace } from '../../src/reader/surah-place';
 import { loadFixture } from './fixture';
 
 const KEY = 'book:trelmo.lastRead';
@@ -27,7 +29,10 @@ describe('the stored reading position', () => {
   ])('after %s is %o', (hash, kept) => {
     const route = parseRoute(hash);
     renderSurah(view(), route.number, route.verse);
+    // The router's teardown, so nothing the screen armed runs after the frame is gone.
     stopScrollSave();
+    stopSurahPlace();
+    stopFlash();
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual(kept);
     expect(lastRead()).toEqual(kept);
   });

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { onTestFinished, describe, expect, it } from 'vitest';
-import { buildSite } from '../../scripts/build-site';
+import { buildSite, installList } from '../../scripts/build-site';
 import { bundles } from '../../scripts/bundles';
 import { scratchCopy, writeSource } from './scratch';
 
@@ -69,16 +68,21 @@ describe('the page code', { timeout: 60_000 }, () => {
     expect(changed).not.toEqual(first.chunks);
   });
 
-  it('names its chunks in the worker’s install list and the frame’s preloads', async () => {
+  it('names its chunks in the frame’s preloads, and the worker installs every file of the built site', async () => {
     const { root, out } = await scratchApp();
     const { chunks, preloads } = await bundles({ root, out });
-    const worker = await readFile(path.join(out, 'sw.js'), 'utf8');
-    for (const chunk of chunks) expect(worker).toContain(`"./${chunk}"`);
     expect(preloads).toEqual(chunks);
+    const worker = await readFile(path.join(ROOT, 'dist/book/sw.js'), 'utf8');
+    const site = (await filesOf(path.join(ROOT, 'dist'))).filter((f) => !/\.(br|gz)$/.test(f) && !['book/index.html', 'book/sw.js'].includes(f));
+    // The frame under the folder's own address, then every file the build wrote, the site root's too: the text parts and every chunk among them.
+    expect(site.length).toBeGreaterThan(20);
+    for (const file of site) expect(worker).toContain(file.startsWith('book/') ? `"./${file.slice(5)}"` : `"../${file}"`);
+    expect(worker).toContain('"./"');
+    expect(site.filter((f) => /^book\/quran-text-\d+\.json$/.test(f)).length).toBeGreaterThan(1);
+    expect(site).toContain('book/surah-table.json');
     const book = path.join(ROOT, 'dist/book');
     const built = (await readdir(book)).filter((name) => /^chunk-.*\.js$/.test(name));
-    const builtWorker = await readFile(path.join(book, 'sw.js'), 'utf8');
-    for (const chunk of built) expect(builtWorker).toContain(`"./${chunk}"`);
+    for (const chunk of built) expect(worker).toContain(`"./${chunk}"`);
     // The frame preloads what app.js imports before it runs, through its chunks too, and nothing it imports on demand.
     const staticImports = async (file: string): Promise<string[]> => {
       const code = await readFile(path.join(book, file), 'utf8');
@@ -95,7 +99,7 @@ describe('the page code', { timeout: 60_000 }, () => {
     expect(built.filter((chunk) => !before.has(chunk))).not.toEqual([]);
   });
 
-  it('splits what app.js imports on demand into a chunk the worker stores and the frame does not preload', async () => {
+  it('splits what app.js imports on demand into a chunk the frame does not preload', async () => {
     const { root, out } = await scratchApp();
     await writeSource(root, 'src/extra/later.ts', ["export const later = 'on demand';"]);
     await writeSource(root, 'src/app.ts', ["import { note } from './extra';", "note('app');", "export const load = () => import('./extra/later');"], true);
@@ -103,7 +107,27 @@ describe('the page code', { timeout: 60_000 }, () => {
     const [onDemand] = Object.entries(metafile.outputs).filter(([, output]) => output.entryPoint === 'src/extra/later.ts').map(([file]) => path.basename(file));
     expect(chunks).toContain(onDemand);
     expect(preloads).not.toContain(onDemand);
-    expect(await readFile(path.join(out, 'sw.js'), 'utf8')).toContain(`"./${onDemand}"`);
+  });
+});
+
+describe('the worker’s install list', () => {
+  it('lists the folder and every file of the site, and its stamp follows any file’s content', async () => {
+    const site = await mkdtemp(path.join(tmpdir(), 'book-list-'));
+    onTestFinished(() => rm(site, { recursive: true, force: true }));
+    const app = path.join(site, 'book');
+    await mkdir(path.join(app, 'fonts'), { recursive: true });
+    for (const [file, body] of [['book/index.html', '<main id="view">'], ['book/sw.js', ''], ['book/report.json', '{}'], ['book/fonts/a.woff2', 'a'], ['icon.svg', '<svg/>']]) {
+      await writeFile(path.join(site, file), body);
+    }
+    const first = await installList(site, app);
+    expect(first.install).toEqual(['./', './fonts/a.woff2', './report.json', '../icon.svg']);
+    await writeFile(path.join(app, 'report.json'), '{"checks":[]}');
+    const second = await installList(site, app);
+    expect(second.install).toEqual(first.install);
+    expect(second.stamp).not.toBe(first.stamp);
+    // The worker's own file is not part of what it stamps.
+    await writeFile(path.join(app, 'sw.js'), 'changed');
+    expect((await installList(site, app)).stamp).toBe(second.stamp);
   });
 });
 

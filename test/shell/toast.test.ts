@@ -25,6 +25,22 @@ describe('toast', () => {
     expect(shownToast()).toBeNull();
   });
 
+  it('runs an undo once from its button while the message shows; a newer message takes the offer away', () => {
+    const undo = vi.fn();
+    toast('حُذفت', undo);
+    const button = document.querySelector<HTMLButtonElement>('#toast .toast-undo')!;
+    expect(button.textContent).toBe('تراجع');
+    button.click();
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(shownToast()).toBeNull();
+    expect(document.querySelector('#toast .toast-undo')).toBeNull();
+
+    toast('حُذفت', undo);
+    toast('أخرى');
+    expect(document.querySelector('#toast .toast-undo')).toBeNull();
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+
   it('shows markup as plain text', () => {
     toast('<img src=x onerror=alert(1)>');
     const el = document.getElementById('toast')!;

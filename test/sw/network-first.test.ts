@@ -284,17 +284,19 @@ describe('install and activation', () => {
     expect(asked.filter((r) => !r.url.startsWith(APP)).every((r) => new URL(r.url).pathname.lastIndexOf('/') === 0)).toBe(true);
   });
 
-  it.each(['tafsir-3.json', 'type.css'])('stores none of the list when %s fails, and leaves the cache as it was', async (missing) => {
+  it.each(['tafsir-3.json', 'type.css'])('fails the install when %s fails, leaving the old copy whole and serving', async (missing) => {
     const { caches } = server(missing);
     (await caches.open(CACHE)).entries.set(APP + 'app.js', new Response('older'));
-    await expect(precache(caches as unknown as CacheStorage, WORKER)).resolves.toBeUndefined();
+    await expect(precache(caches as unknown as CacheStorage, WORKER)).rejects.toThrow();
     expect(caches.stored()).toEqual([APP + 'app.js']);
-    expect(await caches.named.get(CACHE)!.entries.get(APP + 'app.js')!.text()).toBe('older');
+    // The old version still answers from its copy when the network is gone.
+    const { response } = await answer(APP + 'app.js', offline, caches);
+    expect(await response.text()).toBe('older');
   });
 
-  it('ignores a pre-cache without a network', async () => {
+  it('fails the install without a network and stores nothing', async () => {
     const caches = new FakeCaches(offline);
-    await expect(precache(caches as unknown as CacheStorage, WORKER)).resolves.toBeUndefined();
+    await expect(precache(caches as unknown as CacheStorage, WORKER)).rejects.toThrow();
     expect(caches.stored()).toEqual([]);
   });
 

@@ -1,0 +1,41 @@
+/**
+ * The top bar's place in the surah reader: the surah, and the juz and page of the verse at the top
+ * of the window, kept as the reader scrolls. It is measured once a frame at most, by halving over
+ * the cards, so scrolling a long surah stays light.
+ */
+import { ar } from '../shell/format';
+import { viewBand } from '../shell/frame';
+import { oneFrame } from '../shell/one-frame';
+import { scrollWatch } from '../shell/scroll-watch';
+import { showPlace } from '../shell/top-place';
+import type { Surah } from '../quran/types';
+import { cardVerse, screenCards } from './ayah-card';
+import { firstBelow } from './reading-band';
+
+/** The pending measure, at the next frame. */
+const placeFrame = oneFrame();
+
+/** The running listener. */
+const scrolls = scrollWatch();
+
+/** What the top bar says of verse `a` of `surah`. */
+function versePlace(surah: Surah, a: number): [title: string, facts: string] {
+  return [`سورة ${surah.name}`, `الجزء ${ar(surah.juz[a - 1])} · صفحة ${ar(surah.pages[a - 1])}`];
+}
+
+function showTopVerse(surah: Surah, cards: readonly HTMLElement[]): void {
+  const card = firstBelow(cards, (c) => c.getBoundingClientRect().bottom, viewBand().top) ?? cards.at(-1);
+  if (card) showPlace(...versePlace(surah, cardVerse(card).a));
+}
+
+/** Keeps the top bar's place on the verse at the top of the window while `surah` is on screen; one runs at a time. */
+export function watchSurahPlace(surah: Surah): void {
+  const cards = [...screenCards()];
+  scrolls.watch(() => placeFrame.request(() => showTopVerse(surah, cards)), true);
+}
+
+/** Stops keeping the place and drops the pending measure; the router shows the brand again. */
+export function stopSurahPlace(): void {
+  placeFrame.clear();
+  scrolls.stop();
+}
