@@ -33,6 +33,10 @@ function partsIn(parts: readonly (TextPart | undefined)[]): Promise<unknown> | n
 /** What the surah reader of surah `n` (surah 1 when none has that number) waits for. */
 export const surahVerses = (n: number): Promise<unknown> | null => partsIn([partOfSurah(textParts(), surahByNumber(n).n)]);
 
+/** What a screen showing verses of the surahs numbered `ns` waits for. */
+export const surahsVerses = (ns: readonly number[]): Promise<unknown> | null =>
+  partsIn([...new Set(ns)].map((n) => partOfSurah(textParts(), surahByNumber(n).n)));
+
 /** What the page view of page `p` waits for. */
 export const pageVerses = (p: number): Promise<unknown> | null => partsIn([partOfPage(textParts(), p)]);
 
