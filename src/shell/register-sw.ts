@@ -1,5 +1,5 @@
 import { CFG } from './cfg';
-import { toast } from './toast';
+import { notice } from './toast';
 
 /** What the worker posts once its install has stored everything (OFFLINE_READY of src/sw/offline-ready.ts). */
 const OFFLINE_READY = 'offline-ready';
@@ -13,7 +13,7 @@ export function registerSW(): void {
   if (!('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
   workers.addEventListener('message', (e) => {
-    if (e.data === OFFLINE_READY) toast('المصحف جاهز دون اتصال');
+    if (e.data === OFFLINE_READY) notice('المصحف جاهز دون اتصال');
   });
   workers.startMessages();
   workers.register(CFG.swPath || 'sw.js', { scope: './' }).catch(() => {});
