@@ -60,9 +60,9 @@ describe('starting the app', () => {
     await context.close();
   });
 
-  it('shows the failure card when the Quran data cannot be fetched at all', async () => {
+  it('shows the failure card when the surah table cannot be fetched at all', async () => {
     const { context, page } = await site.newPage();
-    await context.route('**/book/quran.json', (route) => route.abort('internetdisconnected'));
+    await context.route('**/book/surah-table.json', (route) => route.abort('internetdisconnected'));
     await page.goto(site.app);
     await page.waitForSelector('.fail-card');
     expect(await page.textContent('.fail-card p')).toBe('لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.');
@@ -99,13 +99,14 @@ describe('telling boot failures apart', () => {
   const NETWORK_TEXT = 'لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.';
 
   it.each([
-    ['identity.json', '["مصحف"]', 'identity: not an identity record'],
-    ['quran.json', '{"surahs":[]}', 'quran: not Quran data'],
-  ])('shows the load failure for a %s of the wrong shape', async (file, body, reason) => {
+    ['identity.json', '', '["مصحف"]', 'identity: not an identity record'],
+    ['surah-table.json', '', '{"surahs":[]}', 'quran: not Quran data'],
+    ['quran-text-1.json', '#/surah/2', '{"from":1,"ayahs":[]}', 'quran: not Quran text'],
+  ])('shows the load failure for a %s of the wrong shape', async (file, hash, body, reason) => {
     const { context, page } = await site.newPage();
     const logged = errorsLogged(page);
     await context.route(`**/book/${file}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-    await page.goto(site.app);
+    await page.goto(site.app + hash);
     await page.waitForSelector('.fail-card');
     expect(await page.textContent('.fail-card p')).toBe(NETWORK_TEXT);
     expect(logged).toContain(reason);

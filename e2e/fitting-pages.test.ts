@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appModule, openApp, useSite } from './harness';
+import { appModule, openApp, readingModule, useSite } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -40,8 +40,8 @@ async function fitPages(viewport: { width: number; height: number }, from: numbe
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await openApp(site, page, '#/index');
-  const app = await appModule(page);
-  const result = await app.evaluate(async ({ fitPage }, [from, to]) => {
+  const [app, reading] = [await appModule(page), await readingModule(page)];
+  const result = await page.evaluate(async ([{ routeDrawn }, { fitPage }, from, to]) => {
     const view = document.getElementById('view')!;
     const writes = new MutationObserver(() => {});
     writes.observe(view, { subtree: true, attributes: true, attributeFilter: ['style', 'data-fit'] });
@@ -81,7 +81,7 @@ async function fitPages(viewport: { width: number; height: number }, from: numbe
     const out: Fitted[] = [];
     for (let p = from; p <= to; p++) {
       await new Promise<void>((resolve) => {
-        addEventListener('hashchange', () => resolve(), { once: true });
+        addEventListener('hashchange', () => void routeDrawn().then(resolve), { once: true });
         location.hash = `#/page/${p}`;
       });
       const frame = view.querySelector<HTMLElement>('.mushaf')!;
@@ -97,7 +97,7 @@ async function fitPages(viewport: { width: number; height: number }, from: numbe
     }
     writes.disconnect();
     return out;
-  }, [from, to]);
+  }, [app, reading, from, to] as const);
   await context.close();
   return result;
 }

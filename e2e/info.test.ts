@@ -108,7 +108,7 @@ describe('the sources screen', () => {
 
   it('leaves the notice block empty when the data holds no notice', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
-    await page.route('**/quran.json', async (route) => {
+    await page.route('**/surah-table.json', async (route) => {
       const response = await route.fetch();
       const { notice: _, ...rest } = await response.json();
       await route.fulfill({ response, json: rest });

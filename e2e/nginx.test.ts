@@ -86,7 +86,7 @@ describe('the app served by nginx', () => {
       encoding: existsSync(path.join(DIST, file + '.br')) ? 'br' : undefined,
       cache: 'no-cache',
     }));
-    expect(answers.map((a) => a.file)).toEqual(expect.arrayContaining(['/book/index.html', '/book/app.js', '/book/quran.json']));
+    expect(answers.map((a) => a.file)).toEqual(expect.arrayContaining(['/book/index.html', '/book/app.js', '/book/surah-table.json']));
     expect(answers).toEqual(expected);
     await context.close();
   });

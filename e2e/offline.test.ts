@@ -31,7 +31,7 @@ function neededFiles(): string[] {
     .filter((f) => f.endsWith('.css'))
     .flatMap((f) => [...readFileSync(path.join(APP_DIR, f), 'utf8').matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]));
   const manifest = JSON.parse(readFileSync(path.join(APP_DIR, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
-  const data = files.filter((f) => /^(quran|quran-simple-clean|identity|tafsir-\d|cities)\.json$/.test(f));
+  const data = files.filter((f) => /^(surah-table|quran-text-\d+|quran-simple-clean|identity|tafsir-\d|cities)\.json$/.test(f));
   const css = files.filter((f) => f.endsWith('.css'));
   return [...new Set([...named, ...faces, ...manifest.icons.map((i) => i.src), ...data, ...css, 'index.html'].map(at('/book/')))];
 }
@@ -55,10 +55,10 @@ describe('working offline', () => {
     // every file the app links to, the licence and the report among them, was installed.
     expect(await fetchStatus(page, 'never-built.txt')).toBe(504);
     for (const linked of ['OFL.txt', 'NOTICE-quran.txt', 'report.json']) expect(await fetchStatus(page, linked)).toBe(200);
-    expect(await fetchStatus(page, 'quran.json?x=1')).toBe(200);
-    expect(await page.evaluate(() => fetch('quran.json?x=1').then((r) => r.json()).then((q) => q.surahs.length))).toBe(114);
+    expect(await fetchStatus(page, 'surah-table.json?x=1')).toBe(200);
+    expect(await page.evaluate(() => fetch('surah-table.json?x=1').then((r) => r.json()).then((q) => q.surahs.length))).toBe(114);
     // A POST is left to the network, which is gone.
-    expect(await fetchStatus(page, 'quran.json', { method: 'POST' })).toBe('failed');
+    expect(await fetchStatus(page, 'surah-table.json', { method: 'POST' })).toBe('failed');
     await context.close();
   });
 
@@ -153,7 +153,7 @@ describe('working offline', () => {
       return keys.map((r) => new URL(r.url).pathname);
     });
     const needed = neededFiles();
-    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/tafsir-3.json', '/book/quran-simple-clean.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
+    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/latin.css', '/book/tafsir-3.json', '/book/quran-text-15.json', '/book/quran-simple-clean.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
     expect(stored).toEqual(expect.arrayContaining(needed));
     await context.close();
   });
@@ -168,7 +168,7 @@ describe('working offline', () => {
     site.server!.off('request', watch);
     const bodies = answers.filter(([, status]) => status === 200).map(([url]) => url);
     expect(bodies.filter((url, i) => bodies.indexOf(url) !== i)).toEqual([]);
-    expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual(expect.arrayContaining(['/book/', '/book/quran.json', '/book/app.js']));
+    expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual(expect.arrayContaining(['/book/', '/book/surah-table.json', '/book/app.js']));
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, toastMessage, useSite } from './harness';
+import { appModule, openApp, toastMessage, useSite } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -10,14 +10,15 @@ const BOOKMARKS = 'book:trelmo.bookmarks';
 
 /** Changes the route and resolves once the router has drawn it, with `lastRead` as it then stands. */
 async function go(page: Page, hash: string): Promise<unknown> {
-  return page.evaluate(
-    ([h, key]) =>
+  return (await appModule(page)).evaluate(
+    (app, [h, key]) =>
       new Promise((resolve) => {
-        // Registered after the router's listener, so this runs once the screen is drawn.
-        addEventListener('hashchange', () => resolve(JSON.parse(localStorage.getItem(key) ?? 'null')), { once: true });
+        // Registered after the router's listener: the screen is drawn then, or once its code and verses are in.
+        const drawn = () => resolve(JSON.parse(localStorage.getItem(key) ?? 'null'));
+        addEventListener('hashchange', () => void app.routeDrawn().then(drawn), { once: true });
         location.hash = h;
       }),
-    [hash, LAST_READ],
+    [hash, LAST_READ] as const,
   );
 }
 
@@ -206,29 +207,27 @@ describe('landing on a verse', () => {
    * Follows a route to verse `a` of surah 2 and notes, at the moment the flash starts and again two
    * frames later, where the card stands against the top bar and the tab bar and where the window is.
    */
-  const jump = (page: Page, a: number) =>
-    page.evaluate(
-      (a) =>
+  const jump = async (page: Page, a: number) =>
+    (await appModule(page)).evaluate(
+      (app, a) =>
         new Promise<{ atFlash: number[]; later: number[]; band: number[] }>((resolve) => {
           const where = (card: Element) => {
             const r = card.getBoundingClientRect();
             return [r.top, r.bottom, scrollY];
           };
-          addEventListener(
-            'hashchange',
-            () => {
-              const card = document.querySelector(`#view .ayah[data-s="2"][data-a="${a}"]`)!;
-              const seen = new MutationObserver(() => {
-                if (!card.classList.contains('flash')) return;
-                seen.disconnect();
-                const atFlash = where(card);
-                const band = [document.getElementById('topbar')!.getBoundingClientRect().bottom, document.getElementById('tabbar')!.getBoundingClientRect().top];
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve({ atFlash, later: where(card), band })));
-              });
-              seen.observe(card, { attributes: true, attributeFilter: ['class'] });
-            },
-            { once: true },
-          );
+          // The card is drawn at the change, or once the reading code and the verses are in.
+          const watch = () => {
+            const card = document.querySelector(`#view .ayah[data-s="2"][data-a="${a}"]`)!;
+            const seen = new MutationObserver(() => {
+              if (!card.classList.contains('flash')) return;
+              seen.disconnect();
+              const atFlash = where(card);
+              const band = [document.getElementById('topbar')!.getBoundingClientRect().bottom, document.getElementById('tabbar')!.getBoundingClientRect().top];
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve({ atFlash, later: where(card), band })));
+            });
+            seen.observe(card, { attributes: true, attributeFilter: ['class'] });
+          };
+          addEventListener('hashchange', () => void app.routeDrawn().then(watch), { once: true });
           location.hash = `#/surah/2/${a}`;
         }),
       a,

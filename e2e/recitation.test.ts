@@ -87,9 +87,13 @@ const toastText = async (page: Page) => {
   return page.textContent('#toast');
 };
 
-/** Opens a fresh page on surah `n` with the fake server and the audio elements watched. */
+/**
+ * Opens a fresh page on surah `n` with the fake server and the audio elements watched. The worker
+ * has no part in recitation (its files are on another site); kept out, its «ready offline» toast
+ * cannot stand where these tests look for the player's own.
+ */
 async function openSurah(n: number, answer?: (route: Route) => Promise<void>) {
-  const { context, page } = await site.newPage();
+  const { context, page } = await site.newPage({ serviceWorkers: 'block' });
   const asked = await fakeServer(context, answer);
   await instrument(page);
   await openApp(site, page, `#/surah/${n}`);

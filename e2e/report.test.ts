@@ -33,7 +33,7 @@ async function openReport(answer: (route: Route) => Promise<void>, config?: Reco
   const asked: string[] = [];
   await page.route(/\.json$/, (route) => {
     const url = new URL(route.request().url());
-    if (/\/(identity|quran|tafsir-\d)\.json$/.test(url.pathname)) return route.fallback();
+    if (/\/(identity|surah-table|quran-text-\d+|tafsir-\d)\.json$/.test(url.pathname)) return route.fallback();
     asked.push(url.pathname);
     return answer(route);
   });

@@ -2,15 +2,13 @@
  * Verse search in the built app: typing, Enter, the button, references, names, the cap, literal
  * queries, the everyday spelling marked on the Uthmani text, and that text searched offline.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { QuranData } from '../src/quran/types';
 import { openApp, reloadApp, useSite, workerInControl } from './harness';
+import { quranData } from '../scripts/built-data';
 
 const site = useSite();
-const Q = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book/quran.json'), 'utf8')) as QuranData;
+const Q = quranData();
 
 /** Script errors of each page, so a query that broke the page shows. */
 const errors = new WeakMap<Page, string[]>();

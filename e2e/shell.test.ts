@@ -37,20 +37,18 @@ const routeState = async (page: Page, hash: string) =>
     (app, h) =>
       new Promise<{ back: boolean; font: boolean; tabs: string[]; screen: string; viewName: unknown; fontLater: boolean }>((resolve) => {
         const shown = (id: string) => !document.getElementById(id)!.classList.contains('hidden');
-        addEventListener(
-          'hashchange',
-          () => {
-            const now = {
-              back: shown('back'),
-              font: shown('font-up') && shown('font-down'),
-              tabs: [...document.querySelectorAll<HTMLElement>('#tabbar .active')].map((t) => t.dataset.tab!),
-              screen: document.querySelector('#view > *')?.className ?? '',
-              viewName: app.viewName,
-            };
-            setTimeout(() => resolve({ ...now, fontLater: shown('font-up') && shown('font-down') }), 100);
-          },
-          { once: true },
-        );
+        // Drawn at the change, or once the screen's code and data are in.
+        const drawn = () => {
+          const now = {
+            back: shown('back'),
+            font: shown('font-up') && shown('font-down'),
+            tabs: [...document.querySelectorAll<HTMLElement>('#tabbar .active')].map((t) => t.dataset.tab!),
+            screen: document.querySelector('#view > *')?.className ?? '',
+            viewName: app.viewName,
+          };
+          setTimeout(() => resolve({ ...now, fontLater: shown('font-up') && shown('font-down') }), 100);
+        };
+        addEventListener('hashchange', () => void app.routeDrawn().then(drawn), { once: true });
         location.hash = h;
       }),
     hash,

@@ -5,18 +5,24 @@
  */
 import type { JSHandle, Page } from 'playwright-core';
 import type * as AppEntry from '../src/app';
+import type * as ReadingEntry from '../src/reading';
 import type { Site } from './launch';
 
-/** Opens the app at `hash` and waits until the boot overlay is gone. */
+/** Waits until no list of the view is still filling (a long surah's later cards). A function, not a string: the policy forbids evaluating strings. */
+const filled = (page: Page) => page.waitForFunction(() => !document.querySelector('#view [aria-busy="true"]'));
+
+/** Opens the app at `hash` and waits until the boot overlay is gone and the first screen is whole. */
 export async function openApp(site: Site, page: Page, hash = ''): Promise<void> {
   await page.goto(site.app + hash);
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  await filled(page);
 }
 
-/** Reloads the app and waits until the boot overlay is gone. */
+/** Reloads the app and waits until the boot overlay is gone and the first screen is whole. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
+  await filled(page);
 }
 
 /** Waits until the offline cache worker has activated and controls the page. */
@@ -25,16 +31,21 @@ export async function workerInControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Changes the route and resolves once the router has drawn it (its listener runs first). */
-export const go = (page: Page, hash: string): Promise<void> =>
-  page.evaluate(
-    (h) =>
+/**
+ * Changes the route and resolves once the router has drawn it (at the change when the screen's code
+ * and data are in, its listener running first; else once they have come) and the screen is whole.
+ */
+export async function go(page: Page, hash: string): Promise<void> {
+  await (await appModule(page)).evaluate(
+    (app, h) =>
       new Promise<void>((resolve) => {
-        addEventListener('hashchange', () => resolve(), { once: true });
+        addEventListener('hashchange', () => void app.routeDrawn().then(resolve), { once: true });
         location.hash = h;
       }),
     hash,
   );
+  await filled(page);
+}
 
 /**
  * Waits until the page has stored, or failed to store, every record change it began, with what
@@ -59,4 +70,12 @@ export type AppModule = typeof AppEntry;
  */
 export function appModule(page: Page): Promise<JSHandle<AppModule>> {
   return page.evaluateHandle(`import(new URL('app.js', document.baseURI).href)`) as Promise<JSHandle<AppModule>>;
+}
+
+/** What the reading screens' code exports: the fitting the benches and checks call (src/reading.ts). */
+export type ReadingModule = typeof ReadingEntry;
+
+/** The reading screens' module as the opened page runs it, loaded through app.js when not loaded yet. */
+export function readingModule(page: Page): Promise<JSHandle<ReadingModule>> {
+  return page.evaluateHandle(`import(new URL('app.js', document.baseURI).href).then((app) => app.reading())`) as Promise<JSHandle<ReadingModule>>;
 }

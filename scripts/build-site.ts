@@ -31,7 +31,7 @@ const MANIFEST_ICONS = ['icon.svg', 'apple-touch-icon.png'];
 /** Where the frame's meta tag takes the content security policy. */
 const POLICY_SLOT = '%CONTENT_SECURITY_POLICY%';
 
-/** Where the frame takes a module preload of each shared chunk of its code. */
+/** Where the frame takes a module preload of each chunk app.js imports before it runs. */
 const PRELOADS_SLOT = '%MODULE_PRELOADS%';
 
 async function copyPublic(root: string, site: string, app: string): Promise<void> {
@@ -44,7 +44,7 @@ async function copyPublic(root: string, site: string, app: string): Promise<void
   for (const icon of MANIFEST_ICONS) await cp(path.join(pub, 'site', icon), path.join(app, icon));
 }
 
-/** Fills the frame's slots: the policy, with the outside hosts the app's code names, and the chunks' preloads. */
+/** Fills the frame's slots: the policy, with the outside hosts the app's code names, and the preloads of app.js's chunks. */
 async function writeFrame(frame: string, chunks: string[]): Promise<void> {
   let text = await readFile(frame, 'utf8');
   for (const slot of [POLICY_SLOT, PRELOADS_SLOT]) if (!text.includes(slot)) throw new Error(`the frame has no ${slot} slot`);
@@ -98,10 +98,10 @@ export async function buildSite(places: SitePlaces): Promise<void> {
   const app = path.join(site, 'book');
   if (existsSync(site)) await rm(site, { recursive: true });
   await mkdir(app, { recursive: true });
-  await buildData(app, site);
-  const { chunks } = await bundles({ root, out: app });
+  const { parts } = await buildData(app, site);
+  const { preloads } = await bundles({ root, out: app, parts });
   await copyPublic(root, site, app);
-  await writeFrame(path.join(app, 'index.html'), chunks);
+  await writeFrame(path.join(app, 'index.html'), preloads);
   const { install, stamp } = await installList(site, app);
   await buildWorker({ root, out: app }, install, stamp);
   await precompress(site);

@@ -1,21 +1,31 @@
 /** The built Quran data, read by the browser tests and the report's checks to know what each screen must show. */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { QuranData } from '../src/quran/types';
+import { wholeQuran } from '../src/quran/table';
+import type { PartText, SurahTable, WholeQuran } from '../src/quran/types';
 import { APP_DIR } from './places';
 
-let cached: QuranData | undefined;
+let cached: WholeQuran | undefined;
 
-/** dist/book/quran.json as the app loads it. */
-export function quranData(): QuranData {
-  cached ??= JSON.parse(readFileSync(path.join(APP_DIR, 'quran.json'), 'utf8')) as QuranData;
+/** A built JSON file of the app folder, parsed. */
+const builtJson = (file: string): unknown => JSON.parse(readFileSync(path.join(APP_DIR, file), 'utf8'));
+
+/** The surah table as the app loads it. */
+export const surahTable = (): SurahTable => builtJson('surah-table.json') as SurahTable;
+
+/** The whole text as the app holds it once every part is in: the surah table with each part's verses. */
+export function quranData(): WholeQuran {
+  if (!cached) {
+    const table = surahTable();
+    cached = wholeQuran(table, table.parts.map((part) => builtJson(part.file) as PartText));
+  }
   return cached;
 }
 
 /** The offline tafsir of a verse as the built files hold it. */
 export function muyassar(s: number, a: number): string {
   for (const name of ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']) {
-    const file = JSON.parse(readFileSync(path.join(APP_DIR, name), 'utf8'));
+    const file = builtJson(name) as Record<string, { ayahs: Record<string, string> }>;
     if (file[s]) return file[s].ayahs[a];
   }
   throw new Error(`no tafsir for ${s}:${a}`);

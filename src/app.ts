@@ -1,54 +1,46 @@
-/** Entry of the application code: registers the features (screens, actions, teardown, hooks) with the shell, then boots. */
-import { boot, registerDataStep } from './shell/boot';
-import { registerActions, registerTapFallback } from './shell/dispatcher';
-import { registerHandScale } from './shell/display';
-import { armRouteHooks, registerRouteHook, registerViewHook } from './shell/route-hooks';
-import { registerScreens, registerTeardown } from './shell/router';
+/**
+ * Entry of the application code: registers the first screens' features (the home, the index and
+ * its pickers) and the boot's data steps with the shell, names the code the other screens load
+ * on their routes, then boots.
+ */
+import { boot, registerDataStep, registerLaterLoad } from './shell/boot';
+import { registerActions } from './shell/dispatcher';
+import { armRouteHooks } from './shell/route-hooks';
+import { registerLaterScreens, registerScreens } from './shell/router';
 import { registerShareSource } from './shell/share';
+import { HOME_ACTIONS } from './info/home-actions';
 import { HOME_SCREEN } from './info/home';
-import { buildIndexes, dataForSharing, setData } from './quran/data';
-import { isIdentity, isQuranData } from './quran/data-shape';
+import { buildIndexes, dataForSharing, setTable } from './quran/data';
+import { isIdentity, isSurahTable } from './quran/data-shape';
 import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
-import { tapCard } from './reader/ayah-card';
-import { clearHighlights, highlightAyah } from './reader/playing';
-import { FAVORITES_SCREEN } from './reader/favorites';
-import { stopFlash } from './reader/flash';
-import { PAGE_SCREEN } from './reader/page';
-import { READER_ACTIONS } from './reader/reader-actions';
-import { holdTopVerse } from './reader/keep-place';
-import { schedule, settlePage, stopFitting } from './reader/page-fit';
-import { stopPageReading } from './reader/page-reading';
-import { armPageVerseTap } from './reader/page-verse-tap';
-import { stopScrollSave } from './reader/scroll-save';
-import { SURAH_SCREEN, showHeadStop } from './reader/surah';
-import { stopSurahPlace } from './reader/surah-place';
-import { registerPlayerScreen, stopAudio } from './recitation/audio';
+import { wholeText } from './quran/verses-load';
 
-registerScreens(HOME_SCREEN, INDEX_SCREEN, SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
-registerActions(READER_ACTIONS);
+/** The reading screens' code, loaded on their routes or once the first screen is painted. */
+export const reading = () => import('./reading');
+
+registerScreens(HOME_SCREEN, INDEX_SCREEN);
+registerLaterScreens(['surah', 'page', 'favorites'], reading);
+registerLaterScreens(
+  ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
+  () => import('./views'),
+);
 registerActions(PICKER_ACTIONS);
-registerTapFallback(tapCard);
-registerTeardown(stopAudio, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash);
-registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
+registerActions(HOME_ACTIONS);
 registerDataStep({
+  file: 'surah-table.json',
   isIdentity,
-  isQuranData,
-  take: (identity, quran) => {
-    setData(identity, quran);
+  isData: isSurahTable,
+  take: (identity, table) => {
+    setTable(identity, table);
     buildIndexes();
   },
 });
+// The whole text, for the search and for offline, once the first screen is well past its largest paint.
+registerLaterLoad(wholeText);
 registerShareSource(dataForSharing);
-registerRouteHook(schedule);
-registerViewHook(schedule);
-registerHandScale(stopFitting);
-// The leaf grows, when the new size overflows it, before the window is scrolled back to the top verse.
-registerHandScale(() => settlePage);
-registerHandScale(holdTopVerse);
 
 document.addEventListener('DOMContentLoaded', () => {
-  armPageVerseTap();
   armRouteHooks();
   void boot();
 });
@@ -56,6 +48,5 @@ document.addEventListener('DOMContentLoaded', () => {
 // What the browser checks and benches call in the running app (scripts/app-page.ts reaches them by
 // importing app.js in the page): the app's own instances, with the state they keep.
 export { html } from './shell/html';
-export { viewName } from './shell/router';
+export { routeDrawn, viewName } from './shell/router';
 export { showSheet } from './shell/sheet';
-export { fitPage } from './reader/page-fit';

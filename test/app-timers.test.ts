@@ -62,6 +62,7 @@ beforeAll(async () => {
   vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
   vi.useFakeTimers();
   await import('../src/app');
+  await import('../src/reading');
   await import('../src/views');
   const { armRouteHooks } = await import('../src/shell/route-hooks');
   const { route } = await import('../src/shell/router');

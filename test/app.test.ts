@@ -22,8 +22,9 @@ let router: Router;
 
 beforeAll(async () => {
   loadFrame();
-  // The two entry files register every feature with the shell, as the built app loads them.
+  // The entry files register every feature with the shell: app.js first, then the code it loads.
   await import('../src/app');
+  await import('../src/reading');
   await import('../src/views');
   router = await import('../src/shell/router');
 });
@@ -42,6 +43,10 @@ describe('the screens the features register', () => {
     ['constructor', true, false, null],
   ])('%s → back %s, font %s, tab %s', (name, back, font, tab) => {
     expect(router.chromeFor(name)).toEqual({ back, font, tab });
+  });
+
+  it('are all registered by the code app.js names for them', async () => {
+    await expect(router.loadLaterScreens()).resolves.toBeDefined();
   });
 
   it('keep the font buttons shortly after the change on the mushaf page route only', () => {

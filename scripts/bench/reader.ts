@@ -5,7 +5,7 @@
  * counts), and a page turn (drawing, then fitting), unthrottled and on a CPU four times slower.
  */
 import type { Browser, CDPSession, JSHandle, Page } from 'playwright-core';
-import { appModule, type AppModule } from '../app-page';
+import { readingModule, type ReadingModule } from '../app-page';
 import { median, ms, openBenchPage, type BenchContext } from './context';
 
 declare global {
@@ -77,7 +77,7 @@ async function layoutCount(cdp: CDPSession): Promise<number> {
  * call (the fit ends by reading the frame for the leaf's cue, so its final state is laid out within
  * it); then lets the result be painted.
  */
-async function timedFit(page: Page, cdp: CDPSession, app: JSHandle<AppModule>): Promise<Fit> {
+async function timedFit(page: Page, cdp: CDPSession, app: JSHandle<ReadingModule>): Promise<Fit> {
   const before = await layoutCount(cdp);
   const took = await app.evaluate(({ fitPage }) => {
     const t0 = performance.now();
@@ -95,7 +95,7 @@ async function timedFit(page: Page, cdp: CDPSession, app: JSHandle<AppModule>): 
  */
 async function fitsByPage(page: Page, cdp: CDPSession): Promise<{ first: Fit[]; second: Fit[] }> {
   await page.evaluate(() => (globalThis.benchFits.hold = true));
-  const app = await appModule(page);
+  const app = await readingModule(page);
   const first: Fit[] = [];
   const second: Fit[] = [];
   for (let p = 1; p <= PAGES; p++) {

@@ -7,12 +7,23 @@ import { buildTafsir } from './tafsir';
 import { buildOflText, readFonts } from './fonts';
 import { buildCities, CITIES_FILE, CITIES_NOTICE } from './cities';
 import { buildSimpleClean } from './simple-clean';
+import { splitQuran } from './text-parts';
 import { loadQuranSources, loadSimpleCleanSources, loadTafsirSource } from './sources';
+import type { TextPart } from '../../src/quran/types';
 
-export async function buildData(appDir: string, siteDir: string): Promise<void> {
+/** The file of the surah table, which every first screen waits for. */
+export const TABLE_FILE = 'surah-table.json';
+
+/** What the data build made that the bundles name: the text parts. */
+export interface BuiltData {
+  parts: TextPart[];
+}
+
+export async function buildData(appDir: string, siteDir: string): Promise<BuiltData> {
   // Everything is built and checked in memory first, so a bad source leaves no partial output.
   const sources = await loadQuranSources();
   const quran = buildQuran(sources);
+  const { table, parts } = splitQuran(quran);
   const simpleSources = loadSimpleCleanSources();
   const simpleClean = buildSimpleClean(simpleSources, quran.surahs.map((s) => s.count));
   const tafsir = buildTafsir(loadTafsirSource(), quran.surahs.map((s) => s.count));
@@ -23,7 +34,7 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
   await mkdir(appDir, { recursive: true });
   await mkdir(siteDir, { recursive: true });
   const writes: Promise<void>[] = [
-    writeFile(path.join(appDir, 'quran.json'), JSON.stringify(quran)),
+    writeFile(path.join(appDir, TABLE_FILE), JSON.stringify(table)),
     // The licence wants the notice shipped verbatim alongside every file derived from the text.
     writeFile(path.join(appDir, 'NOTICE-quran.txt'), sources.notice),
     // The search's everyday text ships as it is published, with its own notice beside it.
@@ -33,9 +44,11 @@ export async function buildData(appDir: string, siteDir: string): Promise<void> 
     writeFile(path.join(appDir, CITIES_FILE), JSON.stringify(cities.file)),
     writeFile(path.join(appDir, CITIES_NOTICE), cities.notice),
   ];
+  for (const { part, body } of parts) writes.push(writeFile(path.join(appDir, part.file), body));
   for (const { file, record } of tafsir) writes.push(writeFile(path.join(appDir, file), JSON.stringify(record)));
   for (const { font, bytes } of fonts) writes.push(writeFile(path.join(font.site ? siteDir : appDir, font.out), bytes));
   await Promise.all(writes);
+  return { parts: parts.map(({ part }) => part) };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

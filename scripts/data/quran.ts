@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { label, PACKAGES, sourceError } from './packages';
 import { NOTICES, stripCommentMarkers } from './notice';
-import type { QuranData, Surah } from '../../src/quran/types';
+import type { WholeQuran, WholeSurah } from '../../src/quran/types';
 
 export const VERSES_SOURCE = label(PACKAGES.validator, 'data/quran-verses.json');
 export const SURAHS_SOURCE = label(PACKAGES.validator, 'data/quran-surahs.json');
@@ -227,7 +227,7 @@ export function textDigest(texts: string[]): string {
   return createHash('sha256').update(texts.join('\n'), 'utf8').digest('hex');
 }
 
-export function buildQuran(sources: QuranSources): QuranData {
+export function buildQuran(sources: QuranSources): WholeQuran {
   const verses = readVerses(sources.verses);
   const groups = groupBySurah(verses);
   const names = readArabicNames(sources.surahNames);
@@ -236,7 +236,7 @@ export function buildQuran(sources: QuranSources): QuranData {
 
   const basmala = groups[0][0].text;
   let ordinal = 0;
-  const surahs: Surah[] = groups.map((group, i) => {
+  const surahs: WholeSurah[] = groups.map((group, i) => {
     const n = i + 1;
     const meta = sources.ayahMeta.slice(ordinal, ordinal + group.length);
     const start = ordinal + 1;
@@ -263,7 +263,7 @@ export function buildQuran(sources: QuranSources): QuranData {
     throw sourceError(VERSES_SOURCE, `built verse texts have sha256 ${digest}, expected ${TEXT_SHA256} (Tanzil Uthmani 1.1)`);
   }
 
-  const juzIndex: QuranData['juzIndex'] = [];
+  const juzIndex: WholeQuran['juzIndex'] = [];
   for (const m of sources.ayahMeta) {
     // checkRun guarantees juz numbers rise one at a time, so a new one is the next entry.
     if (m.juz > juzIndex.length) juzIndex.push({ juz: m.juz, surah: m.surah, ayah: m.ayah });

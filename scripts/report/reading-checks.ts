@@ -1,6 +1,6 @@
 /** Checks of reading the text: surahs, mushaf pages and their fitting, tafsir, recitation, search, sciences, bookmarks. */
 import type { Page } from 'playwright-core';
-import { go } from '../app-page';
+import { appModule, go } from '../app-page';
 import { muyassar, quranData } from '../built-data';
 import type { Site } from '../launch';
 import { ar } from '../../src/shell/format';
@@ -46,12 +46,13 @@ async function allPages(site: Site): Promise<Outcome> {
     // Fitting is stopped by the text-size buttons, so this walk measures drawing only.
     await page.click('#font-up');
     await page.click('#font-down');
-    const drawn = await page.evaluate(async () => {
+    const drawn = await (await appModule(page)).evaluate(async (app) => {
       const counts: number[] = [];
       for (let p = 1; p <= 604; p++) {
         if (p > 1) {
+          // Drawn at the change, or once the page's verses are in.
           await new Promise<void>((resolve) => {
-            addEventListener('hashchange', () => resolve(), { once: true });
+            addEventListener('hashchange', () => void app.routeDrawn().then(resolve), { once: true });
             location.hash = `#/page/${p}`;
           });
         }

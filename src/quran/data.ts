@@ -1,9 +1,11 @@
 /**
  * The loaded Quran data, the identity record and the navigation indexes, set once by the boot
- * sequence and read-only afterwards, with the small lookups every reading screen uses. Pure: no DOM.
+ * sequence, the verses added as their parts arrive, with the small lookups every reading screen
+ * uses. Pure: no DOM.
  */
 import type { ShareSource } from '../shell/share';
-import type { Identity, IndexEntry, Indexes, QuranData, Surah } from './types';
+import { quranFromTable } from './table';
+import type { Identity, IndexEntry, Indexes, PartText, QuranData, Surah, SurahTable, TextPart } from './types';
 
 /** The loaded data; set once at boot. Held in one record so every module sees the same values. */
 export const loaded: { Q: QuranData | null; ID: Identity | null; BASMALA: string } = {
@@ -15,11 +17,35 @@ export const loaded: { Q: QuranData | null; ID: Identity | null; BASMALA: string
 /** Where each juz, hizb, quarter and page begins; filled once by `buildIndexes`. */
 export const IDX: Indexes = { juz: [], hizb: [], rub: [], page: [] };
 
-/** Sets the loaded data and the basmala taken from it. */
+/** Sets the loaded data and its basmala: the one it names, else its first verse. */
 export function setData(identity: Identity, quran: QuranData): void {
   loaded.ID = identity;
   loaded.Q = quran;
-  loaded.BASMALA = quran.surahs[0].ayahs[0];
+  loaded.BASMALA = quran.basmala ?? quran.surahs[0].ayahs?.[0] ?? '';
+}
+
+/** Sets the identity record and the Quran data of the surah table, the verses still to come. */
+export function setTable(identity: Identity, table: SurahTable): void {
+  setData(identity, quranFromTable(table));
+}
+
+/** Takes in the verses of a text part. */
+export function setPartText(part: TextPart, text: PartText): void {
+  const surahs = quran().surahs;
+  text.ayahs.forEach((ayahs, i) => {
+    surahs[part.from - 1 + i].ayahs = ayahs;
+  });
+}
+
+/** The text parts of the loaded data; none when its surahs came with their verses. */
+export function textParts(): readonly TextPart[] {
+  return quran().parts ?? [];
+}
+
+/** A surah's verse texts; only called once they are in (the screens wait for their part). */
+export function versesOf(surah: Surah): string[] {
+  if (!surah.ayahs) throw new Error(`the verses of surah ${surah.n} are not loaded`);
+  return surah.ayahs;
 }
 
 /** The Quran data; only called once boot has set it. */
@@ -42,7 +68,7 @@ export function buildIndexes(): void {
     IDX[list].push({ n, s, a });
   };
   for (const surah of quran().surahs) {
-    surah.ayahs.forEach((_, i) => {
+    surah.juz.forEach((_, i) => {
       const r = surah.rub[i];
       note('juz', surah.juz[i], surah.n, i + 1);
       note('hizb', Math.ceil(r / 4), surah.n, i + 1);
@@ -74,7 +100,7 @@ export function showBasmala(surah: Surah): boolean {
  * write the basmala with a shadda on its first letter, so that form is stripped too.
  */
 export function firstAyahText(surah: Surah): string {
-  const text = surah.ayahs[0] ?? '';
+  const text = versesOf(surah)[0] ?? '';
   if (!showBasmala(surah)) return text;
   for (const basmala of basmalaForms()) {
     if (basmala && text.startsWith(basmala)) return text.slice(basmala.length).trim();
@@ -92,7 +118,7 @@ function basmalaForms(): string[] {
 export function verseText(s: number, a: number): string {
   const surah = surahByNumber(s);
   if (a === 1) return firstAyahText(surah);
-  return a >= 1 && a <= surah.count ? surah.ayahs[a - 1] : '';
+  return a >= 1 && a <= surah.count ? versesOf(surah)[a - 1] : '';
 }
 
 /** What sharing quotes from the loaded data: a verse with its surah's name, and the identity record. */

@@ -8,6 +8,7 @@ import { oneTimeout } from '../shell/one-timeout';
 import type { Screen } from '../shell/router';
 import { quran, surahByNumber, verseText } from './data';
 import { everydayVerses, loadEveryday } from './everyday-text';
+import { wholeText } from './verses-load';
 import { normalize } from './normalize';
 import {
   HIT_LIMIT, buildSearchIndex, findHits, findReference, hamzaEnded, queryTokens, surahNameMatches, type SearchEntry,
@@ -146,4 +147,4 @@ export function renderSearch(view: HTMLElement, initial: string): void {
 }
 
 /** The search screen under its tab, searching the rest of the address. */
-export const SEARCH_SCREEN: Screen = { name: 'search', render: (view, route) => renderSearch(view, route.query), tab: 'search' };
+export const SEARCH_SCREEN: Screen = { name: 'search', render: (view, route) => renderSearch(view, route.query), needs: wholeText, tab: 'search' };

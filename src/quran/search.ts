@@ -3,7 +3,7 @@
  * references, tokens, hits, and the snippet window and its highlights. Positions count code
  * points. Pure: no DOM.
  */
-import { quran } from './data';
+import { quran, versesOf } from './data';
 import { endsInLoneHamza, fold, normalize } from './normalize';
 import { endsWordAt, smallLetterJoins, standsAt } from './stands';
 import type { Surah } from './types';
@@ -59,7 +59,7 @@ function addEveryday(index: SearchEntry[], everyday: readonly string[]): void {
  * the everyday text's verses in the same order; without these every everyday text is empty.
  */
 export function indexVerses(surahs: readonly Surah[], everyday: readonly string[] | null): SearchEntry[] {
-  const index = surahs.flatMap((surah) => surah.ayahs.map((text, i) => ({ s: surah.n, a: i + 1, text, plain: normalize(text), simple: '' })));
+  const index = surahs.flatMap((surah) => versesOf(surah).map((text, i) => ({ s: surah.n, a: i + 1, text, plain: normalize(text), simple: '' })));
   if (everyday) addEveryday(index, everyday);
   return index;
 }

@@ -88,6 +88,11 @@ export function screenCards(): NodeListOf<HTMLElement> {
   return viewArea().querySelectorAll<HTMLElement>('.ayah');
 }
 
+/** The view's verse cards as a live list, in reading order: cards drawn later join it. */
+export function liveCards(): HTMLCollectionOf<HTMLElement> {
+  return viewArea().getElementsByClassName('ayah') as HTMLCollectionOf<HTMLElement>;
+}
+
 /** The card's keyboard stop, which tells whether its tools are open. */
 export function cardToggle(card: HTMLElement): HTMLElement | null {
   return card.querySelector<HTMLElement>('.ayah-toggle');

@@ -5,6 +5,7 @@ import { html } from '../shell/html';
 import { listRow } from '../shell/list-row';
 import type { Screen } from '../shell/router';
 import { quran, verseText } from '../quran/data';
+import { surahsVerses } from '../quran/verses-load';
 import { bookmarks } from './bookmark-store';
 import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
@@ -49,8 +50,25 @@ ${
     : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`
 }`,
   );
-  redrawOnOtherTab(view, () => renderFavorites(view));
+  redrawOnOtherTab(view, () => redraw(view));
+}
+
+/** What the rows wait for: the text parts of the marked verses' surahs. */
+const markedVerses = (): Promise<unknown> | null => surahsVerses(bookmarks().map((ref) => ref.s));
+
+/** Draws the screen again once the verses of every mark, another tab's new ones too, are in. */
+function redraw(view: HTMLElement): void {
+  const waiting = markedVerses();
+  if (!waiting) return renderFavorites(view);
+  const drawn = view.firstElementChild;
+  // A part that fails leaves the list as it was drawn; the next change or visit tries again.
+  waiting.then(
+    () => {
+      if (view.firstElementChild === drawn) renderFavorites(view);
+    },
+    () => {},
+  );
 }
 
 /** The favorites screen. */
-export const FAVORITES_SCREEN: Screen = { name: 'favorites', render: renderFavorites };
+export const FAVORITES_SCREEN: Screen = { name: 'favorites', render: renderFavorites, needs: markedVerses };

@@ -5,8 +5,9 @@ import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import type { Screen } from '../shell/router';
 import { showPlace } from '../shell/top-place';
-import { firstAyahText, loaded, quran, showBasmala } from '../quran/data';
+import { firstAyahText, loaded, quran, showBasmala, versesOf } from '../quran/data';
 import type { Surah } from '../quran/types';
+import { pageVerses } from '../quran/verses-load';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
@@ -46,6 +47,9 @@ function versesOn(page: number): PageVerse[] {
   return out;
 }
 
+/** The page a route's number shows: limited to 1…604. */
+const pageShown = (p: number): number => Math.min(PAGES, Math.max(1, p));
+
 /**
  * The frame's content: where a surah begins, its heading, then the basmala on a line of its own
  * (as the printed mushaf sets it above every surah but the Fatiha, whose first verse it is, and
@@ -53,7 +57,7 @@ function versesOn(page: number): PageVerse[] {
  */
 function leaf(verses: readonly PageVerse[]): Markup[] {
   return verses.map(({ surah, i }, at) => {
-    const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : surah.ayahs[i]);
+    const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i]);
     if (at > 0 && i > 0) return card;
     const basmala = i === 0 && showBasmala(surah) ? html`<p class="basmala">${loaded.BASMALA}</p>` : '';
     return html`<h2 class="surah-caption">سورة ${surah.name}</h2>${basmala}${card}`;
@@ -79,7 +83,7 @@ function surahsOn(verses: readonly PageVerse[]): string {
  * and onward on the left, as the page turns.
  */
 export function renderPage(view: HTMLElement, p: number): void {
-  const page = Math.min(PAGES, Math.max(1, p));
+  const page = pageShown(p);
   const verses = versesOn(page);
   const link = (to: number, label: string, shown: boolean) =>
     shown ? html`<a class="btn" href="#/page/${to}">${label}</a>` : html`<span></span>`;
@@ -111,6 +115,7 @@ ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</di
 export const PAGE_SCREEN: Screen = {
   name: 'page',
   render: (view, route) => renderPage(view, route.number),
+  needs: (route) => pageVerses(pageShown(route.number)),
   tab: 'index',
   font: 'later',
 };

@@ -1,9 +1,8 @@
-/** The reader's rows of the view's action table: the verse tools, the surah head, home and favorites buttons. */
+/** The reader's rows of the view's action table: the verse tools, the surah head and the favorites buttons. */
 import type { Action } from '../shell/actions';
 import { toggleFont, toggleFullscreen } from '../shell/display';
 import { viewArea } from '../shell/frame';
-import { copyText, copyVerse, shareApp, shareVerse } from '../shell/share';
-import { identity } from '../quran/data';
+import { copyVerse, shareVerse } from '../shell/share';
 import { playVerse, stopAudio } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';
 import { setBookmarkTool, toolMarked } from './ayah-card';
@@ -18,8 +17,6 @@ export const READER_ACTIONS: Record<string, Action> = {
   stop: () => stopAudio(),
   copy: ({ s, a }) => copyVerse(s, a),
   share: ({ s, a }) => shareVerse(s, a),
-  'copy-dua': () => copyText(identity().startDua ?? '', 'نُسخ الدعاء'),
-  'share-app': () => shareApp(),
   font: () => toggleFont(),
   fullscreen: () => toggleFullscreen(),
   'clear-marks': () => {

@@ -27,7 +27,7 @@ export function firstInBand<T>(items: Iterable<T>, topOf: (item: T) => number, w
  * the one that stands at the top of what shows under that edge. Found by halving, so a long
  * surah costs a few measures; undefined when every item is above it.
  */
-export function firstBelow<T>(items: readonly T[], bottomOf: (item: T) => number, edge: number): T | undefined {
+export function firstBelow<T>(items: ArrayLike<T>, bottomOf: (item: T) => number, edge: number): T | undefined {
   let lo = 0;
   let hi = items.length;
   while (lo < hi) {

@@ -9,7 +9,7 @@ import { oneFrame } from '../shell/one-frame';
 import { scrollWatch } from '../shell/scroll-watch';
 import { showPlace } from '../shell/top-place';
 import type { Surah } from '../quran/types';
-import { cardVerse, screenCards } from './ayah-card';
+import { cardVerse, liveCards } from './ayah-card';
 import { firstBelow } from './reading-band';
 
 /** The pending measure, at the next frame. */
@@ -23,14 +23,15 @@ function versePlace(surah: Surah, a: number): [title: string, facts: string] {
   return [`سورة ${surah.name}`, `الجزء ${ar(surah.juz[a - 1])} · صفحة ${ar(surah.pages[a - 1])}`];
 }
 
-function showTopVerse(surah: Surah, cards: readonly HTMLElement[]): void {
-  const card = firstBelow(cards, (c) => c.getBoundingClientRect().bottom, viewBand().top) ?? cards.at(-1);
+function showTopVerse(surah: Surah, cards: ArrayLike<HTMLElement>): void {
+  const card = firstBelow(cards, (c) => c.getBoundingClientRect().bottom, viewBand().top) ?? cards[cards.length - 1];
   if (card) showPlace(...versePlace(surah, cardVerse(card).a));
 }
 
 /** Keeps the top bar's place on the verse at the top of the window while `surah` is on screen; one runs at a time. */
 export function watchSurahPlace(surah: Surah): void {
-  const cards = [...screenCards()];
+  // Live: the cards a long surah draws in later batches count as they come.
+  const cards = liveCards();
   scrolls.watch(() => placeFrame.request(() => showTopVerse(surah, cards)), true);
 }
 

@@ -3,10 +3,13 @@ import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import type { Screen } from '../shell/router';
-import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber } from '../quran/data';
+import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber, versesOf } from '../quran/data';
+import { surahVerses } from '../quran/verses-load';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
+import { batchEnds } from './batches';
+import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
 import { flashAyah } from './flash';
 import { attachScrollSave, saveLastRead } from './scroll-save';
@@ -42,18 +45,25 @@ function pair(n: number): Markup {
   return html`<nav class="pair">${place(n - 1, 'السابق')}${place(n + 1, 'التالي')}</nav>`;
 }
 
-/** Renders surah `n` (surah 1 when none has that number) and brings verse `jumpTo` into view. */
+/**
+ * Renders surah `n` (surah 1 when none has that number) and brings verse `jumpTo` into view. The
+ * cards from the top to just past that verse come first; the rest follow in later tasks.
+ */
 export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void {
   const surah = surahByNumber(n);
-  const cards = surah.ayahs.map((text, i) => ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : text));
+  const verses = versesOf(surah);
+  const cards = (from: number, to: number) =>
+    verses.slice(from, to).map((text, i) => ayahHtml(surah, from + i + 1, from + i === 0 ? firstAyahText(surah) : text));
+  const ends = batchEnds(verses.length, jumpTo);
   setMarkup(
     view,
     html`${head(surah)}
 <p class="hint">اضغط على أي آية لإظهار أدواتها</p>
 ${showBasmala(surah) ? html`<p class="basmala">${loaded.BASMALA}</p>` : ''}
-<div class="ayahs">${cards}</div>
+<div class="ayahs">${cards(0, ends[0])}</div>
 ${pair(surah.n)}`,
   );
+  drawBatches(view.querySelector<HTMLElement>('.ayahs')!, ends, cards);
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
   saveLastRead({ s: surah.n, a: jumpTo || 1 });
@@ -66,6 +76,7 @@ ${pair(surah.n)}`,
 export const SURAH_SCREEN: Screen = {
   name: 'surah',
   render: (view, route) => renderSurah(view, route.number, route.verse),
+  needs: (route) => surahVerses(route.number),
   tab: 'index',
   font: 'now',
 };

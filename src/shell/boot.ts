@@ -1,46 +1,81 @@
-/** The boot sequence: load the data, prepare shared state, wire the frame, draw the first screen. */
+/**
+ * The boot sequence: load the identity record and the data every screen draws from, prepare the
+ * shared state, wait for what the first screen needs (telling how much has arrived when that takes
+ * a while), wire the frame, draw the first screen; then, well after it is painted, fetch the rest
+ * and register the offline cache worker.
+ */
 import { armBack, goBack } from './back';
 import { CFG, DB } from './cfg';
+import { ar } from './format';
 import { fetchJson } from './fetch-json';
-import { byId, setHidden, setMarkup, viewArea } from './frame';
-import { html } from './html';
+import { arrivedShare, watchDownloads } from './downloads';
+import { byId, setHidden, viewArea } from './frame';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
 import { onViewClick } from './dispatcher';
+import { addLatinFaces } from './latin-faces';
+import { LOAD_FAILED, showFailCard } from './load-states';
+import { oneTimeout } from './one-timeout';
 import { closeSheet } from './sheet';
-import { route } from './router';
+import { loadLaterScreens, route, screenReady } from './router';
+import { parseRoute } from './routes';
 import { showFontSoon } from './route-hooks';
 import { registerSW } from './register-sw';
 import { setBrand } from './top-place';
 import { store } from './store';
 import type { Identity } from './identity-types';
 
-/** What the failure card says when the data did not load. */
-const LOAD_FAILED = 'لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.';
-
 /** What it says when the data loaded but the app's own code failed while starting. */
 const START_FAILED = 'حدث خطأ في التطبيق أثناء فتح المصحف.';
 
-/** What the boot takes from the features for the two files it loads. */
-export interface DataStep<Q> {
+/** How long the first screen may keep the reader waiting before the boot card tells how much has arrived. */
+const MOMENT_MS = 400;
+
+/**
+ * How long after the page has loaded, its fonts included, the rest of the code and data starts:
+ * until then nothing competes with the first screen's largest paint for the link.
+ */
+const SETTLE_MS = 1000;
+
+/** The boot card's one pending timeout: first the moment before the progress shows, then the settling after the first screen. */
+const bootTimer = oneTimeout();
+
+/** What the boot takes from the features for the data file every screen draws from. */
+export interface DataStep<D> {
+  /** The file's name in the data folder; its failures are told as "quran {status}". */
+  file: string;
   /** Whether the identity file holds an identity record. */
   isIdentity(value: unknown): value is Identity;
-  /** Whether the Quran file holds data of the shape the app reads. */
-  isQuranData(value: unknown): value is Q;
+  /** Whether the data file holds data of the shape the app reads. */
+  isData(value: unknown): value is D;
   /** Keeps both and builds what derives from them; the first step once both are in. */
-  take(identity: Identity, quran: Q): void;
+  take(identity: Identity, data: D): void;
 }
 
-/** Until a feature registers its own, the files are taken unchecked and unused. */
-let dataStep: DataStep<unknown> = { isIdentity: (_): _ is Identity => true, isQuranData: (_): _ is unknown => true, take: () => {} };
+/** Until a feature registers its own, the data is the Quran file, taken unchecked and unused. */
+let dataStep: DataStep<unknown> = {
+  file: 'quran.json',
+  isIdentity: (_): _ is Identity => true,
+  isData: (_): _ is unknown => true,
+  take: () => {},
+};
+
+/** Loads the features register for after the first screen, such as the rest of the text. */
+const laterLoads: (() => Promise<unknown> | null)[] = [];
 
 /** Names the checks and the step that take the loaded files. */
-export function registerDataStep<Q>(step: DataStep<Q>): void {
+export function registerDataStep<D>(step: DataStep<D>): void {
   dataStep = step as DataStep<unknown>;
+}
+
+/** Adds a load to start once the first screen is well past its largest paint. */
+export function registerLaterLoad(load: () => Promise<unknown> | null): void {
+  laterLoads.push(load);
 }
 
 function wireControls(): void {
   armBack();
-  addEventListener('hashchange', route);
+  // A screen whose files fail says so in the view; nothing more is owed.
+  addEventListener('hashchange', () => void route().catch(() => {}));
   byId('skip').addEventListener('click', () => viewArea().focus());
   byId('back').addEventListener('click', goBack);
   byId('theme-btn').addEventListener('click', toggleTheme);
@@ -58,41 +93,82 @@ function wireControls(): void {
   addEventListener('pagehide', () => store.flush());
 }
 
-function start(identity: Identity, quran: unknown): void {
-  dataStep.take(identity, quran);
+function take(identity: Identity, data: unknown): void {
+  dataStep.take(identity, data);
   document.title = CFG.title || identity.fullName;
   setBrand(CFG.title || identity.name);
   applyStoredSettings();
+}
+
+/** The boot card's line: the percentage of the counted downloads that has arrived. */
+function showArrived(): void {
+  const line = byId('boot-text');
+  if (line) line.textContent = `يُحمَّل المصحف… ${ar(Math.floor(arrivedShare() * 100))}٪`;
+}
+
+/** Waits for what the first screen needs; after a moment the boot card tells how much of it has arrived. */
+async function firstScreenReady(): Promise<void> {
+  let stop = () => {};
+  bootTimer.arm(() => {
+    showArrived();
+    stop = watchDownloads(showArrived);
+  }, MOMENT_MS);
+  try {
+    await screenReady(parseRoute(location.hash));
+  } finally {
+    bootTimer.clear();
+    stop();
+  }
+}
+
+/** Resolves once the page has loaded, its fonts too, and then `SETTLE_MS` more have passed. */
+async function settled(): Promise<void> {
+  if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }));
+  await document.fonts.ready;
+  await new Promise<void>((resolve) => bootTimer.arm(resolve, SETTLE_MS));
+}
+
+/** After the first screen: the Latin faces, every screen's code and what the features load; then the worker, which finds them fetched. */
+async function loadTheRest(): Promise<void> {
+  await settled();
+  addLatinFaces();
+  await Promise.allSettled([loadLaterScreens(), ...laterLoads.map((load) => load())]);
+  registerSW();
+}
+
+function start(): void {
   wireControls();
-  route();
+  route().catch(() => {});
   showFontSoon();
   setHidden(byId('boot'), true);
-  registerSW();
 }
 
 /** Turns the boot overlay into the failure card saying `text`, with its retry button. */
 function showFailure(text: string): void {
-  const boot = byId('boot');
-  setMarkup(
-    boot,
-    html`<div class="fail-card">
-  <h1>تعذّر فتح المصحف</h1>
-  <p>${text}</p>
-  <button class="btn primary block" type="button" id="boot-retry">إعادة المحاولة</button>
-</div>`,
-  );
-  boot.querySelector('#boot-retry')?.addEventListener('click', () => location.reload());
+  showFailCard(byId('boot'), text, 'boot-retry');
 }
 
 /** Loads both data files; a failed request, a body that is not JSON or a file of the wrong shape fails. */
 async function load(): Promise<[Identity, unknown]> {
-  const [identity, quran] = await Promise.all([
+  const [identity, data] = await Promise.all([
     fetchJson<unknown>(DB + 'identity.json', 'identity'),
-    fetchJson<unknown>(DB + 'quran.json', 'quran'),
+    fetchJson<unknown>(DB + dataStep.file, 'quran'),
   ]);
   if (!dataStep.isIdentity(identity)) throw new Error('identity: not an identity record');
-  if (!dataStep.isQuranData(quran)) throw new Error('quran: not Quran data');
-  return [identity, quran];
+  if (!dataStep.isData(data)) throw new Error('quran: not Quran data');
+  return [identity, data];
+}
+
+/** A fault of the app's own code: the data was sound, so the network text would be false; the stack is what finds it. */
+function fault(reason: unknown): void {
+  showFailure(START_FAILED);
+  console.error(reason);
+}
+
+/** A file that did not load: the failure card, and the reason in the log. */
+function loadFailed(reason: unknown): void {
+  showFailure(LOAD_FAILED);
+  console.error(reason instanceof Error ? reason.message : reason);
 }
 
 /** Runs once when the frame is ready. */
@@ -101,15 +177,22 @@ export async function boot(): Promise<void> {
   try {
     data = await load();
   } catch (reason) {
-    showFailure(LOAD_FAILED);
-    console.error(reason instanceof Error ? reason.message : reason);
-    return;
+    return loadFailed(reason);
   }
   try {
-    start(...data);
-  } catch (fault) {
-    // The data was sound, so the network text would be false; the stack is what finds the fault.
-    showFailure(START_FAILED);
-    console.error(fault);
+    take(...data);
+  } catch (reason) {
+    return fault(reason);
   }
+  try {
+    await firstScreenReady();
+  } catch (reason) {
+    return loadFailed(reason);
+  }
+  try {
+    start();
+  } catch (reason) {
+    return fault(reason);
+  }
+  void loadTheRest();
 }

@@ -1,6 +1,6 @@
 /** GETs of JSON files and answers: a non-success status fails with "{label} {status}". */
 
-async function fetchOk(url: string, label: string, init?: RequestInit): Promise<Response> {
+export async function fetchOk(url: string, label: string, init?: RequestInit): Promise<Response> {
   const res = await fetch(url, init);
   if (!res.ok) throw new Error(`${label} ${res.status}`);
   return res;

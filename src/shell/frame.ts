@@ -21,6 +21,11 @@ export function setMarkup(el: Element, markup: Markup): void {
   el.innerHTML = markup.value;
 }
 
+/** Adds composed markup after an element's content. */
+export function appendMarkup(el: Element, markup: Markup | Markup[]): void {
+  el.insertAdjacentHTML('beforeend', Array.isArray(markup) ? markup.map((m) => m.value).join('') : markup.value);
+}
+
 /** Shows or hides an element through the shared hidden state. */
 export function setHidden(el: Element | null, hidden: boolean): void {
   el?.classList.toggle('hidden', hidden);

@@ -1,7 +1,20 @@
 import { CFG } from './cfg';
+import { notice } from './toast';
 
-/** Registers the offline cache worker with the app folder as its scope; failures are ignored. */
+/** What the worker posts once its install has stored everything (OFFLINE_READY of src/sw/offline-ready.ts). */
+const OFFLINE_READY = 'offline-ready';
+
+/**
+ * Registers the offline cache worker with the app folder as its scope; failures are ignored. When
+ * its install has stored everything, which happens once per installed version, the reader hears
+ * that the app now works offline.
+ */
 export function registerSW(): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(CFG.swPath || 'sw.js', { scope: './' }).catch(() => {});
+  const workers = navigator.serviceWorker;
+  workers.addEventListener('message', (e) => {
+    if (e.data === OFFLINE_READY) notice('المصحف جاهز دون اتصال');
+  });
+  workers.startMessages();
+  workers.register(CFG.swPath || 'sw.js', { scope: './' }).catch(() => {});
 }

@@ -4,7 +4,7 @@
  */
 import { byId, setHidden, viewArea } from './frame';
 import { oneTimeout } from './one-timeout';
-import { showsFontLater } from './router';
+import { routeDrawn, showsFontLater } from './router';
 import { closeSheet, isSheetShown } from './sheet';
 
 /** Delay that lets the router hide the font-size buttons first. */
@@ -17,11 +17,14 @@ const fontTimer = oneTimeout();
 const onRoute: (() => void)[] = [];
 const onView: (() => void)[] = [];
 
-/** Shows both font-size buttons on a screen that keeps them shortly after the change. */
+/** Shows both font-size buttons on a screen that keeps them shortly after the change, once it is drawn. */
 export function showFont(): void {
-  if (!showsFontLater(location.hash)) return;
-  setHidden(byId('font-down'), false);
-  setHidden(byId('font-up'), false);
+  const hash = location.hash;
+  void routeDrawn().then(() => {
+    if (location.hash !== hash || !showsFontLater(hash)) return;
+    setHidden(byId('font-down'), false);
+    setHidden(byId('font-up'), false);
+  });
 }
 
 /** Closes the sheet when a route change leaves it open. */

@@ -4,6 +4,7 @@
  * The features register their screens and teardown steps; the router names none of them.
  */
 import { byId, setHidden, viewArea } from './frame';
+import { showLoadFailure, showPending } from './load-states';
 import { parseRoute, ROOT_ROUTE, type Route } from './routes';
 import { showBrand } from './top-place';
 
@@ -19,6 +20,8 @@ export interface Screen {
   back?: boolean;
   /** The font-size buttons: shown with the screen ("now"), or shortly after the change ("later", see `showsFontLater`). */
   font?: 'now' | 'later';
+  /** What the screen waits for before it draws the route: null when all of it is in. */
+  needs?(route: Route): Promise<unknown> | null;
 }
 
 /** What the top bar shows for a route name. */
@@ -30,6 +33,18 @@ export interface Chrome {
 
 /** Route name → its screen. Names without one, or whose code is not loaded, show the root's. */
 const screens = new Map<string, Screen>();
+
+/** The loaders of screen code not loaded yet, by the route names that code registers. */
+const later = new Map<string, () => Promise<void>>();
+
+/** Counts the route changes, so a screen that waited draws only when no change came since. */
+let changes = 0;
+
+/** The latest route change's drawing, settled once its screen is drawn or what it waited for failed. */
+let drawing: Promise<void> = Promise.resolve();
+
+/** Resolves once the latest route change's screen is drawn (or could not be). */
+export const routeDrawn = (): Promise<void> => drawing;
 
 /** The teardown steps by registration, the latest first. */
 const teardowns: (readonly (() => void)[])[] = [];
@@ -43,6 +58,46 @@ export function registerScreens(...more: Screen[]): void {
     if (screens.has(screen.name)) throw new Error(`screen "${screen.name}" registered twice`);
     screens.set(screen.name, screen);
   }
+}
+
+/**
+ * Names screens whose code `load` brings (its module registers them when it runs): a route to one
+ * of them waits for it. A failed load is tried again at the next need; code that does not register
+ * every name it was announced under is a fault of the entry.
+ */
+export function registerLaterScreens(names: readonly string[], load: () => Promise<unknown>): void {
+  let loading: Promise<void> | null = null;
+  const once = () =>
+    (loading ??= load().then(
+      () => {
+        const missing = names.filter((name) => !screens.has(name));
+        if (missing.length) throw new Error(`screens ${missing.join(', ')} announced but not registered`);
+      },
+      (reason: unknown) => {
+        loading = null;
+        throw reason;
+      },
+    ));
+  for (const name of names) later.set(name, once);
+}
+
+/** Loads the code of every screen named for later. */
+export function loadLaterScreens(): Promise<unknown> {
+  return Promise.all([...new Set(later.values())].map((load) => load()));
+}
+
+/** The code a route name waits for, when its screen is not registered yet. */
+function codeFor(name: string): Promise<void> | null {
+  return screens.has(name) ? null : (later.get(name)?.() ?? null);
+}
+
+/** The screen drawing a route name: its own, else the root's. */
+const screenFor = (name: string): Screen | undefined => screens.get(name) ?? screens.get(ROOT_ROUTE);
+
+/** Resolves once the screen of `parsed` can draw at once: its code and what it waits for are in. */
+export async function screenReady(parsed: Route): Promise<void> {
+  await codeFor(parsed.name);
+  await screenFor(parsed.name)?.needs?.(parsed);
 }
 
 /**
@@ -89,8 +144,28 @@ function teardown(): void {
   for (const steps of teardowns) for (const step of steps) step();
 }
 
-/** Renders the screen of the current route. */
-export function route(): void {
+/**
+ * While the view shows that it is loading, waits for `waiting`, then runs `then` unless the route
+ * changed meanwhile; a failed wait shows the load failure in the view and passes the reason on.
+ */
+function after(view: HTMLElement, run: number, waiting: Promise<unknown>, then: () => unknown): Promise<void> {
+  showPending(view);
+  return waiting.then(
+    async () => {
+      if (run === changes) await then();
+    },
+    (reason: unknown) => {
+      if (run === changes) showLoadFailure(view);
+      throw reason;
+    },
+  );
+}
+
+/**
+ * Renders the screen of the current route: at once when its code and what it needs are in, else
+ * once they are; the promise ends when the screen is drawn, or fails with what it waited for.
+ */
+export function route(): Promise<void> {
   const parsed = parseRoute(location.hash);
   updateChrome(parsed.name);
   window.scrollTo(0, 0);
@@ -98,5 +173,16 @@ export function route(): void {
   const view = viewArea();
   view.replaceChildren();
   viewName = parsed.name;
-  (screens.get(parsed.name) ?? screens.get(ROOT_ROUTE))?.render(view, parsed);
+  const run = ++changes;
+  const code = codeFor(parsed.name);
+  const screen = screenFor(parsed.name);
+  const waiting = code ? null : screen?.needs?.(parsed);
+  if (!code && !waiting) {
+    drawing = Promise.resolve();
+    screen?.render(view, parsed);
+    return drawing;
+  }
+  const drawn = code ? after(view, run, code, route) : after(view, run, waiting!, () => screen?.render(view, parsed));
+  drawing = drawn.catch(() => {});
+  return drawn;
 }

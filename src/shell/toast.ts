@@ -1,4 +1,7 @@
-/** The toast: one short message above the tab bar; each new one replaces the last. */
+/**
+ * The toast: one short message above the tab bar; each new one replaces the last. A notice, which
+ * no act of the reader asked for, never replaces a message: it waits until the toast is gone.
+ */
 import { byId, setHidden } from './frame';
 import { oneTimeout } from './one-timeout';
 
@@ -6,6 +9,18 @@ import { oneTimeout } from './one-timeout';
 const TOAST_MS = 3600;
 
 const toastTimer = oneTimeout();
+
+/** The notice waiting for the shown message to go, if any. */
+let waitingNotice: string | null = null;
+
+/** Shows the waiting notice, once no message shows. */
+function showWaitingNotice(): void {
+  const el = byId('toast');
+  if (waitingNotice === null || !el || !el.classList.contains('hidden')) return;
+  const message = waitingNotice;
+  waitingNotice = null;
+  toast(message);
+}
 
 /** The button that takes back what the message tells, for as long as the message shows. */
 function undoButton(el: HTMLElement, undo: () => void): HTMLButtonElement {
@@ -17,6 +32,7 @@ function undoButton(el: HTMLElement, undo: () => void): HTMLButtonElement {
     toastTimer.clear();
     hide(el);
     undo();
+    showWaitingNotice();
   });
   return button;
 }
@@ -33,5 +49,14 @@ export function toast(message: string, undo?: () => void): void {
   el.replaceChildren(message);
   if (undo) el.append(undoButton(el, undo));
   setHidden(el, false);
-  toastTimer.arm(() => hide(el), TOAST_MS);
+  toastTimer.arm(() => {
+    hide(el);
+    showWaitingNotice();
+  }, TOAST_MS);
+}
+
+/** Shows `message` as a toast once no other message shows, so a message the reader's act gave, and its offer to undo, stay. */
+export function notice(message: string): void {
+  waitingNotice = message;
+  showWaitingNotice();
 }

@@ -16,6 +16,9 @@ export const FRAME = ['./', './index.html'] as const;
  */
 declare const INSTALL_LIST: readonly string[];
 
+/** The install list, for the code that checks what the cache holds. */
+export const INSTALL: readonly string[] = INSTALL_LIST;
+
 /**
  * Stores the install list in one operation, all of it or none, and fails when it cannot (offline,
  * a missing or failing file), so a new version takes over only once it is whole and the old one
@@ -24,7 +27,7 @@ declare const INSTALL_LIST: readonly string[];
  */
 export async function precache(caches: Pick<CacheStorage, 'open'>, base: string): Promise<void> {
   const cache = await caches.open(CACHE);
-  const requests = INSTALL_LIST.map((address) => new Request(new URL(address, base), { cache: 'no-cache' }));
+  const requests = INSTALL.map((address) => new Request(new URL(address, base), { cache: 'no-cache' }));
   await cache.addAll(requests);
   const frame = await cache.match(requests[0]);
   if (!frame) throw new Error('the frame was not stored');

@@ -1,5 +1,6 @@
 /** The offline cache worker: wires the host's install, activate and fetch events to the strategy. */
 import { handles, networkFirst } from './network-first';
+import { tellWhenStored } from './offline-ready';
 import { dropOldCaches, precache } from './shell-cache';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -7,7 +8,7 @@ declare const self: ServiceWorkerGlobalScope;
 self.addEventListener('install', (event) => {
   // Take over at once rather than waiting for windows run by an older worker to close.
   void self.skipWaiting();
-  event.waitUntil(precache(caches, self.location.href));
+  event.waitUntil(precache(caches, self.location.href).then(() => tellWhenStored(caches, self.clients, self.location.href)));
 });
 
 self.addEventListener('activate', (event) => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildQuran, type QuranSources } from '../../scripts/data/quran';
+import { splitQuran } from '../../scripts/data/text-parts';
 import { stripCommentMarkers } from '../../scripts/data/notice';
 import { loadQuranSources } from '../../scripts/data/sources';
 
@@ -33,9 +34,11 @@ const NAMES = /^quran-validator@1\.3\.0 data\/quran-surahs\.json: /;
 const META = /^quran-meta@6\.0\.17 quran-meta\/hafs: /;
 
 describe('buildQuran', () => {
-  it('builds exactly the file the build wrote', () => {
-    const built = readFileSync(path.resolve(import.meta.dirname, '../../dist/book/quran.json'), 'utf8');
-    expect(JSON.stringify(buildQuran(sources))).toBe(built);
+  it('builds exactly the surah table and the text parts the build wrote', () => {
+    const built = (file: string) => readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8');
+    const { table, parts } = splitQuran(buildQuran(sources));
+    expect(JSON.stringify(table)).toBe(built('surah-table.json'));
+    for (const { part, body } of parts) expect(body, part.file).toBe(built(part.file));
   });
 
   it.each([

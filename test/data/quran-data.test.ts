@@ -1,12 +1,17 @@
 // @vitest-environment node
-/** Checks the built dist/book/quran.json against facts about the mushaf known independently of the build. */
-import { existsSync, readFileSync } from 'node:fs';
+/**
+ * Checks the built surah table and text parts (dist/book/surah-table.json and its parts), and the
+ * whole text they make together, against facts about the mushaf known independently of the build.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { QuranData } from '../../src/quran/types';
+import { quranData, surahTable } from '../../scripts/built-data';
+import type { PartText, SurahTable, WholeQuran } from '../../src/quran/types';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const BUILT = path.join(ROOT, 'dist/book/quran.json');
+const BOOK = path.join(ROOT, 'dist/book');
+const BUILT = path.join(BOOK, 'surah-table.json');
 /** The verbatim source text, a test fixture (test/fixtures/README.md names its source). */
 const REFERENCE = path.join(ROOT, 'test/fixtures/tanzil-uthmani-1.1.txt');
 
@@ -35,12 +40,17 @@ interface Verse {
   rub: number;
 }
 
-let quran: QuranData;
+let quran: WholeQuran;
+let table: SurahTable;
 let verses: Verse[];
+
+/** A text part's file as built. */
+const partText = (file: string) => JSON.parse(readFileSync(path.join(BOOK, file), 'utf8')) as PartText;
 
 beforeAll(() => {
   if (!existsSync(BUILT)) throw new Error(`${BUILT} is missing: build the data first`);
-  quran = JSON.parse(readFileSync(BUILT, 'utf8')) as QuranData;
+  table = surahTable();
+  quran = quranData();
   verses = quran.surahs.flatMap((s) =>
     s.ayahs.map((text, i) => ({ ref: `${s.n}:${i + 1}`, text, juz: s.juz[i], page: s.pages[i], rub: s.rub[i] })),
   );
@@ -51,8 +61,42 @@ function startsOf(key: (v: Verse) => number): string[] {
   return verses.filter((v, i) => i === 0 || key(v) !== key(verses[i - 1])).map((v) => v.ref);
 }
 
-describe('quran.json structure', () => {
-  it('has its members in the published order', () => {
+describe('the surah table and the text parts', () => {
+  it('has the table’s members in their order, each surah without its verses', () => {
+    expect(Object.keys(table)).toEqual([
+      'title', 'textEdition', 'textSource', 'textLicense', 'notice', 'counts', 'sajdas', 'juzIndex', 'basmala', 'starts', 'parts', 'surahs',
+    ]);
+    for (const s of table.surahs) expect(Object.keys(s)).toEqual(['n', 'name', 'en', 'type', 'count', 'start', 'sajda']);
+    expect(table.basmala).toBe(BASMALA);
+    expect([table.starts.juz.length, table.starts.rub.length, table.starts.page.length]).toEqual([30, 240, 604]);
+  });
+
+  it('holds every surah and every page in exactly one part, each part beginning where a surah opens a page', () => {
+    const { parts } = table;
+    expect(parts.map((p) => p.file)).toEqual(parts.map((_, i) => `quran-text-${i + 1}.json`));
+    expect(parts.flatMap((p) => Array.from({ length: p.to - p.from + 1 }, (_, i) => p.from + i))).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
+    expect(parts.flatMap((p) => Array.from({ length: p.pages[1] - p.pages[0] + 1 }, (_, i) => p.pages[0] + i))).toEqual(Array.from({ length: 604 }, (_, i) => i + 1));
+    for (const p of parts) {
+      expect(table.starts.page[p.pages[0] - 1]).toEqual([p.from, 1]);
+      const held = verses.filter((v) => v.page >= p.pages[0] && v.page <= p.pages[1]).map((v) => Number(v.ref.split(':')[0]));
+      expect([held[0], held.at(-1)]).toEqual([p.from, p.to]);
+    }
+    // Surah 2 fills pages 2 to 49: the first part, which #/surah/2 and #/page/3 wait for.
+    expect(parts[0]).toMatchObject({ from: 1, to: 2, pages: [1, 49] });
+  });
+
+  it('gives each part’s length, and each part carries the text’s notice with its surahs’ verses', () => {
+    for (const p of table.parts) {
+      expect(statSync(path.join(BOOK, p.file)).size, p.file).toBe(p.bytes);
+      const text = partText(p.file);
+      expect(Object.keys(text)).toEqual(['notice', 'from', 'ayahs']);
+      expect(text.notice).toBe(table.notice);
+      expect(text.from).toBe(p.from);
+      expect(text.ayahs.map((a) => a.length)).toEqual(table.surahs.slice(p.from - 1, p.to).map((s) => s.count));
+    }
+  });
+
+  it('makes together a whole text with each surah’s members in the published order', () => {
     expect(Object.keys(quran)).toEqual([
       'title', 'textEdition', 'textSource', 'textLicense', 'notice', 'counts', 'sajdas', 'juzIndex', 'surahs',
     ]);

@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { stripCommentMarkers } from '../../scripts/data/notice';
 import { buildSimpleClean, type SimpleCleanSources } from '../../scripts/data/simple-clean';
 import { loadSimpleCleanSources } from '../../scripts/data/sources';
-import type { QuranData } from '../../src/quran/types';
+import { surahTable } from '../../scripts/built-data';
 
 const BOOK = path.resolve(import.meta.dirname, '../../dist/book');
 const SOURCE = /^@ghoran\/text@0\.0\.8 json\/quran-text-tanzil-simple-clean\.json: /;
@@ -16,7 +16,7 @@ let counts: number[];
 
 beforeAll(() => {
   sources = loadSimpleCleanSources();
-  counts = (JSON.parse(readFileSync(path.join(BOOK, 'quran.json'), 'utf8')) as QuranData).surahs.map((s) => s.count);
+  counts = surahTable().surahs.map((s) => s.count);
 });
 
 /** The package's verses with `change` applied to a copy. */

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { surahTable } from '../../scripts/built-data';
 import { buildTafsir, type TafsirFile } from '../../scripts/data/tafsir';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -22,7 +23,7 @@ beforeAll(() => {
     if (!existsSync(path.join(BOOK, file))) throw new Error(`dist/book/${file} is missing: build the data first`);
   }
   files = RANGES.map(([file]) => JSON.parse(readFileSync(path.join(BOOK, file), 'utf8')) as TafsirFile);
-  const quran = JSON.parse(readFileSync(path.join(BOOK, 'quran.json'), 'utf8')) as { surahs: { count: number }[] };
+  const quran = surahTable();
   verseCounts = quran.surahs.map((s) => s.count);
 });
 

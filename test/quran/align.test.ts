@@ -3,7 +3,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { alignWords } from '../../src/quran/align';
 import { normalize } from '../../src/quran/normalize';
-import type { EverydayText, QuranData } from '../../src/quran/types';
+import type { EverydayText } from '../../src/quran/types';
+import { quranData } from '../../scripts/built-data';
 
 const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8'));
 
@@ -21,7 +22,7 @@ describe('alignWords', () => {
 });
 
 describe('the shipped texts, word by word', () => {
-  const Q = built('quran.json') as QuranData;
+  const Q = quranData();
   const everyday = (built('quran-simple-clean.json') as EverydayText).verses;
   const uthmani = Q.surahs.flatMap((s) => s.ayahs.map((text, i) => ({ ref: `${s.n}:${i + 1}`, text })));
 

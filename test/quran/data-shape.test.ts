@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { isIdentity, isQuranData } from '../../src/quran/data-shape';
-import { fixtureQuran, fixtureSurahs, NO_IDENTITY } from './fixture';
+import { isIdentity, isPartText, isSurahTable } from '../../src/quran/data-shape';
+import { quranFromTable } from '../../src/quran/table';
+import type { SurahTable, TextPart } from '../../src/quran/types';
+import { fixtureTable, NO_IDENTITY } from './fixture';
 
-/** The fixture data with its first surah changed by `change`. */
-function withFirstSurah(change: (s: Record<string, unknown>) => void): unknown {
-  const surahs = fixtureSurahs() as unknown as Record<string, unknown>[];
-  change(surahs[0]);
-  return { ...fixtureQuran(), surahs };
+/** The fixture table changed by `change`. */
+function withTable(change: (t: SurahTable) => void): unknown {
+  const table = fixtureTable();
+  change(table);
+  return table;
 }
 
 describe('isIdentity', () => {
@@ -22,20 +24,43 @@ describe('isIdentity', () => {
   });
 });
 
-describe('isQuranData', () => {
+describe('isSurahTable', () => {
   it.each([
-    ['the fixture data', fixtureQuran(), true],
-    ['no surahs', { ...fixtureQuran(), surahs: [] }, false],
-    ['surahs as a record', { ...fixtureQuran(), surahs: {} }, false],
-    ['no counts', { ...fixtureQuran(), counts: undefined }, false],
+    ['the fixture table', fixtureTable(), true],
+    ['no surahs', { ...fixtureTable(), surahs: [] }, false],
+    ['surahs numbered from 2', withTable((t) => t.surahs.shift()), false],
+    ['no basmala', { ...fixtureTable(), basmala: undefined }, false],
+    ['no counts', { ...fixtureTable(), counts: undefined }, false],
+    ['a page start beyond its surah', withTable((t) => (t.starts.page[1] = [1, 9])), false],
+    ['page starts out of reading order', withTable((t) => t.starts.page.reverse()), false],
+    ['juz starts not opening at 1:1', withTable((t) => (t.starts.juz = [[1, 2]])), false],
+    ['a part leaving a surah out', withTable((t) => (t.parts[1].to = 2)), false],
+    ['parts that overlap', withTable((t) => (t.parts[1].from = 1)), false],
+    ['no parts', { ...fixtureTable(), parts: [] }, false],
+    ['a part without its length', withTable((t) => delete (t.parts[0] as Partial<TextPart>).bytes), false],
     ['a list', [], false],
     ['a text', 'quran', false],
-    ['a verse that is not text', withFirstSurah((s) => ((s.ayahs as unknown[])[1] = 5)), false],
-    ['fewer verses than the count', withFirstSurah((s) => (s.count = 7)), false],
-    ['a page list of the wrong length', withFirstSurah((s) => (s.pages = [1])), false],
-    ['a surah number in text', withFirstSurah((s) => (s.n = '1')), false],
-    ['a surah without its sajda list', withFirstSurah((s) => delete s.sajda), false],
   ])('%s', (_, value, expected) => {
-    expect(isQuranData(value)).toBe(expected);
+    expect(isSurahTable(value)).toBe(expected);
+  });
+});
+
+describe('isPartText', () => {
+  const table = fixtureTable();
+  const surahs = quranFromTable(table).surahs;
+  const text = (change: (t: { notice: string; from: number; ayahs: unknown[][] }) => void = () => {}) => {
+    const t = { notice: '', from: 2, ayahs: [['الٓمٓ', 'ذَٰلِكَ'], ['الٓمٓ', 'ٱللَّهُ', 'نَزَّلَ']] };
+    change(t);
+    return t;
+  };
+  it.each([
+    ['the second part', text(), true],
+    ['another first surah', text((t) => (t.from = 1)), false],
+    ['a surah missing', text((t) => t.ayahs.pop()), false],
+    ['a verse missing', text((t) => t.ayahs[1].pop()), false],
+    ['a verse that is not text', text((t) => (t.ayahs[0][1] = 5)), false],
+    ['a text', 'آية', false],
+  ])('%s', (_, value, expected) => {
+    expect(isPartText(value, table.parts[1], surahs)).toBe(expected);
   });
 });

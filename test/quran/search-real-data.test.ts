@@ -6,12 +6,13 @@ import { fold, normalize } from '../../src/quran/normalize';
 import {
   HIT_LIMIT, findHits, findReference, hamzaEnded, indexVerses, queryTokens, snippet, surahNameMatches,
 } from '../../src/quran/search';
-import type { EverydayText, QuranData } from '../../src/quran/types';
+import type { EverydayText } from '../../src/quran/types';
+import { quranData } from '../../scripts/built-data';
 import { verseSnippet } from '../../src/quran/verse-snippet';
 
 /** The data files as built, so these cases follow the texts the app ships. */
 const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8'));
-const Q = built('quran.json') as QuranData;
+const Q = quranData();
 const EVERYDAY = (built('quran-simple-clean.json') as EverydayText).verses;
 const index = indexVerses(Q.surahs, EVERYDAY);
 const refs = (query: string) => findHits(index, queryTokens(normalize(query)), hamzaEnded(query)).map((e) => `${e.s}:${e.a}`);

@@ -9,11 +9,12 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { normalize } from '../../src/quran/normalize';
 import { findHits, hamzaEnded, indexVerses, queryTokens, type SearchEntry } from '../../src/quran/search';
-import type { EverydayText, QuranData } from '../../src/quran/types';
+import type { EverydayText } from '../../src/quran/types';
+import { quranData } from '../../scripts/built-data';
 import { verseSnippet } from '../../src/quran/verse-snippet';
 
 const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8'));
-const Q = built('quran.json') as QuranData;
+const Q = quranData();
 const index = indexVerses(Q.surahs, (built('quran-simple-clean.json') as EverydayText).verses);
 const ref = (e: SearchEntry) => `${e.s}:${e.a}`;
 

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { keepsText } from '../../src/quran/normalize';
-import type { QuranData } from '../../src/quran/types';
+import { quranData } from '../../scripts/built-data';
 import { verseRuns } from '../../src/reader/verse-setting';
 
 describe('verseRuns', () => {
@@ -22,7 +20,7 @@ describe('verseRuns', () => {
 
 describe('verseRuns over the shipped text', () => {
   it('gives every verse back when joined, each run holding a word', () => {
-    const Q = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book/quran.json'), 'utf8')) as QuranData;
+    const Q = quranData();
     for (const surah of Q.surahs) {
       surah.ayahs.forEach((text, i) => {
         const runs = verseRuns(text);

@@ -69,17 +69,44 @@ describe('the page code', { timeout: 60_000 }, () => {
   });
 
   it('names its chunks in the frame’s preloads, and the worker installs every file of the built site', async () => {
+    const { root, out } = await scratchApp();
+    const { chunks, preloads } = await bundles({ root, out });
+    expect(preloads).toEqual(chunks);
     const worker = await readFile(path.join(ROOT, 'dist/book/sw.js'), 'utf8');
     const site = (await filesOf(path.join(ROOT, 'dist'))).filter((f) => !/\.(br|gz)$/.test(f) && !['book/index.html', 'book/sw.js'].includes(f));
-    // The frame under the folder's own address, then every file the build wrote, the site root's too.
+    // The frame under the folder's own address, then every file the build wrote, the site root's too: the text parts and every chunk among them.
     expect(site.length).toBeGreaterThan(20);
     for (const file of site) expect(worker).toContain(file.startsWith('book/') ? `"./${file.slice(5)}"` : `"../${file}"`);
     expect(worker).toContain('"./"');
-    const frame = await readFile(path.join(ROOT, 'dist/book/index.html'), 'utf8');
-    const built = (await readdir(path.join(ROOT, 'dist/book'))).filter((name) => /^chunk-.*\.js$/.test(name));
-    expect(built).toHaveLength(1);
-    expect(frame).toContain(`<link rel="modulepreload" href="${built[0]}">`);
-    expect(await readFile(path.join(ROOT, 'dist/book/sw.js'), 'utf8')).toContain(`"./${built[0]}"`);
+    expect(site.filter((f) => /^book\/quran-text-\d+\.json$/.test(f)).length).toBeGreaterThan(1);
+    expect(site).toContain('book/surah-table.json');
+    const book = path.join(ROOT, 'dist/book');
+    const built = (await readdir(book)).filter((name) => /^chunk-.*\.js$/.test(name));
+    for (const chunk of built) expect(worker).toContain(`"./${chunk}"`);
+    // The frame preloads what app.js imports before it runs, through its chunks too, and nothing it imports on demand.
+    const staticImports = async (file: string): Promise<string[]> => {
+      const code = await readFile(path.join(book, file), 'utf8');
+      return [...code.matchAll(/(?:import|from)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map((m) => m[1]);
+    };
+    const before = new Set<string>();
+    for (let next = await staticImports('app.js'); next.length; ) {
+      for (const chunk of next) before.add(chunk);
+      next = (await Promise.all(next.map(staticImports))).flat().filter((chunk) => !before.has(chunk));
+    }
+    const frame = await readFile(path.join(book, 'index.html'), 'utf8');
+    const preloaded = [...frame.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+    expect(preloaded.sort()).toEqual([...before].sort());
+    expect(built.filter((chunk) => !before.has(chunk))).not.toEqual([]);
+  });
+
+  it('splits what app.js imports on demand into a chunk the frame does not preload', async () => {
+    const { root, out } = await scratchApp();
+    await writeSource(root, 'src/extra/later.ts', ["export const later = 'on demand';"]);
+    await writeSource(root, 'src/app.ts', ["import { note } from './extra';", "note('app');", "export const load = () => import('./extra/later');"], true);
+    const { chunks, preloads, metafile } = await bundles({ root, out });
+    const [onDemand] = Object.entries(metafile.outputs).filter(([, output]) => output.entryPoint === 'src/extra/later.ts').map(([file]) => path.basename(file));
+    expect(chunks).toContain(onDemand);
+    expect(preloads).not.toContain(onDemand);
   });
 });
 

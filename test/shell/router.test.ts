@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../src/shell/router';
-import type { Route } from '../../src/shell/routes';
+import { parseRoute, type Route } from '../../src/shell/routes';
 import { loadFrame } from './frame-fixture';
 
 type Router = typeof import('../../src/shell/router');
@@ -127,5 +127,66 @@ describe('the chrome', () => {
     ['#/reading/2', false],
   ])('%s: font buttons shown later %s', (hash, later) => {
     expect(router.showsFontLater(hash)).toBe(later);
+  });
+});
+
+describe('screens that wait', () => {
+  /** A promise and the hands that settle it. */
+  const deferred = () => {
+    let settle!: { resolve: () => void; reject: (reason: Error) => void };
+    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  };
+  const viewText = () => document.getElementById('view')!.textContent?.trim();
+
+  it('draws a screen whose code loads later once it has, with its own chrome, and loads that code once', async () => {
+    const code = deferred();
+    let loads = 0;
+    router.registerLaterScreens(['wird'], () => {
+      loads++;
+      return code.promise.then(() => router.registerScreens(screen('wird', { tab: 'home', back: false })));
+    });
+    location.hash = '#/wird';
+    const drawn = router.route();
+    expect(viewText()).toBe('جارٍ التحميل…');
+    code.resolve();
+    await drawn;
+    expect(viewText()).toBe('wird');
+    expect([shown('back'), activeTabs()]).toEqual([false, ['home']]);
+    await router.loadLaterScreens();
+    expect(loads).toBe(1);
+  });
+
+  it('refuses code that does not register every screen it was named for', async () => {
+    router.registerLaterScreens(['wird', 'tasbih'], () => Promise.resolve(router.registerScreens(screen('wird'))));
+    await expect(router.loadLaterScreens()).rejects.toThrow('screens tasbih announced but not registered');
+  });
+
+  it('draws what a screen waits for only for the route that asked, and shows the load failure when it fails', async () => {
+    const verses = new Map([['#/reading/1', deferred()], ['#/reading/2', deferred()]]);
+    router.registerScreens(screen('reading', { needs: () => verses.get(location.hash)!.promise }));
+    location.hash = '#/reading/1';
+    const first = router.route();
+    location.hash = '#/reading/2';
+    const second = router.route();
+    verses.get('#/reading/1')!.resolve();
+    await first;
+    expect(viewText()).toBe('جارٍ التحميل…');
+    verses.get('#/reading/2')!.reject(new Error('quran 500'));
+    await expect(second).rejects.toThrow('quran 500');
+    expect(document.querySelector('#view .fail-card h1')?.textContent).toBe('تعذّر فتح المصحف');
+    expect(document.querySelector('#view #view-retry')?.textContent).toBe('إعادة المحاولة');
+  });
+
+  it('tells when a route can draw at once: its code loaded and what it needs in', async () => {
+    const verses = deferred();
+    router.registerLaterScreens(['wird'], () => Promise.resolve(router.registerScreens(screen('wird', { needs: () => verses.promise }))));
+    let ready = false;
+    const waiting = router.screenReady(parseRoute('#/wird')).then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    verses.resolve();
+    await waiting;
+    expect(ready).toBe(true);
   });
 });

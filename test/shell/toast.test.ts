@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast } from '../../src/shell/toast';
+import { notice, toast } from '../../src/shell/toast';
 import { loadFrame, shownToast } from './frame-fixture';
 
 beforeEach(() => {
@@ -46,5 +46,32 @@ describe('toast', () => {
     const el = document.getElementById('toast')!;
     expect(el.children).toHaveLength(0);
     expect(el.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+
+  it('shows a notice at once when no message shows, and else only once the message is gone, its offer to undo kept', () => {
+    notice('جاهز');
+    expect(shownToast()).toBe('جاهز');
+    vi.advanceTimersByTime(3600);
+    expect(shownToast()).toBeNull();
+
+    const undo = vi.fn();
+    toast('حُذفت', undo);
+    notice('جاهز');
+    expect(shownToast()).toBe('حُذفتتراجع');
+    vi.advanceTimersByTime(3599);
+    expect(document.querySelector('#toast .toast-undo')).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(shownToast()).toBe('جاهز');
+    vi.advanceTimersByTime(3600);
+    expect(shownToast()).toBeNull();
+  });
+
+  it('gives the message an undo shows first, then the waiting notice', () => {
+    toast('حُذفت', () => toast('أُعيدت'));
+    notice('جاهز');
+    document.querySelector<HTMLButtonElement>('#toast .toast-undo')!.click();
+    expect(shownToast()).toBe('أُعيدت');
+    vi.advanceTimersByTime(3600);
+    expect(shownToast()).toBe('جاهز');
   });
 });

@@ -1,0 +1,10 @@
+/** The default home's rows of the view's action table: its supplication card's buttons. */
+import type { Action } from '../shell/actions';
+import { copyText, shareApp } from '../shell/share';
+import { identity } from '../quran/data';
+
+/** What each home action name runs. */
+export const HOME_ACTIONS: Record<string, Action> = {
+  'copy-dua': () => copyText(identity().startDua ?? '', 'نُسخ الدعاء'),
+  'share-app': () => shareApp(),
+};

@@ -1,0 +1,57 @@
+/**
+ * The app's own data downloads whose size is known beforehand, counted as they arrive, so the boot
+ * card can say how much of what the first screen waits for is in.
+ */
+import { fetchOk } from './fetch-json';
+
+/** Bytes announced and bytes arrived of every counted download of the run. */
+const tally = { expected: 0, arrived: 0 };
+
+/** Who hears of each step, for as long as it listens. */
+const listeners = new Set<() => void>();
+
+const told = () => {
+  for (const listener of listeners) listener();
+};
+
+/** The share of the counted bytes that has arrived, 0 to 1; 1 when nothing is counted. */
+export function arrivedShare(): number {
+  return tally.expected ? Math.min(1, tally.arrived / tally.expected) : 1;
+}
+
+/** Calls `listener` after each step of a counted download until the returned stop is called. */
+export function watchDownloads(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * GETs a JSON file of the app's own of `bytes` bytes before compression, counting its body as it
+ * arrives; a failed request or body fails as `fetchJson` does.
+ */
+export async function fetchJsonCounted<T>(url: string, label: string, bytes: number): Promise<T> {
+  const res = await fetchOk(url, label);
+  tally.expected += bytes;
+  told();
+  const reader = res.body?.getReader();
+  let got = 0;
+  try {
+    if (!reader) return (await res.json()) as T;
+    const decoder = new TextDecoder();
+    const parts: string[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      got += value.byteLength;
+      tally.arrived += value.byteLength;
+      parts.push(decoder.decode(value, { stream: true }));
+      told();
+    }
+    parts.push(decoder.decode());
+    return JSON.parse(parts.join('')) as T;
+  } finally {
+    // A body longer or shorter than announced, or cut off, leaves the tally as if it came whole.
+    tally.arrived += bytes - got;
+    told();
+  }
+}
