@@ -10,6 +10,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quranData, surahTable } from '../scripts/built-data';
+import { expectNoAxeViolations } from './axe';
+import { expectReadableText } from './contrast';
 import { DIST, go, openApp, reloadApp, useSite } from './harness';
 
 const site = useSite();
@@ -123,6 +125,31 @@ describe('a new version of the app', () => {
   });
 });
 
+describe('a screen waiting for its text part', () => {
+  it('says that it is loading, then draws the screen', async () => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/book/quran-text-3.json', async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    await openApp(site, page, '#/index');
+    await page.evaluate(() => (location.hash = '#/surah/6'));
+    await page.waitForSelector('#view .pending');
+    expect(await page.getAttribute('#view .pending', 'role')).toBe('status');
+    expect(await page.textContent('#view .pending')).toBe('جارٍ التحميل…');
+    await expectNoAxeViolations(page, 'a screen waiting for its text part');
+    await expectReadableText(page, 'a screen waiting for its text part');
+    release();
+    await page.waitForSelector('#view .surah-head h1');
+    expect(await page.textContent('#view .surah-head h1')).toBe('سورة الأنعام');
+    expect(await page.locator('#view .pending').count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('a text part that fails', () => {
   it('shows the failure card on the boot card when the first screen waits for it, and logs why', async () => {
     const { context, page } = await site.newPage();
@@ -138,8 +165,9 @@ describe('a text part that fails', () => {
     await context.close();
   });
 
-  it('shows the same card in the view for a screen reached later, and the other screens still draw', async () => {
+  it.each(['dark', 'light'])('shows the same card in the view for a screen reached later (stored theme %s), and the other screens still draw', async (theme) => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    await page.addInitScript((t) => localStorage.setItem('book:trelmo.theme', JSON.stringify(t)), theme);
     await context.route('**/book/quran-text-2.json', (route) => route.fulfill({ status: 500, body: 'down' }));
     await openApp(site, page, '#/index');
     await go(page, '#/surah/3');
@@ -147,6 +175,8 @@ describe('a text part that fails', () => {
     expect(await page.textContent('#view .fail-card p')).toBe(LOAD_FAILED);
     expect(await page.textContent('#view #view-retry')).toBe('إعادة المحاولة');
     expect(await page.isVisible('#boot')).toBe(false);
+    await expectNoAxeViolations(page, `the failure card in the view, theme ${theme}`);
+    await expectReadableText(page, `the failure card in the view, theme ${theme}`);
     await go(page, '#/surah/2');
     expect(await page.textContent('#view .surah-head h1')).toBe('سورة البقرة');
     await context.unroute('**/book/quran-text-2.json');
