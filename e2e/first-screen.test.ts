@@ -3,7 +3,7 @@
  * frame, its sheets, the screen's code, the font files its text takes and the data it shows.
  */
 import { describe, expect, it } from 'vitest';
-import { firstScreen, MARK_FIRST_SCREEN } from '../scripts/first-screen';
+import { firstScreen, MARK_DRAWN_FIRST_SCREEN } from '../scripts/first-screen';
 import { useSite } from './harness';
 
 const site = useSite();
@@ -18,7 +18,7 @@ describe('a cold start', () => {
     ['#/surah/114', 'the last surah', ['/book/quran-text-15.json']],
   ])('at %s (%s) has before its first paint only what that screen draws, and the one text part it shows', async (hash, _, parts) => {
     const { context, page } = await site.newPage();
-    await page.addInitScript(MARK_FIRST_SCREEN);
+    await page.addInitScript(MARK_DRAWN_FIRST_SCREEN);
     const { answers, drawn } = await firstScreen(page, site.app, hash);
     const names = answers.map((a) => a.path);
     expect(names.filter((name) => !drawn.includes(name))).toEqual([]);

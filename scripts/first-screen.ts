@@ -16,18 +16,30 @@ declare global {
 }
 
 /**
- * An init script: once the boot overlay is hidden and two frames are painted, notes the time
- * (`__firstScreen`) and the font files the text laid out then takes (`__drawnFaces`): for each
- * character of every rendered text and pseudo-element, and of the boot card drawn before, the first
- * family of its font list with a face declared for it whose range holds the character (the last
- * declared such face of that family).
+ * An init script that notes when the first screen is painted (`__firstScreen`): once the boot
+ * overlay is hidden and two frames are painted. `then`, a script's text, runs right after.
  */
-export const MARK_FIRST_SCREEN = `(() => {
+export const markFirstScreen = (then = ''): string => `
+  new MutationObserver((_, observer) => {
+    const boot = document.getElementById('boot');
+    if (!boot || !boot.classList.contains('hidden')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); ${then} }));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+`;
+
+/**
+ * The font files the text laid out takes, into `__drawnFaces`: for each character of every rendered
+ * text and pseudo-element, and of the boot card drawn before, the first family of its font list
+ * with a face declared for it whose range holds the character (the last declared such face of that
+ * family).
+ */
+const NOTE_DRAWN_FACES = `(() => {
   const ranges = (text) => (text || 'U+0-10FFFF').split(',').map((r) => {
     const [lo, hi] = r.trim().replace(/^U\\+/i, '').split('-').map((h) => parseInt(h, 16));
     return [lo, hi ?? lo];
   });
-  const faces = () => [...document.styleSheets].flatMap((sheet) => {
+  const declared = [...document.styleSheets].flatMap((sheet) => {
     let rules = [];
     try { rules = [...sheet.cssRules]; } catch { return []; }
     return rules.filter((r) => r instanceof CSSFontFaceRule).map((r) => ({
@@ -36,48 +48,39 @@ export const MARK_FIRST_SCREEN = `(() => {
       file: new URL(r.style.getPropertyValue('src').match(/url\\(["']?([^"')]+)/)[1], sheet.href).pathname,
     }));
   });
-  const drawnFaces = () => {
-    const declared = faces();
-    const files = new Set();
-    const take = (text, style) => {
-      const families = style.fontFamily.split(',').map((f) => f.replace(/["']/g, '').trim());
-      for (const ch of text) {
-        const code = ch.codePointAt(0);
-        for (const family of families) {
-          const own = declared.filter((f) => f.family === family);
-          if (!own.length) break;
-          const face = own.filter((f) => f.ranges.some(([lo, hi]) => code >= lo && code <= hi)).at(-1);
-          if (face) { files.add(face.file); break; }
-        }
-      }
-    };
-    // The boot card was drawn before it was hidden, so its text counts too.
-    const boot = document.getElementById('boot');
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const el = node.parentElement;
-      if (el && node.textContent && (el.checkVisibility() || boot?.contains(el))) take(node.textContent, getComputedStyle(el));
-    }
-    for (const el of document.body.querySelectorAll('*')) {
-      if (!el.checkVisibility()) continue;
-      for (const pseudo of ['::before', '::after']) {
-        const style = getComputedStyle(el, pseudo);
-        const content = style.content.match(/^"(.*)"$/);
-        if (content && content[1]) take(content[1], style);
+  const files = new Set();
+  const take = (text, style) => {
+    const families = style.fontFamily.split(',').map((f) => f.replace(/["']/g, '').trim());
+    for (const ch of text) {
+      const code = ch.codePointAt(0);
+      for (const family of families) {
+        const own = declared.filter((f) => f.family === family);
+        if (!own.length) break;
+        const face = own.filter((f) => f.ranges.some(([lo, hi]) => code >= lo && code <= hi)).at(-1);
+        if (face) { files.add(face.file); break; }
       }
     }
-    return [...files];
   };
-  new MutationObserver((_, observer) => {
-    const boot = document.getElementById('boot');
-    if (!boot || !boot.classList.contains('hidden')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      window.__firstScreen = performance.now();
-      window.__drawnFaces = drawnFaces();
-    }));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  // The boot card was drawn before it was hidden, so its text counts too.
+  const boot = document.getElementById('boot');
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (el && node.textContent && (el.checkVisibility() || boot?.contains(el))) take(node.textContent, getComputedStyle(el));
+  }
+  for (const el of document.body.querySelectorAll('*')) {
+    if (!el.checkVisibility()) continue;
+    for (const pseudo of ['::before', '::after']) {
+      const style = getComputedStyle(el, pseudo);
+      const content = style.content.match(/^"(.*)"$/);
+      if (content && content[1]) take(content[1], style);
+    }
+  }
+  window.__drawnFaces = [...files];
 })();`;
+
+/** An init script noting when the first screen is painted and which font files its text then takes. */
+export const MARK_DRAWN_FIRST_SCREEN = markFirstScreen(NOTE_DRAWN_FACES);
 
 /** One answer the page had whole before its first screen: its path and its transfer size, headers included. */
 export interface Answer {
@@ -143,7 +146,7 @@ export interface FirstScreen {
   drawn: string[];
 }
 
-/** Opens the app at `hash` in a page with `MARK_FIRST_SCREEN` armed and returns what came before the first screen. */
+/** Opens the app at `hash` in a page with `MARK_DRAWN_FIRST_SCREEN` armed and returns what came before the first screen. */
 export async function firstScreen(page: Page, app: string, hash: string): Promise<FirstScreen> {
   await page.goto(app + hash, { waitUntil: 'commit' });
   // A function, not a string: the policy forbids evaluating strings.

@@ -1,9 +1,9 @@
 /**
- * Boot figures on a warm start: navigation start to the first screen painted, the fetch and parse of
- * quran.json (from its request's start to the parsed object), the boot's own overhead beyond that,
- * and the bytes the first screen and the data files cost.
+ * Boot figures on a warm start of the home: navigation start to the first screen painted, the fetch
+ * and parse of the data it draws from, the surah table (from its request's start to the parsed
+ * object), the boot's own overhead beyond that, and the bytes the first screen and the data files cost.
  */
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { APP_DIR } from '../places';
@@ -12,30 +12,34 @@ import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
 const RUNS = 9;
 
 /**
- * The frame's own code and styles, as the first screen loads them: app.js and views.js are module
- * scripts, run before the document's DOMContentLoaded where the boot starts, with the shared chunks
- * the frame preloads for them (their names taken from the built frame).
+ * The frame's own code and styles, as the home loads them: app.js is a module script, run before
+ * the document's DOMContentLoaded where the boot starts, with the chunks the frame preloads for it
+ * (their names taken from the built frame).
  */
 async function firstScreenFiles(): Promise<string[]> {
   const frame = await readFile(path.join(APP_DIR, 'index.html'), 'utf8');
   const chunks = [...frame.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
-  return ['index.html', 'config.js', 'app.js', 'views.js', ...chunks, 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
+  return ['index.html', 'config.js', 'app.js', ...chunks, 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
 }
 
-const DATA_FILES = ['quran.json', 'quran-simple-clean.json', 'identity.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json', 'cities.json'];
+/** The data files: the table, the first text part (what #/surah/2 and #/page/3 wait for), then what comes later. */
+const DATA_FILES = ['surah-table.json', 'identity.json', 'quran-text-1.json', 'quran-simple-clean.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json', 'cities.json'];
 
 /** Data files with a size target, in KB brotli. */
 const DATA_TARGETS: Record<string, number> = { 'cities.json': 60 };
 
+/** The text parts, all of which come after the first screen for the search and for offline. */
+const PARTS = /^quran-text-\d+\.json$/;
+
 /**
- * Records when the quran.json body has been parsed and which address it came from; the request's
+ * Records when the surah table's body has been parsed and which address it came from; the request's
  * start is read from its resource entry after the load, when the entry is sure to exist.
  */
 const QURAN_MARK = `
   const json = Response.prototype.json;
   Response.prototype.json = function () {
     const result = json.call(this);
-    if (this.url.endsWith('/quran.json')) {
+    if (this.url.endsWith('/surah-table.json')) {
       const url = this.url;
       result.then(() => { window.__quranUrl = url; window.__quranEnd = performance.now(); });
     }
@@ -43,7 +47,7 @@ const QURAN_MARK = `
   };
 `;
 
-/** Fetch and parse: from the quran.json request's start (its resource entry) to the parsed object. */
+/** Fetch and parse: from the surah table request's start (its resource entry) to the parsed object. */
 const READ_START = `(() => {
   const entry = performance.getEntriesByName(window.__quranUrl, 'resource')[0];
   if (!entry) throw new Error('no resource entry for ' + window.__quranUrl);
@@ -88,7 +92,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const overhead = median(starts.map((s) => s.firstScreen - s.quran));
   const lines = [
     `warm start, navigation start to first screen painted: ${ms(first)} (median of ${RUNS})`,
-    `  fetch and parse of quran.json, its request's start to the parsed object: ${ms(quran)}`,
+    `  fetch and parse of the surah table, its request's start to the parsed object: ${ms(quran)}`,
     `  boot overhead, first screen minus the fetch and parse: ${ms(overhead)} (${(overhead / quran).toFixed(2)}× the fetch and parse; target at most 0.5×)`,
   ];
 
@@ -105,5 +109,8 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     const target = DATA_TARGETS[file] ? ` (target at most ${DATA_TARGETS[file]} KB brotli)` : '';
     lines.push(`  ${file}: ${(await sizes(file)).map(kb).join(' / ')}${target}`);
   }
+  const parts = (await readdir(APP_DIR)).filter((file) => PARTS.test(file));
+  const all = (await Promise.all(parts.map(sizes))).reduce<number[]>((t, s) => t.map((v, i) => v + s[i]), [0, 0, 0]);
+  lines.push(`  the ${parts.length} text parts together: ${all.map(kb).join(' / ')}`);
   return lines;
 }

@@ -1,33 +1,38 @@
 /**
  * A first start with an empty cache on a phone's connection (CDP: 1.6 Mbit/s down, 150 ms round
- * trip, 4× CPU slowdown, the conditions Lighthouse simulates for mobile): the time to the first
- * screen painted, the bytes before it, and every answer until the worker has finished installing.
+ * trip, 4× CPU slowdown, the conditions Lighthouse simulates for mobile), on each of the three first
+ * screens: the time to the first screen painted and to «ready offline» (the worker's word that its
+ * install stored everything), the bytes before the first screen against what that screen draws,
+ * and, for the home, every answer until the worker has finished installing.
  */
 import type { Page } from 'playwright-core';
-import { MARK_FIRST_SCREEN, median, ms, type BenchContext, type Served } from './context';
+import { FIRST_SCREENS, firstScreen, MARK_DRAWN_FIRST_SCREEN, type Answer } from '../first-screen';
+import { median, ms, type BenchContext, type Served } from './context';
 
-/** Cold starts measured, each in a fresh context. */
+/** Cold starts measured per screen, each in a fresh context. */
 const RUNS = 3;
 
 /** Lighthouse's mobile network and CPU. */
 const MBIT_DOWN = 1.6;
 const THROTTLING = { latency: 150, downloadThroughput: (MBIT_DOWN * 1e6) / 8, uploadThroughput: 750e3 / 8, cpuRate: 4 };
 
+/** Notes when the worker tells the window that the app works offline (`__offlineReady`). */
+const MARK_OFFLINE_READY = `
+  navigator.serviceWorker?.addEventListener('message', (e) => {
+    if (e.data === 'offline-ready') window.__offlineReady = performance.now();
+  });
+`;
+
 interface Cold {
   firstScreen: number;
+  offlineReady: number;
   /** Transfer sizes (headers included) of the answers that ended before the first screen painted. */
-  before: { url: string; bytes: number }[];
+  before: Answer[];
+  /** What the first screen draws, as site paths. */
+  drawn: string[];
   /** What the server answered from the start until the worker was installed. */
   served: Served[];
 }
-
-/** The page's own record of what reached it before the first screen: the frame and each resource. */
-const BEFORE_FIRST_SCREEN = `(() => {
-  const t = window.__firstScreen;
-  return performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'))
-    .filter((e) => e.responseEnd <= t)
-    .map((e) => ({ url: new URL(e.name).pathname, bytes: e.transferSize }));
-})()`;
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -36,43 +41,57 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuRate });
 }
 
-async function coldStart(ctx: BenchContext): Promise<Cold> {
+async function coldStart(ctx: BenchContext, hash: string): Promise<Cold> {
   const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 823 } });
   const page = await context.newPage();
-  await page.addInitScript(MARK_FIRST_SCREEN);
+  await page.addInitScript(MARK_DRAWN_FIRST_SCREEN + MARK_OFFLINE_READY);
   await throttle(page);
   const from = ctx.served.length;
-  await page.goto(ctx.app, { waitUntil: 'commit' });
+  const { answers, drawn } = await firstScreen(page, ctx.app, hash);
   // A function, not a string: the policy forbids evaluating strings.
-  await page.waitForFunction(() => typeof (window as { __firstScreen?: number }).__firstScreen === 'number', undefined, { timeout: 60_000 });
-  const firstScreen = (await page.evaluate('window.__firstScreen')) as number;
-  const before = (await page.evaluate(BEFORE_FIRST_SCREEN)) as Cold['before'];
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => typeof (window as { __offlineReady?: number }).__offlineReady === 'number', undefined, { timeout: 120_000 });
+  const [first, ready] = await page.evaluate(() => [window.__firstScreen ?? 0, (window as { __offlineReady?: number }).__offlineReady ?? 0]);
   const served = ctx.served.slice(from);
   await context.close();
-  return { firstScreen, before, served };
+  return { firstScreen: first, offlineReady: ready, before: answers, drawn, served };
 }
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 const sum = (values: number[]): number => values.reduce((a, b) => a + b, 0);
 
-export async function bench(ctx: BenchContext): Promise<string[]> {
-  const runs: Cold[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(ctx));
+/** The lines of one screen's starts. */
+function screenLines(hash: string, runs: Cold[]): string[] {
   const [first] = runs;
-
-  const byUrl = new Map<string, Served[]>();
-  for (const answer of first.served) byUrl.set(answer.url, [...(byUrl.get(answer.url) ?? []), answer]);
-  const twice = [...byUrl].filter(([, answers]) => answers.filter((a) => a.status === 200).length > 1).map(([url]) => url);
-  const revalidated = first.served.filter((a) => a.status === 304).length;
-
+  const before = sum(first.before.map((b) => b.bytes));
+  const drawn = sum(first.before.filter((b) => first.drawn.includes(b.path)).map((b) => b.bytes));
+  const extra = first.before.filter((b) => !first.drawn.includes(b.path)).map((b) => b.path);
   return [
-    `cold first start, empty cache, ${MBIT_DOWN} Mbit/s down, ${THROTTLING.latency} ms round trip, ${THROTTLING.cpuRate}× CPU:`,
+    `${hash || '/book/'}:`,
     `  navigation start to first screen painted: median ${ms(median(runs.map((r) => r.firstScreen)))} (${RUNS} starts: ${runs.map((r) => ms(r.firstScreen)).join(', ')})`,
-    `  bytes before the first screen: ${kb(sum(first.before.map((b) => b.bytes)))} over ${first.before.length} answers (transfer sizes, headers included)`,
-    `    ${first.before.map((b) => `${b.url} ${kb(b.bytes)}`).join(', ')}`,
-    `  bytes until the worker finished installing: ${kb(sum(first.served.map((a) => a.bytes)))} over ${first.served.length} answers (headers included), ${revalidated} of them 304 without a body`,
+    `  navigation start to «ready offline»: median ${ms(median(runs.map((r) => r.offlineReady)))} (${runs.map((r) => ms(r.offlineReady)).join(', ')})`,
+    `  bytes before the first screen: ${kb(before)} over ${first.before.length} answers, ${(before / drawn).toFixed(2)}× what it draws, ${kb(drawn)} (target at most 1.3×); not drawn: ${extra.join(', ') || 'none'}`,
+    `    ${first.before.map((b) => `${b.path} ${kb(b.bytes)}`).join(', ')}`,
+  ];
+}
+
+export async function bench(ctx: BenchContext): Promise<string[]> {
+  const lines = [`cold first start, empty cache, ${MBIT_DOWN} Mbit/s down, ${THROTTLING.latency} ms round trip, ${THROTTLING.cpuRate}× CPU:`];
+  let home: Cold | undefined;
+  for (const hash of FIRST_SCREENS) {
+    const runs: Cold[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(ctx, hash));
+    home ??= runs[0];
+    lines.push(...screenLines(hash, runs));
+  }
+  const served = home!.served;
+  const byUrl = new Map<string, Served[]>();
+  for (const answer of served) byUrl.set(answer.url, [...(byUrl.get(answer.url) ?? []), answer]);
+  const twice = [...byUrl].filter(([, answers]) => answers.filter((a) => a.status === 200).length > 1).map(([url]) => url);
+  const revalidated = served.filter((a) => a.status === 304).length;
+  return [
+    ...lines,
+    `/book/ until the worker said «ready offline»: ${kb(sum(served.map((a) => a.bytes)))} over ${served.length} answers (headers included), ${revalidated} of them 304 without a body`,
     `  each address once (status: bytes sent):`,
     ...[...byUrl].map(([url, answers]) => `    ${url} ${answers.map((a) => `${a.status}: ${kb(a.bytes)}`).join(', ')}`),
     `  bodies sent more than once: ${twice.length ? twice.join(', ') : 'none'}`,

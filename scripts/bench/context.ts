@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { markFirstScreen } from '../first-screen';
 
 /** One answer of the bench's server: what was asked, its status and the bytes it sent, headers included. */
 export interface Served {
@@ -25,37 +26,38 @@ export function median(values: number[]): number {
 /** A duration in milliseconds, two decimals. */
 export const ms = (v: number): string => `${v.toFixed(2)} ms`;
 
-/** Records when the first screen is painted: the boot overlay hidden, then two frames. */
-export const MARK_FIRST_SCREEN = `
-  new MutationObserver((_, observer) => {
-    const boot = document.getElementById('boot');
-    if (!boot || !boot.classList.contains('hidden')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); }));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-`;
+/** Records when the first screen is painted (`__firstScreen`): the boot overlay hidden, then two frames. */
+export const MARK_FIRST_SCREEN = markFirstScreen();
 
 declare global {
   var benchPage: {
     frames(): Promise<unknown>;
     go(hash: string): Promise<unknown>;
+    whole(): Promise<unknown>;
     inFrame(act: () => void): Promise<number>;
     written(): Promise<void>;
   };
 }
 
 /**
- * In-page helpers: two frames painted; a route change that resolves once the router has drawn it
- * (a hash already shown fires no change, so it resolves at once); `act` run at a frame's start,
- * resolving with the time until that frame is rendered, so no wait for the next vertical sync counts;
- * and the end of every record write begun (each holds a Web Lock named after its record).
+ * In-page helpers: two frames painted; a route change that resolves once the router has drawn it,
+ * at the change or once the screen's code and data have come (a hash already shown fires no
+ * change, so it resolves at once); the view whole, no list of it still filling (a long surah's
+ * later cards); `act` run at a frame's start, resolving with the time until that frame is
+ * rendered, so no wait for the next vertical sync counts; and the end of every record write begun
+ * (each holds a Web Lock named after its record).
  */
 const PAGE_HELPERS = `globalThis.benchPage = {
   frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   go: (hash) => new Promise((r) => {
     if (location.hash === hash) return r();
-    addEventListener('hashchange', r, { once: true });
+    const app = import(new URL('app.js', document.baseURI).href);
+    addEventListener('hashchange', () => app.then((m) => m.routeDrawn()).then(r), { once: true });
     location.hash = hash;
+  }),
+  whole: () => new Promise((r) => {
+    const filled = () => (document.querySelector('#view [aria-busy="true"]') ? requestAnimationFrame(filled) : r());
+    filled();
   }),
   inFrame: (act) => new Promise((resolve) => requestAnimationFrame(() => {
     const t0 = performance.now();

@@ -55,6 +55,41 @@ const FIT_TIMERS = `(() => {
   };
 })();`;
 
+/** Routes whose drawing is watched for long tasks on the slow CPU, and how many changes to each. */
+const LONG_TASK_ROUTES = ['#/surah/2', '#/page/3'];
+const LONG_TASK_RUNS = 5;
+
+/**
+ * The durations of the tasks over 50 ms from a route change to `hash` (from the index) until the
+ * screen is whole and its fitting has run, for each of `LONG_TASK_RUNS` changes.
+ */
+function longTasks(page: Page, hash: string): Promise<number[][]> {
+  return page.evaluate(
+    async ({ hash, runs }) => {
+      const { frames, go, whole } = globalThis.benchPage;
+      const out: number[][] = [];
+      for (let i = 0; i < runs; i++) {
+        await go('#/index');
+        await frames();
+        await new Promise((r) => setTimeout(r, 300));
+        const seen: number[] = [];
+        const watch = new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.duration)));
+        watch.observe({ type: 'longtask' });
+        await go(hash);
+        await whole();
+        // The page fit runs 120 ms after the change and after the drawing.
+        await new Promise((r) => setTimeout(r, 400));
+        await frames();
+        watch.takeRecords().forEach((e) => seen.push(e.duration));
+        watch.disconnect();
+        out.push(seen);
+      }
+      return out;
+    },
+    { hash, runs: LONG_TASK_RUNS },
+  );
+}
+
 /** Pages of the mushaf. */
 const PAGES = 604;
 
@@ -214,8 +249,9 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const { context, page } = await openBenchPage(ctx, '#/index', FIT_TIMERS);
 
   const surah = await page.evaluate(async (runs) => {
-    const { frames, go } = globalThis.benchPage;
+    const { frames, go, whole } = globalThis.benchPage;
     const view = document.getElementById('view')!;
+    const first: number[] = [];
     const draw: number[] = [];
     const insert: number[] = [];
     for (let i = 0; i <= runs; i++) {
@@ -223,6 +259,9 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
       await frames();
       const t0 = performance.now();
       await go('#/surah/2');
+      await frames();
+      const window = performance.now() - t0;
+      await whole();
       if (!view.querySelector('.ayah[data-a="286"]')) throw new Error('surah 2 not drawn');
       await frames();
       const drawn = performance.now() - t0;
@@ -235,11 +274,12 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
       await frames();
       const inserted = performance.now() - t1;
       if (i > 0) {
+        first.push(window);
         draw.push(drawn);
         insert.push(inserted);
       }
     }
-    return { draw, insert };
+    return { first, draw, insert };
   }, RUNS);
 
   const jumps = await page.evaluate(
@@ -289,6 +329,10 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   }
 
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
+  const slowTasks = [];
+  for (const hash of LONG_TASK_ROUTES) slowTasks.push({ hash, tasks: await longTasks(page, hash) });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Performance.enable');
   const { first, second } = await fitsByPage(page, cdp);
   const turns = await pageTurns(page);
@@ -298,10 +342,12 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   await context.close();
 
   const drawMedian = median(surah.draw);
+  const worst = (tasks: number[][]) => Math.max(0, ...tasks.flat());
   const insertMedian = median(surah.insert);
   const layouts = (fits: Fit[]) => fits.map((f) => f.layouts);
   return [
-    `surah 2, route change to cards painted: median ${ms(drawMedian)} (${RUNS} runs)`,
+    `surah 2, route change to its first window painted: median ${ms(median(surah.first))} (${RUNS} runs)`,
+    `surah 2, route change to all its cards painted: median ${ms(drawMedian)}`,
     `surah 2, same markup inserted at once (limit): median ${ms(insertMedian)}`,
     `surah 2 against the limit: ${(drawMedian / insertMedian).toFixed(2)}× (target at most 1.5×)`,
     ...jumps.map(
@@ -320,5 +366,10 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     `  the fit call within it: ${spread(turns.map((t) => t.fits), ms)}`,
     `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns.map((t) => t.work), ms)} (target under 60 ms)`,
     `  the fit call within it at ${PHONE_SLOWDOWN}×: ${spread(slowTurns.map((t) => t.fits), ms)}`,
+    ...slowTasks.map(
+      ({ hash, tasks }) =>
+        `route change to ${hash} drawn and fitted at ${PHONE_SLOWDOWN}× CPU: tasks over 50 ms per change ${tasks.map((t) => t.length).join(', ')}, ` +
+        `longest ${ms(worst(tasks))} (${LONG_TASK_RUNS} changes; target none)`,
+    ),
   ];
 }

@@ -116,7 +116,7 @@ interface PageFigures {
   miniQuery: Record<string, { times: number[]; hits: number }>;
 }
 
-/** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's quran.json. */
+/** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's text parts. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
     async ({ queries, repeats, builds, calls }) => {
@@ -135,7 +135,10 @@ function compare(page: Page): Promise<PageFigures> {
           verseSnippet(text: string, simple: string, tokens: string[], ended: Set<string>): unknown;
         };
       };
-      const surahs = ((await (await fetch('quran.json')).json()) as { surahs: Surah[] }).surahs;
+      const table = (await (await fetch('surah-table.json')).json()) as { surahs: { n: number }[]; parts: { file: string }[] };
+      const texts = await Promise.all(table.parts.map(async (p) => (await (await fetch(p.file)).json()) as { from: number; ayahs: string[][] }));
+      const verses = new Map(texts.flatMap((t) => t.ayahs.map((ayahs, i) => [t.from + i, ayahs] as const)));
+      const surahs: Surah[] = table.surahs.map((s) => ({ ...s, ayahs: verses.get(s.n)! }));
       const everyday = ((await (await fetch('quran-simple-clean.json')).json()) as { verses: string[] }).verses;
       const { normalize, indexVerses, findReference, queryTokens, hamzaEnded, findHits, verseSnippet } = g.benchSearch;
       const index = indexVerses(surahs, everyday);

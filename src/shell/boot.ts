@@ -100,10 +100,11 @@ function take(identity: Identity, data: unknown): void {
   applyStoredSettings();
 }
 
-/** The boot card's line: the percentage of the counted downloads that has arrived. */
+/** The boot card's line: the percentage of the counted downloads that has arrived, once one is under way. */
 function showArrived(): void {
+  const share = arrivedShare();
   const line = byId('boot-text');
-  if (line) line.textContent = `يُحمَّل المصحف… ${ar(Math.floor(arrivedShare() * 100))}٪`;
+  if (line && share !== null) line.textContent = `يُحمَّل المصحف… ${ar(Math.floor(share * 100))}٪`;
 }
 
 /** Waits for what the first screen needs; after a moment the boot card tells how much of it has arrived. */

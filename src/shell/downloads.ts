@@ -14,9 +14,9 @@ const told = () => {
   for (const listener of listeners) listener();
 };
 
-/** The share of the counted bytes that has arrived, 0 to 1; 1 when nothing is counted. */
-export function arrivedShare(): number {
-  return tally.expected ? Math.min(1, tally.arrived / tally.expected) : 1;
+/** The share of the counted bytes that has arrived, 0 to 1; null while nothing is counted. */
+export function arrivedShare(): number | null {
+  return tally.expected ? Math.min(1, tally.arrived / tally.expected) : null;
 }
 
 /** Calls `listener` after each step of a counted download until the returned stop is called. */
@@ -26,16 +26,16 @@ export function watchDownloads(listener: () => void): () => void {
 }
 
 /**
- * GETs a JSON file of the app's own of `bytes` bytes before compression, counting its body as it
- * arrives; a failed request or body fails as `fetchJson` does.
+ * GETs a JSON file of the app's own of `bytes` bytes before compression, counted from the request
+ * on and its body as it arrives; a failed request or body fails as `fetchJson` does.
  */
 export async function fetchJsonCounted<T>(url: string, label: string, bytes: number): Promise<T> {
-  const res = await fetchOk(url, label);
   tally.expected += bytes;
   told();
-  const reader = res.body?.getReader();
   let got = 0;
   try {
+    const res = await fetchOk(url, label);
+    const reader = res.body?.getReader();
     if (!reader) return (await res.json()) as T;
     const decoder = new TextDecoder();
     const parts: string[] = [];

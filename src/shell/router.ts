@@ -31,7 +31,7 @@ export interface Chrome {
   tab: string | null;
 }
 
-/** Route name → its screen. Names without one, or whose code is not loaded, show the root's. */
+/** Route name → its screen. A name whose code is named for later waits for it; any other name without one shows the root's. */
 const screens = new Map<string, Screen>();
 
 /** The loaders of screen code not loaded yet, by the route names that code registers. */
