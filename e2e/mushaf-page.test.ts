@@ -68,8 +68,14 @@ describe('turning the pages', () => {
   ])('draws the next page to the left of the previous one, as the page turns, at $width×$height', async (viewport) => {
     const { context, page } = await site.newPage({ viewport });
     await openApp(site, page, '#/page/300');
-    const box = (label: string) => page.locator('#view .pair a', { hasText: label }).boundingBox();
-    const [next, previous] = [(await box('الصفحة التالية'))!, (await box('الصفحة السابقة'))!];
+    // Once fitted, the leaf may still grow; both boxes are read in the same moment.
+    await page.waitForSelector('#view .page-view[data-room]');
+    const [next, previous] = await page.$$eval('#view .pair a', (links) =>
+      ['الصفحة التالية', 'الصفحة السابقة'].map((label) => {
+        const { x, y, width } = links.find((a) => a.textContent === label)!.getBoundingClientRect();
+        return { x, y, width };
+      }),
+    );
     expect(next.x + next.width).toBeLessThanOrEqual(previous.x);
     expect(next.y).toBe(previous.y);
     await context.close();
