@@ -63,7 +63,8 @@ describe('the favorites list', () => {
     expect(await page.textContent('#view .empty')).toBe(EMPTY);
     await writesDone(page);
     expect(await toastMessage(page)).toBe('حُذفت كل العلامات');
-    await page.clock.fastForward(3500);
+    // Late in the toast's time, yet with room for a slow machine: the page's clock still runs on.
+    await page.clock.fastForward(3000);
     await undo(page).click();
     expect(await rows(page)).toEqual(HREFS);
     expect(await stored(page)).toEqual(LIST);

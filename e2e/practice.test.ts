@@ -309,9 +309,10 @@ describe('the tasbih counter', () => {
       expect([await resetButton(page, scope).textContent(), await resetButton(page, scope).getAttribute('class')]).toEqual([
         'متأكد؟ اضغط مرة أخرى', 'btn danger armed',
       ]);
-      await page.clock.fastForward(3900);
+      // The page's clock still runs on: 500 ms of room for a slow machine before the 4000 ms end.
+      await page.clock.fastForward(3500);
       expect(await resetButton(page, scope).textContent()).toBe('متأكد؟ اضغط مرة أخرى');
-      await page.clock.fastForward(200);
+      await page.clock.fastForward(600);
       expect([await resetButton(page, scope).textContent(), await resetButton(page, scope).getAttribute('class')]).toEqual([caption, 'btn danger']);
     }
     expect(await storedJson(page, 'tasbih')).toEqual(counted);

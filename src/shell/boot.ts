@@ -51,9 +51,9 @@ export interface DataStep<D> {
   take(identity: Identity, data: D): void;
 }
 
-/** Until a feature registers its own, the data is the Quran file, taken unchecked and unused. */
+/** Until a feature registers its own, the data is the surah table, taken unchecked and unused. */
 let dataStep: DataStep<unknown> = {
-  file: 'quran.json',
+  file: 'surah-table.json',
   isIdentity: (_): _ is Identity => true,
   isData: (_): _ is unknown => true,
   take: () => {},
