@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, sheetShown, useSite } from './harness';
+import { appModule, go, openApp, sheetShown, useSite } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -429,6 +429,7 @@ describe('the leaf in the window', () => {
     await openApp(site, page, `#/page/${from}`);
     await page.keyboard.press(key);
     await page.waitForFunction((to) => location.hash === to, to);
+    await (await appModule(page)).evaluate((app) => app.routeDrawn());
     expect(await page.textContent('#view .page-head h1')).toBe(`صفحة ${arDigits(Number(to.split('/').pop()))}`);
     await context.close();
   });

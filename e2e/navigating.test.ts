@@ -41,7 +41,7 @@ describe('surah index', () => {
   it('lists all 114 surahs and filters them on every keystroke', async () => {
     const page = await open('#/index');
     expect(await rowLinks(page, '#index-list')).toHaveLength(114);
-    expect(await page.textContent('#index-list .row .row-meta')).toBe('مكية · ٧ آية · الجزء ١');
+    expect(await page.textContent('#index-list .row .row-meta')).toBe('مكية · ٧ آيات · الجزء ١');
     expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('index-q');
     for (const [query, expected] of [
       ['2', ['#/surah/2']],

@@ -296,6 +296,8 @@ describe('the back button', () => {
     await openApp(site, page, '#/surah/5');
     await page.click('#back');
     await page.waitForFunction(() => location.hash === '#/');
+    // The home's code may still be on its way: read the view once the router has drawn it.
+    await (await appModule(page)).evaluate((app) => app.routeDrawn());
     expect(await page.locator('#view .ayah').count()).toBe(0);
     expect(await page.isHidden('#back')).toBe(true);
     await go(page, '#/surah/5');

@@ -1,12 +1,14 @@
 /**
- * A first start with an empty cache on a phone's connection (CDP: 1.6 Mbit/s down, 150 ms round
- * trip, 4× CPU slowdown, the conditions Lighthouse simulates for mobile), on each of the three first
- * screens: the time to the first screen painted and to «ready offline» (the worker's word that its
- * install stored everything), the bytes before the first screen against what that screen draws,
- * and, for the home, every answer until the worker has finished installing.
+ * A first start with an empty cache on a phone's connection (1.6 Mbit/s down, 750 kbit/s up, 150 ms
+ * round trip, 4× CPU slowdown, the conditions Lighthouse simulates for mobile), on each of the three
+ * first screens: the time to the first screen painted and to «ready offline» (the worker's word that
+ * its install stored everything), the bytes before the first screen against what that screen draws,
+ * and, for the home, every answer until the worker has finished installing. The network is a relay
+ * in front of the site, so the worker's install shares the phone's link with the page.
  */
 import type { Page } from 'playwright-core';
 import { FIRST_SCREENS, firstScreen, MARK_DRAWN_FIRST_SCREEN, type Answer } from '../first-screen';
+import { phoneLink } from '../phone-link';
 import { median, ms, type BenchContext, type Served } from './context';
 
 /** Cold starts measured per screen, each in a fresh context. */
@@ -14,7 +16,8 @@ const RUNS = 3;
 
 /** Lighthouse's mobile network and CPU. */
 const MBIT_DOWN = 1.6;
-const THROTTLING = { latency: 150, downloadThroughput: (MBIT_DOWN * 1e6) / 8, uploadThroughput: 750e3 / 8, cpuRate: 4 };
+const LINK = { latency: 150, down: (MBIT_DOWN * 1e6) / 8, up: 750e3 / 8 };
+const CPU_SLOWDOWN = 4;
 
 /** Notes when the worker tells the window that the app works offline (`__offlineReady`). */
 const MARK_OFFLINE_READY = `
@@ -34,25 +37,25 @@ interface Cold {
   served: Served[];
 }
 
-async function throttle(page: Page): Promise<void> {
+async function slowCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLING });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuRate });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 async function coldStart(ctx: BenchContext, hash: string): Promise<Cold> {
+  const link = await phoneLink(ctx.app, LINK);
   const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 823 } });
   const page = await context.newPage();
   await page.addInitScript(MARK_DRAWN_FIRST_SCREEN + MARK_OFFLINE_READY);
-  await throttle(page);
+  await slowCpu(page);
   const from = ctx.served.length;
-  const { answers, drawn } = await firstScreen(page, ctx.app, hash);
+  const { answers, drawn } = await firstScreen(page, link.url, hash);
   // A function, not a string: the policy forbids evaluating strings.
   await page.waitForFunction(() => typeof (window as { __offlineReady?: number }).__offlineReady === 'number', undefined, { timeout: 120_000 });
   const [first, ready] = await page.evaluate(() => [window.__firstScreen ?? 0, (window as { __offlineReady?: number }).__offlineReady ?? 0]);
   const served = ctx.served.slice(from);
   await context.close();
+  await link.close();
   return { firstScreen: first, offlineReady: ready, before: answers, drawn, served };
 }
 
@@ -76,7 +79,7 @@ function screenLines(hash: string, runs: Cold[]): string[] {
 }
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const lines = [`cold first start, empty cache, ${MBIT_DOWN} Mbit/s down, ${THROTTLING.latency} ms round trip, ${THROTTLING.cpuRate}× CPU:`];
+  const lines = [`cold first start, empty cache, ${MBIT_DOWN} Mbit/s down, ${LINK.latency} ms round trip, ${CPU_SLOWDOWN}× CPU:`];
   let home: Cold | undefined;
   for (const hash of FIRST_SCREENS) {
     const runs: Cold[] = [];

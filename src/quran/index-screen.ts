@@ -1,4 +1,5 @@
 /** The surah index: a filter field, the jump chips and the list of surahs. */
+import { counted, VERSES } from '../shell/counted';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, type Markup } from '../shell/html';
@@ -10,7 +11,7 @@ import { pickerChips } from './pickers';
 import type { Surah } from './types';
 
 function surahRow(s: Surah): Markup {
-  return listRow({ href: `#/surah/${s.n}`, badge: s.n, title: `سورة ${s.name}`, meta: `${s.type} · ${ar(s.count)} آية · الجزء ${ar(s.juz[0])}`, pill: ar(s.count) });
+  return listRow({ href: `#/surah/${s.n}`, badge: s.n, title: `سورة ${s.name}`, meta: `${s.type} · ${counted(s.count, VERSES)} · الجزء ${ar(s.juz[0])}`, pill: ar(s.count) });
 }
 
 /** Redraws the surah list for the filter text `query`. */

@@ -1,5 +1,6 @@
 /** The verse search screen: the field, the typed-search delay and the results area. */
 import type { Action } from '../shell/actions';
+import { counted, VERSES } from '../shell/counted';
 import { ar } from '../shell/format';
 import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
@@ -38,7 +39,7 @@ function resultLink(surah: Surah, a: number, body: Markup): Markup {
 }
 
 function surahRow(surah: Surah): Markup {
-  return listRow({ href: `#/surah/${surah.n}`, badge: surah.n, title: `سورة ${surah.name}`, meta: `${surah.type} · ${ar(surah.count)} آية` });
+  return listRow({ href: `#/surah/${surah.n}`, badge: surah.n, title: `سورة ${surah.name}`, meta: `${surah.type} · ${counted(surah.count, VERSES)}` });
 }
 
 /** The hit's snippet in the verse's own stored text, the same text its index entry was folded from. */

@@ -1,4 +1,5 @@
 /** The surah reader: one whole surah as a column of verse cards under its head. */
+import { counted, VERSES } from '../shell/counted';
 import { ar } from '../shell/format';
 import { setMarkup, viewArea } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
@@ -16,7 +17,7 @@ import { attachScrollSave, saveLastRead } from './scroll-save';
 import { watchSurahPlace } from './surah-place';
 
 function head(surah: Surah): Markup {
-  const meta = `${surah.type} · ${ar(surah.count)} آية · الجزء ${ar(surah.juz[0])} · الحزب ${ar(hizbOf(surah.rub[0]))} · صفحة ${ar(surah.pages[0])}`;
+  const meta = `${surah.type} · ${counted(surah.count, VERSES)} · الجزء ${ar(surah.juz[0])} · الحزب ${ar(hizbOf(surah.rub[0]))} · صفحة ${ar(surah.pages[0])}`;
   return html`<header class="surah-head">
 <h1>سورة ${surah.name}</h1>
 <p class="meta">${seps(meta)}</p>

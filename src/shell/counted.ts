@@ -1,7 +1,8 @@
 /**
  * Counted nouns in Arabic agreement: one and two take the singular and the dual on their own,
- * three to ten the plural, eleven to ninety-nine the accusative singular, a hundred and up the
- * genitive singular. The category comes from the platform's plural rules. Pure: no DOM, no store.
+ * three to ten the plural, eleven to ninety-nine the accusative singular, a round hundred the
+ * genitive singular; past a hundred the last two digits decide again. The category comes from the
+ * platform's plural rules. Pure: no DOM, no store.
  */
 import { ar } from './format';
 
@@ -19,6 +20,9 @@ export const DAYS: CountForms = { zero: '# يوم', one: 'يوم', two: 'يوم�
 
 /** Pages of the mushaf. */
 export const PAGES: CountForms = { zero: '# صفحة', one: 'صفحة واحدة', two: 'صفحتان', few: '# صفحات', many: '# صفحة', other: '# صفحة' };
+
+/** Verses of a surah. */
+export const VERSES: CountForms = { zero: '# آية', one: 'آية واحدة', two: 'آيتان', few: '# آيات', many: '# آية', other: '# آية' };
 
 /** Remembrances counted on the tasbih. */
 export const DHIKR: CountForms = { zero: '# ذكر', one: 'ذكر واحد', two: 'ذكران', few: '# أذكار', many: '# ذكرًا', other: '# ذكر' };

@@ -17,7 +17,7 @@ describe('surah index', () => {
     const third = rows()[2];
     expect(third.querySelector('.badge')!.textContent).toBe('٣');
     expect(third.querySelector('.row-title')!.textContent).toBe('سورة آل عمران');
-    expect(third.querySelector('.row-meta')!.textContent).toBe('مدنية · ٢ آية · الجزء ٣');
+    expect(third.querySelector('.row-meta')!.textContent).toBe('مدنية · آيتان · الجزء ٣');
     expect(third.querySelector('.pill')!.textContent).toBe('٢');
     expect(document.activeElement?.id).not.toBe('index-q');
   });

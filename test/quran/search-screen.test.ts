@@ -76,7 +76,7 @@ describe('search screen', () => {
     screen.renderSearch(view, 'البقره ');
     expect([...area().querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['سور', 'الآيات']);
     expect(area().querySelector('.row')!.getAttribute('href')).toBe('#/surah/2');
-    expect(area().querySelector('.row-meta')!.textContent).toBe('مدنية · ٢ آية');
+    expect(area().querySelector('.row-meta')!.textContent).toBe('مدنية · آيتان');
     screen.doSearch('الحي ال');
     expect(area().querySelector('h2')!.textContent).toBe('الآيات (١)');
     expect(refs()).toEqual(['#/surah/3/2']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { counted, DAYS, HOURS, MINUTES } from '../../src/shell/counted';
+import { counted, DAYS, HOURS, MINUTES, VERSES } from '../../src/shell/counted';
 
 describe('counted', () => {
   // Singular and dual alone, plural for 3–10 (and 103–110), accusative singular for 11–99, genitive from 100.
@@ -18,5 +18,16 @@ describe('counted', () => {
     [111, '١١١ ساعة', '١١١ دقيقة', '١١١ يومًا'],
   ])('%i → %s, %s, %s', (n, hours, minutes, days) => {
     expect([counted(n, HOURS), counted(n, MINUTES), counted(n, DAYS)]).toEqual([hours, minutes, days]);
+  });
+
+  // A surah's verse count, as the index, the search and the surah head write it.
+  it.each([
+    [2, 'آيتان'],
+    [3, '٣ آيات'],
+    [7, '٧ آيات'],
+    [11, '١١ آية'],
+    [286, '٢٨٦ آية'],
+  ])('%i verses → %s', (n, verses) => {
+    expect(counted(n, VERSES)).toBe(verses);
   });
 });
