@@ -14,7 +14,8 @@ const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في ال�
 
 /** The favorites screen over LIST, with the page's clock under the test's hand. */
 async function favorites(): Promise<Awaited<ReturnType<typeof site.newPage>>> {
-  const opened = await site.newPage();
+  // No worker: the clock run forward would start its install, and its word would take the toast.
+  const opened = await site.newPage({ serviceWorkers: 'block' });
   await opened.page.addInitScript(([key, list]) => {
     if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, list);
     sessionStorage.setItem('seeded', '1');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appModule, go, openApp, sheetShown, useSite } from './harness';
+import { appModule, go, openApp, sheetShown, toastMessage, useSite } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -278,7 +278,7 @@ describe('tapping a verse on the page', () => {
     await page.click(`${card} [data-action="bookmark"]`);
     expect(await sheetShown(page)).toBe(true);
     expect(await page.getAttribute(`${card} [data-action="bookmark"]`, 'aria-pressed')).toBe('true');
-    expect(await page.textContent('#toast')).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
+    expect(await toastMessage(page)).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
 
     await page.click('#sheet-close');
     await page.click(`${card} a.tool`);

@@ -17,7 +17,8 @@ const holdBackNews = (page: Page) => page.addInitScript(() => addEventListener('
 
 /** Two tabs of one browser opened at `first` and `second`, the second holding back the other's news when `held`. */
 async function twoTabs(first: string, second: string, held = false) {
-  const { context, page: a } = await site.newPage();
+  // No worker: its word that the app works offline would stand in the toast these tests read.
+  const { context, page: a } = await site.newPage({ serviceWorkers: 'block' });
   const b = await context.newPage();
   if (held) await holdBackNews(b);
   await openApp(site, a, first);
