@@ -1,8 +1,9 @@
 /**
  * Online tafsir figures: how long the main thread is blocked after a large answer arrives, for
  * answers over the size limit (2 MB of text, 1.1 MB of nested blocks, 5 MB of line breaks, 10 MB
- * of plain text: each ends in the failure notice) and for an answer of 100,000 characters of text
- * (the most that is shown, as one paragraph).
+ * of plain text: each ends in the failure notice), for nested blocks just under the limit (all of
+ * it read and reduced to its two letters), and for an answer of 100,000 characters of text (the
+ * most that is shown, as one paragraph).
  */
 import type { BrowserContext } from 'playwright-core';
 import { median, ms, type BenchContext } from './context';
@@ -19,6 +20,8 @@ const AT_LIMIT = `<p>${'تفسير '.repeat(16_667).slice(0, 100_000)}</p>`;
 const ANSWERS = [
   ['2 MB answer', TWO_MB],
   ['nested blocks', `${'<div>'.repeat(220_000)}نص`],
+  // 985,000 bytes of markup: the answer is read whole and every tag goes through the scan.
+  ['nested blocks under the limit', `${'<div>'.repeat(197_000)}نص`],
   ['line breaks', '<br>'.repeat(1_250_000)],
   ['plain text', 'ن'.repeat(5_000_000)],
   ['100,000-character answer', AT_LIMIT],
