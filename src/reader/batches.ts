@@ -6,8 +6,8 @@ export const FIRST_CARDS = 20;
 /** Cards the first task also draws past the verse a route lands on, so the window around it is whole. */
 export const PAST_LANDING = 8;
 
-/** Cards each later task adds: well under 50 ms of work on a phone four times slower than a desktop. */
-export const BATCH_CARDS = 30;
+/** Cards each later frame adds: with their layout, well under 50 ms on a phone four times slower than a desktop. */
+export const BATCH_CARDS = 15;
 
 /**
  * Where each task's cards end for a surah of `count` verses, landing on verse `jumpTo` (0: none):
