@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appModule, go, openApp, sheetShown, toastMessage, useSite } from './harness';
+import { go, openApp, routeChangedBy, sheetShown, toastMessage, useSite } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -310,8 +310,7 @@ describe('tapping a verse on the page', () => {
     const last = '#view .ayah[data-s="114"][data-a="6"]';
     await page.click(`${last} .ayah-text`);
     await page.click('#sheet-close');
-    await page.click(`${last} a.tool`);
-    await page.waitForFunction(() => location.hash === '#/page/604');
+    await routeChangedBy(page, '#/page/604', () => page.click(`${last} a.tool`));
     await page.waitForSelector('#sheet.hidden', { state: 'attached' });
     expect(await page.getAttribute(last, 'class')).not.toContain('open');
     await context.close();
@@ -322,8 +321,7 @@ describe('tapping a verse on the page', () => {
     await openApp(site, page, '#/page/604');
     for (const sel of ['.surah-caption', '.basmala', '.page-head h1', '.pair span']) await page.click(`#view ${sel}`);
     expect(await sheetShown(page)).toBe(false);
-    await page.click('#view .pair a');
-    await page.waitForFunction(() => location.hash === '#/page/603');
+    await routeChangedBy(page, '#/page/603', () => page.click('#view .pair a'));
     expect(await sheetShown(page)).toBe(false);
     await context.close();
   });
@@ -345,8 +343,7 @@ describe('where the page view says the reader is', () => {
     await go(page, '#/home');
     const open = page.locator('#view .ms-open');
     expect([await open.textContent(), await open.getAttribute('href')]).toEqual(['متابعة القراءة سورة الكهف · الآية ٦٢', '#/page/301']);
-    await open.click();
-    await page.waitForFunction(() => location.hash === '#/page/301');
+    await routeChangedBy(page, '#/page/301', () => open.click());
     expect(await page.textContent('#view .page-head h1')).toBe('صفحة ٣٠١');
     await context.close();
   });
@@ -427,9 +424,7 @@ describe('the leaf in the window', () => {
   ])('turns the page with %s from page %i to %s, as a printed mushaf turns', async (key, from, to) => {
     const { context, page } = await site.newPage();
     await openApp(site, page, `#/page/${from}`);
-    await page.keyboard.press(key);
-    await page.waitForFunction((to) => location.hash === to, to);
-    await (await appModule(page)).evaluate((app) => app.routeDrawn());
+    await routeChangedBy(page, to, () => page.keyboard.press(key));
     expect(await page.textContent('#view .page-head h1')).toBe(`صفحة ${arDigits(Number(to.split('/').pop()))}`);
     await context.close();
   });
@@ -463,8 +458,7 @@ describe('the leaf in the window', () => {
   ])('a swipe with the finger moving %s', async (_, dx, to) => {
     const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     await openApp(site, page, '#/page/3');
-    await stroke(page, dx, 8);
-    await page.waitForFunction((to) => location.hash === to, to);
+    await routeChangedBy(page, to, () => stroke(page, dx, 8));
     expect(await sheetShown(page)).toBe(false);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appModule, openApp, toastMessage, useSite } from './harness';
+import { appModule, openApp, routeChangedBy, toastMessage, useSite } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -294,18 +294,14 @@ describe('the back button', () => {
   it('goes home from a link opened in a fresh tab, and steps back once the app has an entry of its own', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/surah/5');
-    await page.click('#back');
-    await page.waitForFunction(() => location.hash === '#/');
-    // The home's code may still be on its way: read the view once the router has drawn it.
-    await (await appModule(page)).evaluate((app) => app.routeDrawn());
+    // The home's code may still be on its way: the view is read once the router has drawn it.
+    await routeChangedBy(page, '#/', () => page.click('#back'));
     expect(await page.locator('#view .ayah').count()).toBe(0);
     expect(await page.isHidden('#back')).toBe(true);
     await go(page, '#/surah/5');
     await go(page, '#/page/3');
-    await page.click('#back');
-    await page.waitForFunction(() => location.hash === '#/surah/5');
-    await page.click('#back');
-    await page.waitForFunction(() => location.hash === '#/');
+    await routeChangedBy(page, '#/surah/5', () => page.click('#back'));
+    await routeChangedBy(page, '#/', () => page.click('#back'));
     expect(page.url().startsWith(site.app)).toBe(true);
     await context.close();
   });

@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, reloadApp, useSite, workerInControl } from './harness';
+import { openApp, reloadApp, routeChangedBy, useSite, workerInControl } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -84,8 +84,7 @@ describe('searching', () => {
     expect(await page.textContent('#search-results .ayah-text')).toBe(Q.surahs[1].ayahs[254]);
     expect(await heading(page)).toEqual([]);
     expect(page.url()).toMatch(/#\/search$/);
-    await page.click('#search-results a.result');
-    await page.waitForFunction(() => location.hash === '#/surah/2/255');
+    await routeChangedBy(page, '#/surah/2/255', () => page.click('#search-results a.result'));
   });
 
   it('searches the query of the route at once', async () => {

@@ -48,6 +48,23 @@ export async function go(page: Page, hash: string): Promise<void> {
 }
 
 /**
+ * Runs `act` (a tap, a key, a swipe in the page) and resolves once the route is `hash` and, when
+ * that is a change, the router has drawn it (its code and data in) and the screen is whole. The
+ * listener is in place before the act, so a drawing not yet begun is never taken for done.
+ */
+export async function routeChangedBy(page: Page, hash: string, act: () => Promise<unknown>): Promise<void> {
+  const from = await page.evaluate(() => location.hash);
+  const change = await (await appModule(page)).evaluateHandle((app) => ({
+    drawn: new Promise<void>((resolve) => addEventListener('hashchange', () => void app.routeDrawn().then(resolve), { once: true })),
+  }));
+  await act();
+  await page.waitForFunction((h) => location.hash === h, hash);
+  if (hash !== from) await change.evaluate((c) => c.drawn);
+  await change.dispose();
+  await filled(page);
+}
+
+/**
  * Waits until the page has stored, or failed to store, every record change it began, with what
  * follows on screen: the app writes each under a Web Lock named after its record.
  */
