@@ -1,7 +1,7 @@
 /**
  * A first start and what follows it: the boot card telling how much has arrived, the one toast
  * saying the app now works offline, every text part offline after one start, and a text part that
- * fails showing the failure card.
+ * fails showing the failure card: the first start's, or a later failure's saying what still works.
  */
 import { mkdtempSync } from 'node:fs';
 import { appendFile, cp, rm } from 'node:fs/promises';
@@ -19,6 +19,8 @@ const site = useSite();
 const READY = 'المصحف جاهز دون اتصال';
 
 const LOAD_FAILED = 'لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.';
+
+const PART_FAILED = 'تعذّر تحميل هذا الجزء من المصحف. ما حُمّل من قبل يعمل دون اتصال.';
 
 /** Records, from the page's first script on, every text the toast shows (`toasts`) and every line of the boot card (`bootLines`). */
 async function watchTexts(page: Page): Promise<void> {
@@ -165,14 +167,14 @@ describe('a text part that fails', () => {
     await context.close();
   });
 
-  it.each(['dark', 'light'])('shows the same card in the view for a screen reached later (stored theme %s), and the other screens still draw', async (theme) => {
+  it.each(['dark', 'light'])('shows the card in the view for a screen reached later (stored theme %s), saying what still works, and the other screens still draw', async (theme) => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await page.addInitScript((t) => localStorage.setItem('book:trelmo.theme', JSON.stringify(t)), theme);
     await context.route('**/book/quran-text-2.json', (route) => route.fulfill({ status: 500, body: 'down' }));
     await openApp(site, page, '#/index');
     await go(page, '#/surah/3');
     expect(await page.textContent('#view .fail-card h1')).toBe('تعذّر فتح المصحف');
-    expect(await page.textContent('#view .fail-card p')).toBe(LOAD_FAILED);
+    expect(await page.textContent('#view .fail-card p')).toBe(PART_FAILED);
     expect(await page.textContent('#view #view-retry')).toBe('إعادة المحاولة');
     expect(await page.isVisible('#boot')).toBe(false);
     await expectNoAxeViolations(page, `the failure card in the view, theme ${theme}`);
@@ -183,6 +185,22 @@ describe('a text part that fails', () => {
     // A part that failed is asked for again when a screen needs it.
     await go(page, '#/surah/3');
     expect(await page.textContent('#view .surah-head h1')).toBe('سورة آل عمران');
+    await context.close();
+  });
+
+  it('after a reading screen, says what still works, and its retry reloads onto the screen that failed', async () => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    let down = true;
+    await context.route('**/book/quran-text-3.json', (route) => (down ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback()));
+    await openApp(site, page, '#/surah/2');
+    await go(page, '#/surah/6');
+    expect(await page.textContent('#view .fail-card p')).toBe(PART_FAILED);
+    down = false;
+    const reloaded = page.waitForEvent('load');
+    await page.click('#view-retry');
+    await reloaded;
+    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    expect(await page.textContent('#view .surah-head h1')).toBe('سورة الأنعام');
     await context.close();
   });
 });

@@ -129,16 +129,16 @@ describe('the live compass', () => {
     await context.close();
   });
 
-  it('"إيقاف" draws the idle card and the handler is gone; leaving the screen ends the run too', async () => {
+  it('"إيقاف" draws the idle card, the handler is gone and its check for a first reading with it; leaving the screen ends the run too', async () => {
     const { context, page } = await qiblaPage({ paused: true });
     await start(page);
     await headings(page, [90]);
     await stop(page);
     await headings(page, [90]);
     expect(await compass(page)).toMatchObject({ state: IDLE, warn: false, shown: false });
-    // The check armed by that run still fires, and finds no reading kept.
-    await page.clock.runFor(2500);
-    expect(await compass(page)).toMatchObject({ state: NO_READING, warn: true, shown: false });
+    // Past the 2.5 s check for a first reading, the card still says only that the compass is off.
+    await page.clock.runFor(3000);
+    expect(await compass(page)).toMatchObject({ state: IDLE, warn: false, shown: false });
 
     await start(page);
     await awayAndBack(page);

@@ -30,13 +30,25 @@ async function fakeServer(context: BrowserContext, answer?: (route: Route) => Pr
 /**
  * Keeps every audio element the page makes at hand, so a test can read its state, and gives the
  * page `playerShown()`: the lit verses and the stop button ("hidden", "none" or its caption).
+ * With `holdPlaying` set, the next verse to start is paused from outside as soon as the player has
+ * seen it start, and `held` is set: the test then has all the time it needs before the verse ends.
  */
 async function instrument(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const made: HTMLAudioElement[] = [];
+    const w = window as unknown as { holdPlaying?: boolean; held?: boolean };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
-      if (!made.includes(this as HTMLAudioElement)) made.push(this as HTMLAudioElement);
+      if (!made.includes(this as HTMLAudioElement)) {
+        made.push(this as HTMLAudioElement);
+        // Added after the player's own listener, so the player sees the start first.
+        this.addEventListener('playing', () => {
+          if (!w.holdPlaying) return;
+          w.holdPlaying = false;
+          this.pause();
+          w.held = true;
+        });
+      }
       return play.call(this);
     };
     const playerShown = () => {
@@ -124,14 +136,16 @@ describe('reciting a surah', () => {
     await context.close();
   });
 
-  it('a single verse from its card ends with the stop button hidden and the verse still lit', async () => {
+  it('a single verse from its card ends with the stop button hidden and no verse lit', async () => {
     const { context, page, asked } = await openSurah(108);
     await page.click('#view .ayah[data-a="2"] .ayah-text');
+    await recordStates(page);
     await page.click('#view .ayah[data-a="2"] [data-action="play"]');
-    await page.waitForFunction(() => !(window as unknown as Watched).audios[0]?.paused);
-    await page.waitForFunction(() => (window as unknown as Watched).audios[0].ended);
-    expect(await shown(page)).toBe('2 hidden');
+    await page.waitForFunction(() => (window as unknown as Watched).states.at(-1) === '- hidden', null, { timeout: 20000 });
+    expect(await states(page)).toEqual(['- hidden', '2 … جارٍ التحميل', '2 ■ إيقاف', '- hidden']);
     expect(asked).toEqual(['108002.mp3']);
+    expect(await audioState(page)).toEqual([{ paused: true, src: '' }]);
+    expect(await page.isVisible('#toast')).toBe(false);
     await context.close();
   });
 });
@@ -190,6 +204,22 @@ describe('failures', () => {
     await context.close();
   });
 
+  it('a surah recitation that reaches its next verse offline says so and ends idle: no stop button, no verse lit', async () => {
+    const { context, page, asked } = await openSurah(108);
+    await page.evaluate(() => Object.assign(window, { holdPlaying: true }));
+    await page.click('#view [data-action="play-surah"]');
+    await page.waitForFunction(() => (window as unknown as { held?: boolean }).held);
+    expect(await shown(page)).toBe('1 ■ إيقاف');
+    await context.setOffline(true);
+    await recordStates(page);
+    await page.evaluate(() => (window as unknown as Watched).audios[0].play());
+    expect(await toastText(page)).toBe(OFFLINE);
+    expect(await states(page)).toEqual(['1 ■ إيقاف', '- hidden']);
+    expect(asked).toEqual(['108001.mp3']);
+    expect(await audioState(page)).toEqual([{ paused: true, src: '' }]);
+    await context.close();
+  });
+
   it.each([
     ['online', false, 'تعذّرت التلاوة من المصدر. التلاوة تحتاج اتصالًا بالإنترنت.'],
     ['once offline', true, OFFLINE],
@@ -224,17 +254,19 @@ describe('failures', () => {
 });
 
 describe('reciting from the tafsir sheet of the page view', () => {
-  it('plays the verse and lights its card on a screen without a stop button', async () => {
+  it('plays the verse with its card lit on a screen without a stop button, and unlights it at the end', async () => {
     const { context, page } = await site.newPage();
     const files = await fakeServer(context);
     await instrument(page);
     await openApp(site, page, '#/page/602');
     await page.click('#view .ayah[data-s="108"][data-a="1"] .ayah-text');
     await page.waitForSelector('#sheet:not(.hidden) #sheet-foot [data-action="tafsir-recite"]');
+    await recordStates(page);
     await page.click('#sheet-foot [data-action="tafsir-recite"]');
-    await page.waitForFunction(() => (window as unknown as Watched).audios[0]?.ended);
+    await page.waitForFunction(() => (window as unknown as Watched).states.length > 2, null, { timeout: 20000 });
+    expect(await states(page)).toEqual(['- none', '1 none', '- none']);
+    expect(await audioState(page)).toEqual([{ paused: true, src: '' }]);
     expect(files).toEqual(['108001.mp3']);
-    expect(await shown(page)).toBe('1 none');
     expect(await page.isVisible('#sheet')).toBe(true);
     expect(await page.isVisible('#toast')).toBe(false);
     await context.close();

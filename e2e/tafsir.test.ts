@@ -117,11 +117,11 @@ describe('the offline tafsir', () => {
 });
 
 describe('the online sources', () => {
-  it('shows an online text as one paragraph, keeps the source when stepping, and opens again on the offline one', async () => {
+  it('shows an online text as one paragraph, its references decoded, keeps the source when stepping, and opens again on the offline one', async () => {
     const { context, page } = await site.newPage();
     const asked = await fakeService(context, (route) =>
       route.fulfill({
-        json: { tafsir: { text: '<h2>الآية\n الكبرى</h2>\n<p>أعظم   آية<br>في القرآن</p>\t<p>&quot;آية الكرسي&quot; &lt;b&gt;</p>' } },
+        json: { tafsir: { text: '<h2>الآية\n الكبرى</h2>\n<p>أعظم   آية<br>في القرآن</p>\t<p>&quot;آية الكرسي&quot; &laquo;سيدة آي القرآن&raquo;&hellip; &lt;b&gt;</p>' } },
       }),
     );
     await openSheet(site, page, 2, 255);
@@ -130,7 +130,7 @@ describe('the online sources', () => {
       ref: 'سورة البقرة · الآية ٢٥٥',
       active: 'velqan',
       area: [
-        'P الآية الكبرى أعظم آية في القرآن "آية الكرسي" <b>',
+        'P الآية الكبرى أعظم آية في القرآن "آية الكرسي" «سيدة آي القرآن»… <b>',
         `P ${SAADI_EDITION} · يحتاج اتصالًا بالإنترنت`,
       ],
     });

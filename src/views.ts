@@ -6,7 +6,7 @@ import { SCIENCES_SCREEN } from './quran/sciences';
 import { PRAYER_SCREEN } from './prayer/prayer-screen';
 import { QIBLA_SCREEN } from './prayer/qibla-screen';
 import { stopCountdown } from './prayer/countdown';
-import { leaveCompass } from './prayer/compass';
+import { stopCompass } from './prayer/compass';
 import { PRAYER_ACTIONS } from './prayer/prayer-actions';
 import { TASBIH_ACTIONS } from './practice/tasbih-actions';
 import { disarmReset } from './practice/tasbih-arm';
@@ -22,7 +22,7 @@ registerScreens(
   SEARCH_SCREEN, SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
   ABOUT_SCREEN, SOURCES_SCREEN, SOON_SCREEN, REPORT_SCREEN,
 );
-registerTeardown(stopCountdown, leaveCompass, stopTypedSearch, disarmReset);
+registerTeardown(stopCountdown, stopCompass, stopTypedSearch, disarmReset);
 registerActions(SEARCH_ACTIONS);
 registerActions(PRAYER_ACTIONS);
 registerActions(WIRD_ACTIONS);

@@ -2,8 +2,8 @@
  * Online tafsir figures: how long the main thread is blocked after a large answer arrives, for
  * answers over the size limit (2 MB of text, 1.1 MB of nested blocks, 5 MB of line breaks, 10 MB
  * of plain text: each ends in the failure notice), for nested blocks just under the limit (all of
- * it read and reduced to its two letters), and for an answer of 100,000 characters of text (the
- * most that is shown, as one paragraph).
+ * it read and reduced to its two letters), and for answers of 100,000 characters of text (the
+ * most that is shown, as one paragraph), plain and with its spaces written as named references.
  */
 import type { BrowserContext } from 'playwright-core';
 import { median, ms, type BenchContext } from './context';
@@ -25,6 +25,8 @@ const ANSWERS = [
   ['line breaks', '<br>'.repeat(1_250_000)],
   ['plain text', 'ن'.repeat(5_000_000)],
   ['100,000-character answer', AT_LIMIT],
+  // The same text as the last, its spaces written as 16,666 named references: what decoding them adds.
+  ['100,000 characters with named references', `${'تفسير&nbsp;'.repeat(16_666)}تفسي`],
 ] as const;
 
 /**

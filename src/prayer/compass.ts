@@ -46,19 +46,15 @@ function showState(text: string, style: 'note' | 'warn'): void {
 }
 
 /**
- * Ends the run: unsubscribes the handler, forgets the kept headings, voids a permission request
- * still waiting. Leaves the screen alone, and the check for a first reading too, which then finds none.
+ * Ends the run, by "إيقاف" or as the screen goes: unsubscribes the handler, forgets the kept
+ * headings, and cancels what is still pending of it, the check for a first reading and a permission
+ * request's answer. Leaves the screen alone.
  */
-export function qiblaStop(): void {
+export function stopCompass(): void {
   qiblaStops++;
   if (qiblaListeners) for (const kind of READINGS) removeEventListener(kind, qiblaListeners);
   qiblaListeners = null;
   qiblaHeadings = [];
-}
-
-/** Ends the run as the screen goes, and drops its check for a first reading with it. */
-export function leaveCompass(): void {
-  qiblaStop();
   noReading.clear();
 }
 
@@ -90,7 +86,7 @@ function onReading(e: Event): void {
 }
 
 function startListening(): void {
-  qiblaStop();
+  stopCompass();
   qiblaListeners = onReading;
   for (const kind of READINGS) addEventListener(kind, onReading);
   noReading.arm(() => {

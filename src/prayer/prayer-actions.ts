@@ -3,7 +3,7 @@ import type { Action } from '../shell/actions';
 import { viewArea } from '../shell/frame';
 import { cityAt } from './cities';
 import { worldCities } from './world-cities';
-import { qiblaStartCompass, qiblaStop } from './compass';
+import { qiblaStartCompass, stopCompass } from './compass';
 import { prayerAskLocation } from './location';
 import { isMethodKey } from './methods';
 import { renderPrayer } from './prayer-screen';
@@ -29,7 +29,7 @@ export const PRAYER_ACTIONS: Record<string, Action> = {
   'prayer-madhab': ({ key }) => changeSettings((rec) => ({ ...rec, madhab: key === 'hanafi' ? 'hanafi' : 'shafi' })),
   'qibla-compass': () => qiblaStartCompass(),
   'qibla-compass-stop': () => {
-    qiblaStop();
+    stopCompass();
     renderQibla(viewArea());
   },
   'prayer-cities': () => {

@@ -25,9 +25,9 @@ export function qiblaDistanceKm(lat: number, lon: number): number {
   return Math.round(2 * EARTH_KM * Math.asin(Math.sqrt(a)));
 }
 
-/** The bearing as shown, in whole degrees; 359.5 and above shows as 360. */
+/** The bearing as shown, in whole degrees from 0 to 359: 359.5 and above rounds to north, 0, as does a hair below 0. */
 export function shownDegrees(bearing: number): number {
-  return Math.round(bearing);
+  return ((Math.round(bearing) % 360) + 360) % 360;
 }
 
 /** The live needle's turn from the dial's top, clockwise, used unchanged even when negative. */

@@ -1,6 +1,7 @@
 /**
  * The recitation state machine: one verse, or a surah verse after verse, with a start deadline
- * (a verse must start playing within it) and a stall watchdog. It works through the ports it is handed, so it runs without a browser.
+ * (a verse must start playing within it) and a stall watchdog. Every ending goes one way, which
+ * leaves no stop button shown and no verse lit. It works through the ports it is handed, so it runs without a browser.
  */
 
 /** The part of the platform's audio element the player uses. */
@@ -101,12 +102,15 @@ export function createPlayer(ports: PlayerPorts): Player {
     startTimer = null;
   }
 
+  /** What a verse that cannot be had says: offline when the device says so, else the source's fault. */
+  const unreachable = () => (ports.isOffline() ? MESSAGES.offline : MESSAGES.source);
+
   /** Gives the requested verse until the deadline to start playing. */
   function armStart(): void {
     clearStart();
     startTimer = timers.set(() => {
       startTimer = null;
-      failAudio(ports.isOffline() ? MESSAGES.offline : MESSAGES.source);
+      finish(unreachable());
     }, START_DEADLINE_MS);
   }
 
@@ -125,45 +129,40 @@ export function createPlayer(ports: PlayerPorts): Player {
     stallTimer = timers.set(() => {
       stallTimer = null;
       if (!audio || audio.paused || !canPlayAhead(audio)) return;
-      if (Math.abs(audio.currentTime - stallMark) < STALL_THRESHOLD - EPSILON) failAudio(MESSAGES.stalled);
+      if (Math.abs(audio.currentTime - stallMark) < STALL_THRESHOLD - EPSILON) finish(MESSAGES.stalled);
       else armStall();
     }, STALL_PERIOD);
   }
 
-  function failAudio(message: string): void {
+  /**
+   * The one way a recitation ends, whatever ends it (the stop button, a route change, the last
+   * verse, a failure): the file unloaded, both timers cleared, no stop button and no verse lit,
+   * and the failure's message when there is one.
+   */
+  function finish(message?: string): void {
     clearStart();
     clearStall();
-    audio?.pause();
-    ui.showStop(false, false);
-    setIdle();
-    ui.clearHighlights();
-    ui.toast(message);
-  }
-
-  function stopAudio(): void {
     if (audio) {
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
     }
-    clearStall();
-    clearStart();
-    ui.showStop(false, false);
     setIdle();
+    ui.showStop(false, false);
     ui.clearHighlights();
+    if (message) ui.toast(message);
   }
 
+  /** A verse has ended: the chain goes on to the next verse while there is one and the device is online; else the recitation ends. */
   function onEnded(): void {
-    if (!player.chain) return;
-    if (player.ayah < ports.verseCount(player.surah)) playVerse(player.surah, player.ayah + 1, true);
-    else stopAudio();
+    const { surah, ayah, chain } = player;
+    if (!chain || ayah >= ports.verseCount(surah)) finish();
+    else if (ports.isOffline()) finish(MESSAGES.offline);
+    else recite(surah, ayah + 1, true);
   }
 
   function attach(el: AudioLike): void {
     el.addEventListener('ended', onEnded);
-    el.addEventListener('ended', () => {
-      if (!player.chain) ui.showStop(false, false);
-    });
     el.addEventListener('playing', () => {
       clearStart();
       ui.showStop(true, false);
@@ -173,30 +172,41 @@ export function createPlayer(ports: PlayerPorts): Player {
     el.addEventListener('progress', armStall);
     el.addEventListener('stalled', armStall);
     el.addEventListener('waiting', armStall);
-    el.addEventListener('error', () => failAudio(MESSAGES.source));
+    el.addEventListener('error', () => finish(unreachable()));
   }
 
-  function playVerse(s: number, a: number, chain: boolean): void {
+  /** The one audio element, made on the first verse asked for. */
+  function element(): AudioLike {
     if (!audio) {
       audio = ports.createAudio();
       attach(audio);
     }
-    if (ports.isOffline()) {
-      ui.toast(MESSAGES.offline);
-      return;
-    }
+    return audio;
+  }
+
+  function recite(s: number, a: number, chain: boolean): void {
+    const el = element();
     player.surah = s;
     player.ayah = a;
     player.chain = chain;
     const mine = ++request;
     ui.showStop(true, true);
-    audio.src = ports.audioUrl(s, a);
+    el.src = ports.audioUrl(s, a);
     ui.highlight(s, a);
     armStart();
-    audio.play().catch(() => {
-      if (mine === request) failAudio(MESSAGES.refused);
+    el.play().catch(() => {
+      if (mine === request) finish(MESSAGES.refused);
     });
   }
 
-  return { playVerse, stopAudio };
+  /** A request from the reader: while offline it only says so, and a recitation under way goes on. */
+  function playVerse(s: number, a: number, chain: boolean): void {
+    if (ports.isOffline()) {
+      ui.toast(MESSAGES.offline);
+      return;
+    }
+    recite(s, a, chain);
+  }
+
+  return { playVerse, stopAudio: () => finish() };
 }

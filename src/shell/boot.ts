@@ -13,7 +13,7 @@ import { byId, setHidden, viewArea } from './frame';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
 import { onViewClick } from './dispatcher';
 import { addLatinFaces } from './latin-faces';
-import { LOAD_FAILED, showFailCard } from './load-states';
+import { LOAD_FAILED, loadFailureText, showFailCard } from './load-states';
 import { oneTimeout } from './one-timeout';
 import { closeSheet } from './sheet';
 import { loadLaterScreens, route, screenReady } from './router';
@@ -166,9 +166,9 @@ function fault(reason: unknown): void {
   console.error(reason);
 }
 
-/** A file that did not load: the failure card, and the reason in the log. */
-function loadFailed(reason: unknown): void {
-  showFailure(LOAD_FAILED);
+/** A file that did not load: the failure card saying `text`, and the reason in the log. */
+function loadFailed(reason: unknown, text: string): void {
+  showFailure(text);
   console.error(reason instanceof Error ? reason.message : reason);
 }
 
@@ -178,7 +178,7 @@ export async function boot(): Promise<void> {
   try {
     data = await load();
   } catch (reason) {
-    return loadFailed(reason);
+    return loadFailed(reason, LOAD_FAILED);
   }
   try {
     take(...data);
@@ -188,7 +188,8 @@ export async function boot(): Promise<void> {
   try {
     await firstScreenReady();
   } catch (reason) {
-    return loadFailed(reason);
+    // The first screen's text part or code: with an offline copy, this is no first start.
+    return loadFailed(reason, loadFailureText(false));
   }
   try {
     start();

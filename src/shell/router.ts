@@ -40,6 +40,9 @@ const later = new Map<string, () => Promise<void>>();
 /** Counts the route changes, so a screen that waited draws only when no change came since. */
 let changes = 0;
 
+/** Whether a screen has drawn in this run: a load failing after that is a later one (load-states.ts). */
+let drawnBefore = false;
+
 /** The latest route change's drawing, settled once its screen is drawn or what it waited for failed. */
 let drawing: Promise<void> = Promise.resolve();
 
@@ -155,7 +158,7 @@ function after(view: HTMLElement, run: number, waiting: Promise<unknown>, then: 
       if (run === changes) await then();
     },
     (reason: unknown) => {
-      if (run === changes) showLoadFailure(view);
+      if (run === changes) showLoadFailure(view, drawnBefore);
       throw reason;
     },
   );
@@ -177,12 +180,16 @@ export function route(): Promise<void> {
   const code = codeFor(parsed.name);
   const screen = screenFor(parsed.name);
   const waiting = code ? null : screen?.needs?.(parsed);
+  const draw = () => {
+    screen?.render(view, parsed);
+    drawnBefore = true;
+  };
   if (!code && !waiting) {
     drawing = Promise.resolve();
-    screen?.render(view, parsed);
+    draw();
     return drawing;
   }
-  const drawn = code ? after(view, run, code, route) : after(view, run, waiting!, () => screen?.render(view, parsed));
+  const drawn = code ? after(view, run, code, route) : after(view, run, waiting!, draw);
   drawing = drawn.catch(() => {});
   return drawn;
 }

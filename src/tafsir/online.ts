@@ -2,7 +2,6 @@
 import { CFG } from '../shell/cfg';
 import { fetchJsonWithin } from '../shell/fetch-json';
 import { TAFSIR_HOST } from '../shell/hosts';
-import { stripHtml } from './strip-html';
 
 /** The online tafsir service, unless the deployment names another. */
 const TAFSIR_API = CFG.tafsirApi || TAFSIR_HOST;
@@ -39,13 +38,16 @@ export async function fetchOnlineTafsir(id: number, s: number, a: number, signal
   const giveUp = () => request.abort();
   signal.addEventListener('abort', giveUp);
   const timer = setTimeout(giveUp, ONLINE_TIMEOUT_MS);
+  // The markup's reader, with the whole table of named references, loads only for an online tafsir, beside the request.
+  const reader = import('./strip-html');
+  reader.catch(() => {});
   try {
     const answer = await fetchJsonWithin<{ tafsir?: { text?: unknown } } | null>(onlineTafsirUrl(id, s, a), 'tafsir', MAX_ONLINE_ANSWER, {
       headers: { Accept: 'application/json' },
       signal: request.signal,
     });
     const markup = answer?.tafsir?.text;
-    const text = typeof markup === 'string' ? stripHtml(markup) : '';
+    const text = typeof markup === 'string' ? (await reader).stripHtml(markup) : '';
     if (text.length > MAX_ONLINE_TEXT) throw new Error(`tafsir text of ${text.length} characters`);
     return text;
   } finally {

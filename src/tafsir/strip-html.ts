@@ -3,6 +3,7 @@
  * markup: no document is built, so nothing in it can run or load, and the work grows only with its
  * length whatever its shape. Pure: no DOM.
  */
+import { decodeReferences } from './references';
 
 /** Elements that end a line or a block, so the words on either side must stay apart. */
 const BREAKS = new Set(
@@ -12,13 +13,8 @@ const BREAKS = new Set(
 /** Elements whose content is not text a reader sees. */
 const HIDDEN = new Set(['script', 'style', 'template', 'noscript']);
 
-/** The named references the service writes; any other stays as written. */
-const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
 /** A tag's start right after "<": an optional "/" and its name. */
 const TAG_NAME = /\/?([a-zA-Z][a-zA-Z0-9-]*)/y;
-
-const REFERENCE = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([a-zA-Z]+));/g;
 
 /** Where the tag whose attributes start at `from` ends (its ">"), quoted values skipped; -1 when it never does. */
 function tagEnd(markup: string, from: number): number {
@@ -31,15 +27,6 @@ function tagEnd(markup: string, from: number): number {
     }
   }
   return -1;
-}
-
-/** Character references decoded; a number that names no character stays as written. */
-function decodeReferences(text: string): string {
-  return text.replace(REFERENCE, (whole, dec: string | undefined, hex: string | undefined, name: string | undefined) => {
-    if (name !== undefined) return Object.hasOwn(NAMED, name) ? NAMED[name] : whole;
-    const code = dec !== undefined ? parseInt(dec, 10) : parseInt(hex!, 16);
-    return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : whole;
-  });
 }
 
 /** The text of markup `h`: tags, comments and hidden elements dropped, references decoded, white space collapsed and trimmed. */

@@ -20,13 +20,26 @@ describe('qiblaBearing and qiblaDistanceKm', () => {
     ['Istanbul', 41.0082, 28.9784, 151.6],
   ])('%s', (_, lat, lon, published) => expect(Math.abs(qiblaBearing(lat, lon) - published)).toBeLessThanOrEqual(0.1));
 
-  it('stays below 360 and shows 359.5 and more as 360', () => {
+  it('stays below 360, and a bearing a hair west of north shows as north', () => {
     const justWest = qiblaBearing(10, 39.9);
     expect(justWest).toBeGreaterThanOrEqual(359.5);
     expect(justWest).toBeLessThan(360);
-    expect(shownDegrees(justWest)).toBe(360);
-    expect(shownDegrees(359.49)).toBe(359);
+    expect(shownDegrees(justWest)).toBe(0);
   });
+});
+
+describe('shownDegrees', () => {
+  it.each([
+    [359.4, 359],
+    [359.49, 359],
+    [359.5, 0],
+    [359.99, 0],
+    [0, 0],
+    [0.49, 0],
+    [-0.2, 0],
+    [136.14, 136],
+    [180.5, 181],
+  ])('shows %s° as %s°, within 0–359 (never -0)', (bearing, shown) => expect(shownDegrees(bearing)).toBe(shown));
 });
 
 describe('needleAngle', () => {

@@ -10,7 +10,7 @@ describe('prayerSubtitle and qiblaSubtitle', () => {
   it.each<[string, unknown, string, string]>([
     ['the first city', { lat: 30.0444, lon: 31.2357, label: 'القاهرة' }, 'محسوبة على جهازك · القاهرة', '١٣٦° من الشمال'],
     ['a place with an empty label', { lat: 21.4225, lon: 39.8262, label: '' }, 'محسوبة على جهازك · موقعك', '٠° من الشمال'],
-    ['a place just west of due north', { lat: 10, lon: 39.9, label: 'x' }, 'محسوبة على جهازك · x', '٣٦٠° من الشمال'],
+    ['a place just west of due north, shown as north', { lat: 10, lon: 39.9, label: 'x' }, 'محسوبة على جهازك · x', '٠° من الشمال'],
     ['nothing stored', null, 'حدّد مدينتك مرة واحدة', 'تحتاج موقعك مرة واحدة'],
     ['a method only', { method: 'Karachi' }, 'حدّد مدينتك مرة واحدة', 'تحتاج موقعك مرة واحدة'],
     ['a text', 'cairo', 'حدّد مدينتك مرة واحدة', 'تحتاج موقعك مرة واحدة'],

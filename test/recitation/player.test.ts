@@ -110,12 +110,14 @@ describe('playVerse', () => {
     expect(ui.stop).toEqual({ on: true, loading: false });
   });
 
-  it('ends a single verse with the stop button hidden and the highlight kept', () => {
+  it('ends a single verse with the stop button hidden, no verse lit and the file unloaded', () => {
     player.playVerse(2, 255, false);
     audio.start();
     audio.emit('ended');
-    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: '2:255' });
-    expect(file()).toBe('002255.mp3');
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+    expect(audio).toMatchObject({ paused: true, src: '', loads: 1 });
+    expect(ui.toasts).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('while offline only shows the toast and leaves a recitation under way alone', () => {
@@ -175,8 +177,8 @@ describe('surah recitation', () => {
     player.playVerse(108, 3, false);
     audio.start();
     audio.emit('ended');
-    expect(file()).toBe('108003.mp3');
-    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: '108:3' });
+    expect(ui.lights).toEqual(['108:1', '108:3']);
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
   });
 
   it('lets a stall timer left from the last verse run out on the next one while it loads', () => {
@@ -194,14 +196,16 @@ describe('surah recitation', () => {
     expect(file()).toBe('108002.mp3');
   });
 
-  it('stops at the offline guard with "■ إيقاف" still shown and the verse still lit', () => {
+  it('ends at a verse reached offline with the offline message, no stop button and no verse lit', () => {
     player.playVerse(108, 1, true);
     audio.start();
     offline = true;
     audio.emit('ended');
     expect(ui.toasts).toEqual([MESSAGES.offline]);
-    expect(file()).toBe('108001.mp3');
-    expect(idle()).toEqual({ stop: { on: true, loading: false }, lit: '108:1' });
+    expect(ui.lights).toEqual(['108:1']);
+    expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
+    expect(audio).toMatchObject({ paused: true, src: '' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
@@ -220,8 +224,8 @@ describe('start deadline', () => {
     vi.advanceTimersByTime(1);
     expect(ui.toasts).toEqual([message]);
     expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
-    expect(audio.paused).toBe(true);
-    expect(file()).toBe('002255.mp3');
+    // The request given up is unloaded, so a late answer cannot start it.
+    expect(audio).toMatchObject({ paused: true, src: '' });
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -320,14 +324,19 @@ describe('stall watchdog', () => {
 });
 
 describe('error event', () => {
-  it('fails the recitation with the source message', () => {
+  it.each([
+    ['online', false, MESSAGES.source],
+    ['offline', true, MESSAGES.offline],
+  ])('fails the recitation %s with the message that says why, and nothing goes on after it', (_, off, message) => {
     player.playVerse(108, 1, true);
     audio.start();
+    offline = off;
     audio.emit('error');
-    expect(ui.toasts).toEqual([MESSAGES.source]);
+    expect(ui.toasts).toEqual([message]);
     expect(idle()).toEqual({ stop: { on: false, loading: false }, lit: null });
     audio.emit('ended');
-    expect(file()).toBe('108001.mp3');
+    expect(ui.lights).toEqual(['108:1']);
+    expect(audio.src).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../src/shell/router';
+import { LOAD_FAILED, PART_FAILED } from '../../src/shell/load-states';
 import { parseRoute, type Route } from '../../src/shell/routes';
 import { loadFrame } from './frame-fixture';
 
@@ -44,6 +45,10 @@ beforeEach(async () => {
   router.registerScreens(screen('search'), screen('soon'));
   router.registerTeardown(step('countdown'), step('compass'));
   vi.spyOn(window, 'scrollTo').mockImplementation(() => calls.push('scroll to top'));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 function routeTo(hash: string): string {
@@ -175,6 +180,20 @@ describe('screens that wait', () => {
     verses.get('#/reading/2')!.reject(new Error('quran 500'));
     await expect(second).rejects.toThrow('quran 500');
     expect(document.querySelector('#view .fail-card h1')?.textContent).toBe('تعذّر فتح المصحف');
+    expect(document.querySelector('#view #view-retry')?.textContent).toBe('إعادة المحاولة');
+  });
+
+  it.each([
+    ['before any screen has drawn, on a first start', false, false, LOAD_FAILED],
+    ['once a screen has drawn from the data', true, false, PART_FAILED],
+    ['before any screen has drawn, with an offline copy', false, true, PART_FAILED],
+  ])('says what is true when a part fails %s', async (_, drawnFirst, offlineCopy, text) => {
+    if (offlineCopy) vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
+    if (drawnFirst) routeTo('#/index');
+    router.registerScreens(screen('reading', { needs: () => Promise.reject(new Error('quran 503')) }));
+    location.hash = '#/reading/6';
+    await expect(router.route()).rejects.toThrow('quran 503');
+    expect(document.querySelector('#view .fail-card p')?.textContent).toBe(text);
     expect(document.querySelector('#view #view-retry')?.textContent).toBe('إعادة المحاولة');
   });
 

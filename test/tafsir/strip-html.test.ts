@@ -25,7 +25,7 @@ describe('stripHtml', () => {
     ['a "<" that starts no tag', 'أ < ب <3 ج', 'أ < ب <3 ج'],
     ['a tag left open at the end', 'أ <p class="x', 'أ'],
     ['the content of scripts and styles', '<style>p{}</style>نص<script>var a = "<p>";</script> تالٍ', 'نص تالٍ'],
-    ['references it does not know, or that name no character', '&hellip; &#0; &#x110000; &#65;', '&hellip; &#0; &#x110000; A'],
+    ['references, known and not, around tags', '<p>&laquo;قول&raquo;</p><p>&hellip; &nosuch; &#0; &#65;</p>', '«قول» … &nosuch; \uFFFD A'],
   ])('reduces %s to plain text', (_, markup, text) => {
     expect(stripHtml(markup)).toBe(text);
   });
