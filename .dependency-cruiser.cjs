@@ -59,7 +59,14 @@ module.exports = {
       comment: 'The offline cache worker runs apart from the page and takes nothing of it.',
       severity: 'error',
       from: { path: '^src/sw/' },
-      to: { path: '^src/', pathNot: '^src/sw/' },
+      to: { path: '^src/', pathNot: '^src/(sw|common)/' },
+    },
+    {
+      name: 'common-alone',
+      comment: 'What the page and the worker share takes nothing of either, so the worker can take it without the page.',
+      severity: 'error',
+      from: { path: '^src/common/' },
+      to: { path: '^src/', pathNot: '^src/common/' },
     },
     {
       name: 'pure-stays-pure',

@@ -11,7 +11,7 @@ import { registerShareSource } from './shell/share';
 import { HOME_ACTIONS } from './info/home-actions';
 import { HOME_SCREEN } from './info/home';
 import { buildIndexes, dataForSharing, setTable } from './quran/data';
-import { isIdentity, isSurahTable } from './quran/data-shape';
+import { isSurahTable } from './quran/data-shape';
 import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
 import { wholeText } from './quran/verses-load';
@@ -29,10 +29,9 @@ registerActions(PICKER_ACTIONS);
 registerActions(HOME_ACTIONS);
 registerDataStep({
   file: 'surah-table.json',
-  isIdentity,
   isData: isSurahTable,
-  take: (identity, table) => {
-    setTable(identity, table);
+  take: (table) => {
+    setTable(table);
     buildIndexes();
   },
 });

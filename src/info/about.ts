@@ -3,8 +3,8 @@ import { setMarkup } from '../shell/frame';
 import { html } from '../shell/html';
 import { kvRow } from '../shell/kv-row';
 import type { Screen } from '../shell/router';
-import { identity } from '../quran/data';
-import type { Identity } from '../quran/types';
+import { identity } from '../shell/identity';
+import type { Identity } from '../shell/identity';
 
 /** The identity rows of the about card, in order, each shown only when its field is not empty. */
 const ABOUT_ROWS: readonly [label: string, field: keyof Identity][] = [

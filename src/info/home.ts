@@ -8,7 +8,7 @@ import { setMarkup } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import type { Screen } from '../shell/router';
 import { ROOT_ROUTE } from '../shell/routes';
-import { identity } from '../quran/data';
+import { identity } from '../shell/identity';
 import { redrawOnOtherTab } from '../reader/bookmarks';
 import { homeDestinations, onOtherTabLines } from './home-destinations';
 import { renderHomeManuscript } from './home-manuscript';

@@ -23,6 +23,12 @@ const told =
     else toast(message, undo);
   };
 
+/** Whether a verse is marked, from one read of the list: what a drawing of cards asks of each. */
+export function markedVerses(): (s: number, a: number) => boolean {
+  const keys = new Set(bookmarks().map((e) => `${e.s}:${e.a}`));
+  return (s, a) => keys.has(`${s}:${a}`);
+}
+
 /** Whether verse `a` of surah `s` is marked. */
 export function isBookmarked(s: number, a: number): boolean {
   return bookmarks().some((e) => e.s === s && e.a === a);

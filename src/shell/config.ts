@@ -1,16 +1,15 @@
 /**
  * The configuration layer of this deployment. Runs while the frame is read, before any
- * application code: it namespaces the store, defines the configuration, adds the night and kit
- * style sheets after the frame's own and starts loading the data the route's first screen waits for.
+ * application code: it namespaces the store, defines the configuration and adds the night and kit
+ * style sheets after the frame's own.
  */
 import type { Config } from './config-types';
-import { preloadRouteData } from './early-loads';
 import { namespaced } from './namespace';
 
 /** Keeps this build's records apart from another build served from the same site. */
 const STORE_NAMESPACE = 'book:';
 
-const DEPLOYED: Config = {
+export const DEPLOYED: Config = {
   title: 'مصحف النور',
   name: 'صدقةٌ جارية لكل من قرأ فيه ودعا',
   layout: 'manuscript',
@@ -39,4 +38,3 @@ for (const sheet of ['night2.css', 'type.css']) {
   link.href = sheet;
   document.head.appendChild(link);
 }
-preloadRouteData(DEPLOYED.dataBase || '');

@@ -52,6 +52,19 @@ const teardowns: (readonly (() => void)[])[] = [];
 /** Name of the current route, as parsed. */
 export let viewName = ROOT_ROUTE;
 
+/** The address last parsed and what it gave, so a route change is parsed once. */
+let parsedHash: string | null = null;
+let parsedRoute: Route = parseRoute('');
+
+/** The current address, parsed: once per change, whoever asks. */
+export function currentRoute(): Route {
+  if (location.hash !== parsedHash) {
+    parsedHash = location.hash;
+    parsedRoute = parseRoute(parsedHash);
+  }
+  return parsedRoute;
+}
+
 /** Adds screens; the secondary screens' code registers its own when it loads. A name registered twice is a fault of the entry. */
 export function registerScreens(...more: Screen[]): void {
   for (const screen of more) {
@@ -120,7 +133,7 @@ export function chromeFor(name: string): Chrome {
  * them "later", reached by its plain address "#/name…"; any other spelling keeps them hidden.
  */
 export function showsFontLater(hash: string): boolean {
-  const { name } = parseRoute(hash);
+  const { name } = hash === location.hash ? currentRoute() : parseRoute(hash);
   return screens.get(name)?.font === 'later' && hash.startsWith(`#/${name}`);
 }
 
@@ -166,7 +179,7 @@ function after(view: HTMLElement, run: number, waiting: Promise<unknown>, then: 
  * once they are; the promise ends when the screen is drawn, or fails with what it waited for.
  */
 export function route(): Promise<void> {
-  const parsed = parseRoute(location.hash);
+  const parsed = currentRoute();
   updateChrome(parsed.name);
   window.scrollTo(0, 0);
   teardown();

@@ -12,6 +12,9 @@ describe('the dependency rules', { timeout: 30_000 }, () => {
     const root = await scratchCopy(['src', 'tsconfig.json', '.dependency-cruiser.cjs']);
     await writeSource(root, 'src/shell/reach.ts', ["import { quran } from '../quran/data';", 'export const q = quran;']);
     await writeSource(root, 'src/sw/reach.ts', ["import { ar } from '../shell/format';", 'export const f = ar;']);
+    // The worker may take the words it shares with the page; those take nothing of either side.
+    await writeSource(root, 'src/sw/words.ts', ["import { OFFLINE_READY } from '../common/worker-words';", 'export const w = OFFLINE_READY;']);
+    await writeSource(root, 'src/common/reach.ts', ["import { CACHE } from '../sw/shell-cache';", 'export const c = CACHE;']);
     await writeSource(root, 'src/prayer/qibla.ts', ['/** The qibla bearing. Pure. */', "import { byId } from '../shell/frame';", 'export const b = byId;']);
     await writeSource(root, 'src/quran/normalize.ts', ["import { viewArea } from '../shell/frame';", 'export const v = viewArea;'], true);
     await writeSource(root, 'src/info/one.ts', ["import { two } from './two';", 'export const one = () => two;']);
@@ -20,11 +23,12 @@ describe('the dependency rules', { timeout: 30_000 }, () => {
     const run = spawnSync(DEPCRUISE, ['src', '--config', '.dependency-cruiser.cjs'], { cwd: root, encoding: 'utf8' });
     expect(run.status).not.toBe(0);
     const broken = run.stdout.split('\n').filter((line) => line.includes('error ')).map((line) => line.trim());
-    expect(broken).toHaveLength(6);
+    expect(broken).toHaveLength(7);
     expect(broken).toEqual(
       expect.arrayContaining([
         'error shell-not-to-features: src/shell/reach.ts → src/quran/data.ts',
         'error sw-alone: src/sw/reach.ts → src/shell/format.ts',
+        'error common-alone: src/common/reach.ts → src/sw/shell-cache.ts',
         'error pure-stays-pure: src/prayer/qibla.ts → src/shell/frame.ts',
         'error pure-stays-pure: src/quran/normalize.ts → src/shell/frame.ts',
         'error resolvable: src/info/lost.ts → ./nowhere',

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { dataForSharing, setData } from '../../src/quran/data';
-import type { Identity, QuranData, Surah } from '../../src/quran/types';
+import type { QuranData, Surah } from '../../src/quran/types';
+import { setIdentity, type Identity } from '../../src/shell/identity';
 import { namespaced } from '../../src/shell/namespace';
 import { registerShareSource } from '../../src/shell/share';
 
@@ -30,7 +31,8 @@ export function loadFrame(identity: Partial<Identity> = {}): void {
   globalThis.TRELMO_STORAGE = namespaced(localStorage, 'book:');
   localStorage.clear();
   registerShareSource(dataForSharing);
-  setData({ name: 'مصحف النور', fullName: 'مصحف النور — صدقة', startCharity: '', ...identity } as Identity, {
+  setIdentity({ name: 'مصحف النور', fullName: 'مصحف النور — صدقة', startCharity: '', ...identity } as Identity);
+  setData({
     surahs: [
       surah(1, 'الفاتحة', [BASMALA, 'ٱلْحَمْدُ لِلَّهِ', 'ٱلرَّحْمَٰنِ ٱلرَّحِيمِ']),
       surah(2, 'البقرة', [`${BASMALA} الٓمٓ`, 'ذَٰلِكَ ٱلْكِتَٰبُ', 'ٱلَّذِينَ يُؤْمِنُونَ']),
