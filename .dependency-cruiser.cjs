@@ -28,7 +28,7 @@ module.exports = {
   forbidden: [
     {
       name: 'shell-not-to-features',
-      comment: 'The shell knows no feature: features import the shell and register with it (src/app.ts, src/views.ts).',
+      comment: 'The shell knows no feature: features import the shell and register with it from the entry files (src/app.ts, src/reading.ts, src/views.ts, src/config.ts).',
       severity: 'error',
       from: { path: '^src/shell/' },
       to: { path: FEATURES },

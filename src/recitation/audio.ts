@@ -13,7 +13,7 @@ export type PlayerScreen = Omit<PlayerUi, 'toast'>;
 /** The player's screen ports: its toasts, and nothing else until the screens' owner registers its own. */
 const ui: PlayerUi = { showStop: () => {}, highlight: () => {}, clearHighlights: () => {}, toast };
 
-/** Names where the player shows its state; src/app.ts hands the reader's stop button and highlight. */
+/** Names where the player shows its state; src/reading.ts hands the reader's stop button and highlight. */
 export function registerPlayerScreen(shown: PlayerScreen): void {
   Object.assign(ui, shown);
 }

@@ -1,9 +1,14 @@
 /**
  * Writing a record in turn with the other tabs. A write holds the record's Web Lock, and then a
  * mark: a lock whose name tells what it wrote. The next tab to hold the record's lock first waits
- * until its own view of the storage shows that write. The browser can pass the lock on before it
- * passes the last holder's write on to the next holder's view (12 to 20 of 1,000 counts were lost
- * so), so a lock alone is not enough; the locks themselves are in one order for every tab.
+ * until its own view of the storage shows that write.
+ *
+ * Why a lock alone is not enough: the HTML standard leaves open when one tab's localStorage write
+ * reaches another tab's view (whatwg/html#403, https://github.com/whatwg/html/issues/403), and
+ * Chromium can pass the lock on before it passes the last holder's write on to the next holder, so
+ * that holder would write over it. Assumed here: a tab's view catches up within a mark's lifetime
+ * (`MARK_MS`). `npm run bench -- records` counts what two tabs tapping at once store as built,
+ * with the lock alone and with no locks. The locks themselves are in one order for every tab.
  */
 import { oneTimeout, type OneTimeout } from './one-timeout';
 
