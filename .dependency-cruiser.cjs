@@ -22,6 +22,20 @@ function pureModules() {
     .filter((name) => name.endsWith('.ts') && /\bPure\b/.test(openingComment(path.join(__dirname, name))));
 }
 
+/**
+ * The shell's rooms and the rooms each may import besides its own, lowest first. Nothing in a room
+ * reaches the shell's root (the boot, the display, the tap table, identity, sharing), which may take
+ * every room.
+ */
+const SHELL_ROOMS = {
+  timing: [],
+  config: [],
+  load: [],
+  ui: ['timing'],
+  records: ['config', 'timing', 'ui'],
+  route: ['timing', 'ui'],
+};
+
 const PURE_PATH = `^(${pureModules().map((file) => file.replace(/[.]/g, '[.]')).join('|')})$`;
 
 module.exports = {
@@ -33,6 +47,13 @@ module.exports = {
       from: { path: '^src/shell/' },
       to: { path: FEATURES },
     },
+    ...Object.entries(SHELL_ROOMS).map(([room, below]) => ({
+      name: `shell-${room}-downward`,
+      comment: `The shell's ${room} room imports ${below.length ? `only ${below.join(', ')} of the other rooms` : 'no other room'}, and never the shell's root.`,
+      severity: 'error',
+      from: { path: `^src/shell/${room}/` },
+      to: { path: '^src/shell/', pathNot: `^src/shell/(${[room, ...below].join('|')})/` },
+    })),
     {
       name: 'recitation-not-to-reader',
       comment: 'The reader owns the verse cards and the surah head; recitation shows its state through the ports the reader registers.',

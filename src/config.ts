@@ -3,9 +3,9 @@
  * configuration, then the preload of the text part the route's first screen waits for, so it
  * arrives beside the code instead of after it.
  */
-import { DEPLOYED } from './shell/config';
-import { preloadData } from './shell/preload';
-import { parseRoute } from './shell/routes';
+import { DEPLOYED } from './shell/config/config';
+import { preloadData } from './shell/load/preload';
+import { parseRoute } from './shell/route/routes';
 import { partForRoute, type PartBounds } from './quran/table';
 
 /** Written in by config.js's build (scripts/bundles.ts): where each text part lies. */

@@ -63,8 +63,8 @@ beforeAll(async () => {
   await import('../src/app');
   await import('../src/reading');
   await import('../src/views');
-  const { armRouteHooks } = await import('../src/shell/route-hooks');
-  const { route } = await import('../src/shell/router');
+  const { armRouteHooks } = await import('../src/shell/route/route-hooks');
+  const { route } = await import('../src/shell/route/router');
   const { onViewClick } = await import('../src/shell/dispatcher');
   // As the boot wires them: the route reactions before the router, and the view's taps.
   armRouteHooks();

@@ -3,7 +3,7 @@
  * built (each write under the record's Web Lock, then a mark of what it wrote), with the lock alone
  * (the marks hidden from the lock listing, so a tab never waits for its view to show the last
  * write), and with no locks (the platform's locks hidden, so each tab writes at once). It shows
- * what src/shell/hand-over.ts works around: a lock can pass to the other tab before that tab's view
+ * what src/shell/records/hand-over.ts works around: a lock can pass to the other tab before that tab's view
  * of localStorage shows the write made under it.
  */
 import type { Page } from 'playwright-core';

@@ -1,8 +1,8 @@
 /** The about screen: who the app is from and for, what works in this build, where its texts come from. */
-import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
-import { kvRow } from '../shell/kv-row';
-import type { Screen } from '../shell/router';
+import { setMarkup } from '../shell/ui/frame';
+import { html } from '../shell/ui/html';
+import { kvRow } from '../shell/ui/kv-row';
+import type { Screen } from '../shell/route/router';
 import { identity } from '../shell/identity';
 import type { Identity } from '../shell/identity';
 

@@ -1,5 +1,5 @@
 /** The default home's rows of the view's action table: its supplication card's buttons. */
-import type { Action } from '../shell/actions';
+import type { Action } from '../shell/ui/actions';
 import { copyText, shareApp } from '../shell/share';
 import { identity } from '../shell/identity';
 

@@ -1,7 +1,7 @@
 /** The home drawn as a manuscript plate: title, dedication, the way back into reading, one row per feature. */
-import { APP_VERSION, CFG } from '../shell/cfg';
-import { setMarkup } from '../shell/frame';
-import { html, latin, seps, type Markup } from '../shell/html';
+import { APP_VERSION, CFG } from '../shell/config/cfg';
+import { setMarkup } from '../shell/ui/frame';
+import { html, latin, seps, type Markup } from '../shell/ui/html';
 import { quran } from '../quran/data';
 import { identity } from '../shell/identity';
 import { continueHref, continueLabel } from '../reader/continue-reading';

@@ -1,7 +1,7 @@
 /** The sources screen: where every text (the search's everyday one too), the recitation, the surah data, the cities and the fonts come from, and under which licence. */
-import { setMarkup } from '../shell/frame';
-import { html, latin, SEP, seps } from '../shell/html';
-import type { Screen } from '../shell/router';
+import { setMarkup } from '../shell/ui/frame';
+import { html, latin, SEP, seps } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
 import { quran } from '../quran/data';
 import { identity } from '../shell/identity';
 import { outLink } from './out-link';

@@ -1,5 +1,5 @@
 /** Shape checks of the loaded data files, so a file of the wrong shape fails the load, not a screen. Pure. */
-import { isRecord } from '../shell/record';
+import { isRecord } from '../shell/records/record';
 import { startsFollowText } from './table';
 import type { EverydayText, PartText, Starts, Surah, SurahTable, TextPart } from './types';
 

@@ -1,11 +1,11 @@
 /** Loads the verse texts by part, each part once, and tells a screen what it waits for. */
-import { DB } from '../shell/cfg';
-import { fetchJsonCounted } from '../shell/downloads';
+import { DB } from '../shell/config/cfg';
+import { fetchJsonCounted } from '../shell/load/downloads';
 import { quran, setPartText, surahByNumber, textParts } from './data';
 import { isPartText } from './data-shape';
 import { partForRoute, partOfSurah } from './table';
 import type { TextPart } from './types';
-import type { Route } from '../shell/routes';
+import type { Route } from '../shell/route/routes';
 
 /** Each part's load under way or done; a failed one is dropped, so the next need tries again. */
 const loads = new Map<TextPart, Promise<void>>();

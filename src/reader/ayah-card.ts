@@ -2,10 +2,10 @@
  * The verse card shared by the surah reader and the page view: its markup, and the one place that
  * reads and writes the card's verse and its open, playing and flash states.
  */
-import { readActionArgs, wholeArg } from '../shell/action-args';
-import { ar } from '../shell/format';
-import { viewArea } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { readActionArgs, wholeArg } from '../shell/ui/action-args';
+import { ar } from '../shell/ui/format';
+import { viewArea } from '../shell/ui/frame';
+import { html, type Markup } from '../shell/ui/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
 import { bookmarks } from './bookmark-store';

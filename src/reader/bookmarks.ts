@@ -1,8 +1,8 @@
 /** Bookmarks: marking and unmarking verses against the list as stored, and the screens that redraw when another tab changes it. */
-import { ar } from '../shell/format';
-import { follower } from '../shell/follow';
-import type { Outcome } from '../shell/store';
-import { toast } from '../shell/toast';
+import { ar } from '../shell/ui/format';
+import { follower } from '../shell/records/follow';
+import type { Outcome } from '../shell/records/store';
+import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { markedList, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
 import { bookmarks, onOtherTabBookmarks, updateBookmarks } from './bookmark-store';

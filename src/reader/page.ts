@@ -1,10 +1,10 @@
 /** The mushaf page view: every verse of one of the 604 pages inside a framed leaf. */
-import { wholeArg } from '../shell/action-args';
-import { ar } from '../shell/format';
-import { setMarkup, viewArea } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import type { Screen } from '../shell/router';
-import { showPlace } from '../shell/top-place';
+import { wholeArg } from '../shell/ui/action-args';
+import { ar } from '../shell/ui/format';
+import { setMarkup, viewArea } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
+import { showPlace } from '../shell/ui/top-place';
 import { basmala, firstAyahText, quran, showBasmala, versesOf } from '../quran/data';
 import type { Surah } from '../quran/types';
 import { routeVerses } from '../quran/verses-load';

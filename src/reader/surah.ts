@@ -1,9 +1,9 @@
 /** The surah reader: one whole surah as a column of verse cards under its head. */
-import { counted, VERSES } from '../shell/counted';
-import { ar } from '../shell/format';
-import { setMarkup, viewArea } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import type { Screen } from '../shell/router';
+import { counted, VERSES } from '../shell/ui/counted';
+import { ar } from '../shell/ui/format';
+import { setMarkup, viewArea } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
 import { basmala, firstAyahText, hizbOf, showBasmala, surahByNumber, versesOf } from '../quran/data';
 import { routeVerses } from '../quran/verses-load';
 import type { Surah } from '../quran/types';

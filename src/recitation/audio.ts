@@ -2,7 +2,7 @@
  * The app's one recitation player, bound to the page: its audio element, and the stop button and
  * highlight of the screens that show them, reached through the ports their owner registers.
  */
-import { toast } from '../shell/toast';
+import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { audioUrl } from './audio-url';
 import { createPlayer, type PlayerUi } from './player';

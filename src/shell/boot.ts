@@ -4,23 +4,23 @@
  * a while), wire the frame, draw the first screen; then, well after it is painted, fetch the rest
  * and register the offline cache worker.
  */
-import { armBack, goBack } from './back';
-import { CFG, DB } from './cfg';
-import { ar } from './format';
-import { fetchJson } from './fetch-json';
-import { arrivedShare, watchDownloads } from './downloads';
-import { byId, setHidden, viewArea } from './frame';
+import { armBack, goBack } from './route/back';
+import { CFG, DB } from './config/cfg';
+import { ar } from './ui/format';
+import { fetchJson } from './load/fetch-json';
+import { arrivedShare, watchDownloads } from './load/downloads';
+import { byId, setHidden, viewArea } from './ui/frame';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
 import { onViewClick } from './dispatcher';
-import { addLatinFaces } from './latin-faces';
-import { LOAD_FAILED, showFailCard } from './load-states';
-import { oneTimeout } from './one-timeout';
-import { closeSheet } from './sheet';
-import { currentRoute, loadLaterScreens, route, screenReady } from './router';
-import { showFontSoon } from './route-hooks';
+import { addLatinFaces } from './ui/latin-faces';
+import { LOAD_FAILED, showFailCard } from './route/load-states';
+import { oneTimeout } from './timing/one-timeout';
+import { closeSheet } from './ui/sheet';
+import { currentRoute, loadLaterScreens, route, screenReady } from './route/router';
+import { showFontSoon } from './route/route-hooks';
 import { registerSW } from './register-sw';
-import { setBrand } from './top-place';
-import { store } from './store';
+import { setBrand } from './ui/top-place';
+import { store } from './records/store';
 import { isIdentity, setIdentity, type Identity } from './identity';
 
 /** What it says when the data loaded but the app's own code failed while starting. */

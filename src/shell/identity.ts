@@ -1,5 +1,5 @@
 /** The identity record: twelve texts naming this deployment, their check, and the record loaded at start. */
-import { isRecord } from './record';
+import { isRecord } from './records/record';
 
 export interface Identity {
   name: string;

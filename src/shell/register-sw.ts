@@ -1,6 +1,6 @@
 import { OFFLINE_READY } from '../common/worker-words';
-import { CFG } from './cfg';
-import { notice } from './toast';
+import { CFG } from './config/cfg';
+import { notice } from './ui/toast';
 
 /**
  * Registers the offline cache worker with the app folder as its scope; failures are ignored. When

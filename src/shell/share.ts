@@ -1,5 +1,5 @@
 /** Copying to the clipboard and sharing through the host's share sheet, with copying as the fallback. */
-import { toast } from './toast';
+import { toast } from './ui/toast';
 import { appAddress, appLinkText, verseRefLine } from './share-text';
 import { identity } from './identity';
 

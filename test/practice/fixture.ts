@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { buildIndexes, IDX, setData } from '../../src/quran/data';
 import type { QuranData, Surah } from '../../src/quran/types';
-import { namespaced } from '../../src/shell/namespace';
+import { namespaced } from '../../src/shell/config/namespace';
 
 function surah(n: number, name: string, pages: number[]): Surah {
   const each = pages.map(() => 1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { partForRoute, partOfPage, partOfSurah, quranFromTable, startsFollowText, wholeQuran } from '../../src/quran/table';
-import { parseRoute } from '../../src/shell/routes';
+import { parseRoute } from '../../src/shell/route/routes';
 import { fixtureTable } from './fixture';
 
 describe('quranFromTable', () => {

@@ -3,7 +3,7 @@ import { quran } from '../../src/quran/data';
 import { ayahHtml, tapCard, toggleCardTools } from '../../src/reader/ayah-card';
 import { armCardKeys } from '../../src/reader/card-keys';
 import { onViewClick, registerTapFallback } from '../../src/shell/dispatcher';
-import { setMarkup } from '../../src/shell/frame';
+import { setMarkup } from '../../src/shell/ui/frame';
 import { loadFixture } from './fixture';
 
 const card = () => document.querySelector<HTMLElement>('#view .ayah')!;

@@ -1,7 +1,7 @@
 /** A tiny Quran data set and a namespaced store over happy-dom's storage, for reader tests. */
 import { setData } from '../../src/quran/data';
 import type { QuranData, Surah } from '../../src/quran/types';
-import { namespaced } from '../../src/shell/namespace';
+import { namespaced } from '../../src/shell/config/namespace';
 
 function surah(n: number, name: string, count: number): Surah {
   const ones = Array.from({ length: count }, () => 1);

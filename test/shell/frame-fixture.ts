@@ -4,7 +4,7 @@ import path from 'node:path';
 import { dataForSharing, setData } from '../../src/quran/data';
 import type { QuranData, Surah } from '../../src/quran/types';
 import { setIdentity, type Identity } from '../../src/shell/identity';
-import { namespaced } from '../../src/shell/namespace';
+import { namespaced } from '../../src/shell/config/namespace';
 import { registerShareSource } from '../../src/shell/share';
 
 const FRAME = readFileSync(path.join(import.meta.dirname, '../../public/index.html'), 'utf8');

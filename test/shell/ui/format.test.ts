@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ar, arDate, esc, pad3, todayKey } from '../../src/shell/format';
+import { ar, arDate, esc, pad3, todayKey } from '../../../src/shell/ui/format';
 
 describe('ar', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ActionArgs } from '../../src/shell/actions';
-import { html } from '../../src/shell/html';
-import { closeSheet, isSheetShown, showSheet } from '../../src/shell/sheet';
-import { loadFrame } from './frame-fixture';
+import type { ActionArgs } from '../../../src/shell/ui/actions';
+import { html } from '../../../src/shell/ui/html';
+import { closeSheet, isSheetShown, showSheet } from '../../../src/shell/ui/sheet';
+import { loadFrame } from '../frame-fixture';
 
 let calls: [string, ActionArgs][];
 const rows = (tag: string) => ({

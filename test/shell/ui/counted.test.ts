@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { counted, DAYS, HOURS, MINUTES, VERSES } from '../../src/shell/counted';
+import { counted, DAYS, HOURS, MINUTES, VERSES } from '../../../src/shell/ui/counted';
 
 describe('counted', () => {
   // Singular and dual alone, plural for 3–10 (and 103–110), accusative singular for 11–99, genitive from 100.

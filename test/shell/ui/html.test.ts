@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html, seps } from '../../src/shell/html';
+import { html, seps } from '../../../src/shell/ui/html';
 
 describe('html', () => {
   it('escapes interpolated text but keeps composed markup and lists', () => {

@@ -1,5 +1,5 @@
 import { turnsOver, type Locks } from './hand-over';
-import type { KeyValue } from './namespace';
+import type { KeyValue } from '../config/namespace';
 
 /** Logical prefix of every record; the namespace layer adds the build's own in front. */
 const PREFIX = 'trelmo.';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MARK_MS, textHash, VIEW_WAIT_MS, type Locks } from '../../src/shell/hand-over';
-import { createStore, type Outcome } from '../../src/shell/store';
-import { namespaced, type KeyValue } from '../../src/shell/namespace';
+import { MARK_MS, textHash, VIEW_WAIT_MS, type Locks } from '../../../src/shell/records/hand-over';
+import { createStore, type Outcome } from '../../../src/shell/records/store';
+import { namespaced, type KeyValue } from '../../../src/shell/config/namespace';
 
 /** A platform store backed by a Map, so tests see the physical keys. */
 function memory(initial: Record<string, string> = {}): KeyValue & { data: Map<string, string> } {

@@ -10,7 +10,7 @@
  * (`MARK_MS`). `npm run bench -- records` counts what two tabs tapping at once store as built,
  * with the lock alone and with no locks. The locks themselves are in one order for every tab.
  */
-import { oneTimeout, type OneTimeout } from './one-timeout';
+import { oneTimeout, type OneTimeout } from '../timing/one-timeout';
 
 /** The part of the platform's Web Locks this takes. */
 export interface Locks {

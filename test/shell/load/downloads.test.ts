@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Downloads = typeof import('../../src/shell/downloads');
+type Downloads = typeof import('../../../src/shell/load/downloads');
 let downloads: Downloads;
 
 /** A fetch whose answer comes when `answer` is called, its body in the given pieces. */
@@ -26,7 +26,7 @@ function pendingFetch() {
 
 beforeEach(async () => {
   vi.resetModules();
-  downloads = await import('../../src/shell/downloads');
+  downloads = await import('../../../src/shell/load/downloads');
 });
 
 afterEach(() => vi.unstubAllGlobals());

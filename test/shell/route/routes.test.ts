@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSafe, parseRoute } from '../../src/shell/routes';
+import { decodeSafe, parseRoute } from '../../../src/shell/route/routes';
 
 describe('parseRoute', () => {
   it.each([

@@ -2,10 +2,10 @@
  * Reactions to every route change that run before the router (font buttons, stale sheet, then
  * what features register, such as fitting) and to every change of the view's content.
  */
-import { byId, setHidden, viewArea } from './frame';
-import { oneTimeout } from './one-timeout';
+import { byId, setHidden, viewArea } from '../ui/frame';
+import { oneTimeout } from '../timing/one-timeout';
 import { routeDrawn, showsFontLater } from './router';
-import { closeSheet, isSheetShown } from './sheet';
+import { closeSheet, isSheetShown } from '../ui/sheet';
 
 /** Delay that lets the router hide the font-size buttons first. */
 const FONT_RULE_DELAY = 80;

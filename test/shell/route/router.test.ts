@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Screen } from '../../src/shell/router';
-import { parseRoute, type Route } from '../../src/shell/routes';
-import { loadFrame } from './frame-fixture';
+import type { Screen } from '../../../src/shell/route/router';
+import { parseRoute, type Route } from '../../../src/shell/route/routes';
+import { loadFrame } from '../frame-fixture';
 
-type Router = typeof import('../../src/shell/router');
+type Router = typeof import('../../../src/shell/route/router');
 let router: Router;
 
 /** Every call the router makes into the screens and the teardown steps, in order. */
@@ -37,7 +37,7 @@ beforeEach(async () => {
   vi.resetModules();
   loadFrame();
   calls = [];
-  router = await import('../../src/shell/router');
+  router = await import('../../../src/shell/route/router');
   router.registerScreens(screen('home'), screen('index'), screen('surah'), screen('page'));
   // As the entry files register them: app.js first, then views.js when it loads.
   router.registerTeardown(step('recitation'), step('tracker'));

@@ -3,10 +3,10 @@
  * the previous screen left running, empties the view and calls the screen's render operation.
  * The features register their screens and teardown steps; the router names none of them.
  */
-import { byId, setHidden, viewArea } from './frame';
+import { byId, setHidden, viewArea } from '../ui/frame';
 import { showLoadFailure, showPending } from './load-states';
 import { parseRoute, ROOT_ROUTE, type Route } from './routes';
-import { showBrand } from './top-place';
+import { showBrand } from '../ui/top-place';
 
 /** A screen as the router knows it: the route name that leads to it, its drawing, its top bar. */
 export interface Screen {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Back = typeof import('../../src/shell/back');
+type Back = typeof import('../../../src/shell/route/back');
 
 /** A fresh module on a tab whose current entry has `state`, at `hash`. */
 async function load(state: unknown, hash = '#/surah/5'): Promise<Back> {
   vi.resetModules();
   history.replaceState(state, '', hash);
-  const back = await import('../../src/shell/back');
+  const back = await import('../../../src/shell/route/back');
   back.armBack();
   return back;
 }

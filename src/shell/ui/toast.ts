@@ -3,7 +3,7 @@
  * no act of the reader asked for, never replaces a message: it waits until the toast is gone.
  */
 import { byId, setHidden } from './frame';
-import { oneTimeout } from './one-timeout';
+import { oneTimeout } from '../timing/one-timeout';
 
 /** How long a message stays. */
 const TOAST_MS = 3600;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readActionArgs } from '../../src/shell/action-args';
+import { readActionArgs } from '../../../src/shell/ui/action-args';
 
 describe('readActionArgs', () => {
   it.each([

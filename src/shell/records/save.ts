@@ -1,6 +1,6 @@
 /** Writes that the user asked for: a failed one is said so, never passed off as saved. */
 import { store, type Change, type Outcome } from './store';
-import { toast } from './toast';
+import { toast } from '../ui/toast';
 
 /** Shown when the browser refuses a write (storage full, blocked or absent). */
 const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في المتصفح غير متاحة.';

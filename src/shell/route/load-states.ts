@@ -1,6 +1,6 @@
 /** What a place shows while the files it waits for load, and the failure card when they do not come. */
-import { setMarkup } from './frame';
-import { html } from './html';
+import { setMarkup } from '../ui/frame';
+import { html } from '../ui/html';
 
 /** What the failure card says when the data did not load. */
 export const LOAD_FAILED = 'لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.';

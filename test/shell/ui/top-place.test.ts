@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setBrand, showBrand, showPlace } from '../../src/shell/top-place';
-import { loadFrame } from './frame-fixture';
+import { setBrand, showBrand, showPlace } from '../../../src/shell/ui/top-place';
+import { loadFrame } from '../frame-fixture';
 
 const label = () => document.getElementById('brand-label')!;
 const placed = () => label().parentElement!.classList.contains('placed');
@@ -34,7 +34,7 @@ describe('the top bar place', () => {
   });
 
   it('gives the brand back on every route change', async () => {
-    const { registerScreens, route } = await import('../../src/shell/router');
+    const { registerScreens, route } = await import('../../../src/shell/route/router');
     registerScreens({ name: 'reading-here', render: () => showPlace('سورة البقرة', 'الجزء ١ · صفحة ٢') });
     location.hash = '#/reading-here';
     route();

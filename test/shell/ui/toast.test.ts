@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { notice, toast } from '../../src/shell/toast';
-import { loadFrame, shownToast } from './frame-fixture';
+import { notice, toast } from '../../../src/shell/ui/toast';
+import { loadFrame, shownToast } from '../frame-fixture';
 
 beforeEach(() => {
   loadFrame();
