@@ -22,17 +22,38 @@ function pureModules() {
     .filter((name) => name.endsWith('.ts') && /\bPure\b/.test(openingComment(path.join(__dirname, name))));
 }
 
+/**
+ * The shell's rooms and the rooms each may import besides its own, lowest first. Nothing in a room
+ * reaches the shell's root (the boot, the display, the tap table, identity, sharing), which may take
+ * every room.
+ */
+const SHELL_ROOMS = {
+  timing: [],
+  config: [],
+  load: [],
+  ui: ['timing'],
+  records: ['config', 'timing', 'ui'],
+  route: ['timing', 'ui'],
+};
+
 const PURE_PATH = `^(${pureModules().map((file) => file.replace(/[.]/g, '[.]')).join('|')})$`;
 
 module.exports = {
   forbidden: [
     {
       name: 'shell-not-to-features',
-      comment: 'The shell knows no feature: features import the shell and register with it (src/app.ts, src/views.ts).',
+      comment: 'The shell knows no feature: features import the shell and register with it from the entry files (src/app.ts, src/reading.ts, src/views.ts, src/config.ts).',
       severity: 'error',
       from: { path: '^src/shell/' },
       to: { path: FEATURES },
     },
+    ...Object.entries(SHELL_ROOMS).map(([room, below]) => ({
+      name: `shell-${room}-downward`,
+      comment: `The shell's ${room} room imports ${below.length ? `only ${below.join(', ')} of the other rooms` : 'no other room'}, and never the shell's root.`,
+      severity: 'error',
+      from: { path: `^src/shell/${room}/` },
+      to: { path: '^src/shell/', pathNot: `^src/shell/(${[room, ...below].join('|')})/` },
+    })),
     {
       name: 'recitation-not-to-reader',
       comment: 'The reader owns the verse cards and the surah head; recitation shows its state through the ports the reader registers.',
@@ -59,7 +80,14 @@ module.exports = {
       comment: 'The offline cache worker runs apart from the page and takes nothing of it.',
       severity: 'error',
       from: { path: '^src/sw/' },
-      to: { path: '^src/', pathNot: '^src/sw/' },
+      to: { path: '^src/', pathNot: '^src/(sw|common)/' },
+    },
+    {
+      name: 'common-alone',
+      comment: 'What the page and the worker share takes nothing of either, so the worker can take it without the page.',
+      severity: 'error',
+      from: { path: '^src/common/' },
+      to: { path: '^src/', pathNot: '^src/common/' },
     },
     {
       name: 'pure-stays-pure',

@@ -8,8 +8,8 @@
  */
 import { build, type BuildOptions, type Metafile } from 'esbuild';
 import path from 'node:path';
+import type { PartBounds } from '../src/quran/table';
 import type { TextPart } from '../src/quran/types';
-import type { RouteData } from '../src/shell/route-data';
 
 /** Where the sources are and where the bundles go. */
 export interface BundlePlaces {
@@ -39,8 +39,8 @@ const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts' };
 /** The identifier in src/sw/shell-cache.ts that the worker's build replaces with its install list (addresses relative to the worker's folder). */
 const LIST_IN_WORKER = 'INSTALL_LIST';
 
-/** The identifier in src/shell/early-loads.ts that config.js's build replaces with the data each route's first screen waits for. */
-const ROUTE_DATA = 'ROUTE_DATA';
+/** The identifier in src/config.ts that config.js's build replaces with where each text part lies. */
+const TEXT_PARTS = 'TEXT_PARTS';
 
 /** An output's file name in `out`. */
 const inOut = (file: string, root: string, out: string): string => path.relative(out, path.resolve(root, file)).split(path.sep).join('/');
@@ -70,13 +70,8 @@ function staticImports(meta: Metafile, root: string, out: string, entry: string)
   return [...seen].map((file) => inOut(file, root, out)).sort();
 }
 
-/** Which part a surah route's and a page route's first screen waits for, by the numbers each part holds. */
-function routeData(parts: readonly TextPart[]): RouteData {
-  return {
-    surah: parts.map((p) => [p.from, p.to, p.file]),
-    page: parts.map((p) => [p.pages[0], p.pages[1], p.file]),
-  };
-}
+/** The parts as config.js reads them: only where each lies, not its size. */
+const partBounds = (parts: readonly TextPart[]): PartBounds[] => parts.map(({ file, from, to, pages }) => ({ file, from, to, pages }));
 
 /** Builds config.js, app.js and views.js (with their chunks) from `root`/src into `out`. */
 export async function bundles({ root, out, parts = [] }: BundlePlaces): Promise<Bundled> {
@@ -85,9 +80,9 @@ export async function bundles({ root, out, parts = [] }: BundlePlaces): Promise<
   await build({
     ...common,
     format: 'iife',
-    entryPoints: [path.join(src, 'shell/config.ts')],
+    entryPoints: [path.join(src, 'config.ts')],
     outfile: path.join(out, 'config.js'),
-    define: { [ROUTE_DATA]: JSON.stringify(routeData(parts)) },
+    define: { [TEXT_PARTS]: JSON.stringify(partBounds(parts)) },
   });
   const page = await build({
     ...common,

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { surahTable } from './built-data';
 import { APP_DIR } from './places';
-import { parseRoute } from '../src/shell/routes';
+import { parseRoute } from '../src/shell/route/routes';
 
 declare global {
   var __firstScreen: number | undefined;

@@ -3,7 +3,7 @@
  * repeats the content security policy as a meta tag, and nginx takes the table from an include file;
  * the build writes both from here.
  */
-import { RECITATION_HOST, TAFSIR_HOST } from '../src/shell/hosts';
+import { RECITATION_HOST, TAFSIR_HOST } from '../src/shell/config/hosts';
 
 /** What the app loads: its own files, the online tafsir service and the recitation files, nothing inline. */
 export const CONTENT_SECURITY_POLICY = [

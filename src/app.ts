@@ -5,13 +5,13 @@
  */
 import { boot, registerDataStep, registerLaterLoad } from './shell/boot';
 import { registerActions } from './shell/dispatcher';
-import { armRouteHooks } from './shell/route-hooks';
-import { registerLaterScreens, registerScreens } from './shell/router';
+import { armRouteHooks } from './shell/route/route-hooks';
+import { registerLaterScreens, registerScreens } from './shell/route/router';
 import { registerShareSource } from './shell/share';
 import { HOME_ACTIONS } from './info/home-actions';
 import { HOME_SCREEN } from './info/home';
 import { buildIndexes, dataForSharing, setTable } from './quran/data';
-import { isIdentity, isSurahTable } from './quran/data-shape';
+import { isSurahTable } from './quran/data-shape';
 import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
 import { wholeText } from './quran/verses-load';
@@ -29,10 +29,9 @@ registerActions(PICKER_ACTIONS);
 registerActions(HOME_ACTIONS);
 registerDataStep({
   file: 'surah-table.json',
-  isIdentity,
   isData: isSurahTable,
-  take: (identity, table) => {
-    setTable(identity, table);
+  take: (table) => {
+    setTable(table);
     buildIndexes();
   },
 });
@@ -47,6 +46,6 @@ document.addEventListener('DOMContentLoaded', () => {
 
 // What the browser checks and benches call in the running app (scripts/app-page.ts reaches them by
 // importing app.js in the page): the app's own instances, with the state they keep.
-export { html } from './shell/html';
-export { routeDrawn, viewName } from './shell/router';
-export { showSheet } from './shell/sheet';
+export { html } from './shell/ui/html';
+export { routeDrawn, viewName } from './shell/route/router';
+export { showSheet } from './shell/ui/sheet';

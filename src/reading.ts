@@ -5,8 +5,8 @@
  */
 import { registerActions, registerTapFallback } from './shell/dispatcher';
 import { registerHandScale } from './shell/display';
-import { registerRouteHook, registerViewHook } from './shell/route-hooks';
-import { registerScreens, registerTeardown } from './shell/router';
+import { registerRouteHook, registerViewHook } from './shell/route/route-hooks';
+import { registerScreens, registerTeardown } from './shell/route/router';
 import { tapCard } from './reader/ayah-card';
 import { stopBatches } from './reader/card-batches';
 import { FAVORITES_SCREEN } from './reader/favorites';

@@ -1,6 +1,6 @@
 /** Entry of the secondary screens' code; it registers them, their actions and teardown with the app code. */
 import { registerActions } from './shell/dispatcher';
-import { registerScreens, registerTeardown } from './shell/router';
+import { registerScreens, registerTeardown } from './shell/route/router';
 import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 import { SCIENCES_SCREEN } from './quran/sciences';
 import { PRAYER_SCREEN } from './prayer/prayer-screen';

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { identity, quran, setData } from '../src/quran/data';
-import type { Identity } from '../src/quran/types';
+import { quran, setData } from '../src/quran/data';
 import { loadFrame } from './shell/frame-fixture';
 
 const view = () => document.getElementById('view')!;
@@ -54,7 +53,7 @@ async function go(hash: string): Promise<void> {
 beforeAll(async () => {
   loadFrame();
   // The counts and prostrations the sciences screen lists.
-  setData(identity() as Identity, { ...quran(), sajdas: [], counts: { surahs: 2, ayahs: 6, meccan: 2, medinan: 0, juz: 1, pages: 1, sajdas: 0 } });
+  setData({ ...quran(), sajdas: [], counts: { surahs: 2, ayahs: 6, meccan: 2, medinan: 0, juz: 1, pages: 1, sajdas: 0 } });
   localStorage.setItem('book:trelmo.prayer', JSON.stringify({ mode: 'city', lat: 21.4225, lon: 39.8262, label: 'مكة المكرمة' }));
   // happy-dom has no font loading; the flash waits for the fonts once it has landed.
   Object.defineProperty(document, 'fonts', { value: { ready: Promise.resolve() }, configurable: true });
@@ -64,8 +63,8 @@ beforeAll(async () => {
   await import('../src/app');
   await import('../src/reading');
   await import('../src/views');
-  const { armRouteHooks } = await import('../src/shell/route-hooks');
-  const { route } = await import('../src/shell/router');
+  const { armRouteHooks } = await import('../src/shell/route/route-hooks');
+  const { route } = await import('../src/shell/route/router');
   const { onViewClick } = await import('../src/shell/dispatcher');
   // As the boot wires them: the route reactions before the router, and the view's taps.
   armRouteHooks();

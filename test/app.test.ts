@@ -17,7 +17,7 @@ vi.mock('../src/prayer/compass', noting('compass', 'stopCompass'));
 vi.mock('../src/recitation/audio', noting('recitation', 'stopAudio'));
 vi.mock('../src/reader/scroll-save', noting('tracker', 'stopScrollSave'));
 
-type Router = typeof import('../src/shell/router');
+type Router = typeof import('../src/shell/route/router');
 let router: Router;
 
 beforeAll(async () => {
@@ -26,7 +26,7 @@ beforeAll(async () => {
   await import('../src/app');
   await import('../src/reading');
   await import('../src/views');
-  router = await import('../src/shell/router');
+  router = await import('../src/shell/route/router');
 });
 
 describe('the screens the features register', () => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { go, openApp, workerInControl } from '../app-page';
 import { launchChromiumProfile, type Site } from '../launch';
-import { ar } from '../../src/shell/format';
+import { ar } from '../../src/shell/ui/format';
 import { untestable, onPage, shown, verdict, type Check, type Outcome } from './check';
 
 /** The look on screen: the theme name, the stored one, the paper and ink colours. */

@@ -4,7 +4,7 @@ import { CalculationMethod, Coordinates, Madhab, PrayerTimes, Qibla } from 'adha
 import { go, writesDone } from '../app-page';
 import type { Site } from '../launch';
 import { PRAYER_NAMES } from '../../src/prayer/times';
-import { ar, arDate } from '../../src/shell/format';
+import { ar, arDate } from '../../src/shell/ui/format';
 import { untestable, onPage, onScreen, shown, verdict, viewText, type Check, type Outcome } from './check';
 
 /** The first city of the city list, where the prayer and qibla checks stand, and its time zone. */

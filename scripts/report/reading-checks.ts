@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appModule, go } from '../app-page';
 import { muyassar, quranData } from '../built-data';
 import type { Site } from '../launch';
-import { ar } from '../../src/shell/format';
+import { ar } from '../../src/shell/ui/format';
 import { onPage, shown, verdict, type Check, type Outcome } from './check';
 
 /** The Quran text floor of a page that cannot fit its frame, in px. */

@@ -1,6 +1,6 @@
 /** Runs the feature checks against a served build and makes the report file of their outcomes. */
 import { VIEWPORT, type Site } from '../launch';
-import { ar } from '../../src/shell/format';
+import { ar } from '../../src/shell/ui/format';
 import { NotSeen, type Check, type Outcome } from './check';
 
 /** Checks run at once; each opens its own browser contexts. */

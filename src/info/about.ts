@@ -1,10 +1,10 @@
 /** The about screen: who the app is from and for, what works in this build, where its texts come from. */
-import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
-import { kvRow } from '../shell/kv-row';
-import type { Screen } from '../shell/router';
-import { identity } from '../quran/data';
-import type { Identity } from '../quran/types';
+import { setMarkup } from '../shell/ui/frame';
+import { html } from '../shell/ui/html';
+import { kvRow } from '../shell/ui/kv-row';
+import type { Screen } from '../shell/route/router';
+import { identity } from '../shell/identity';
+import type { Identity } from '../shell/identity';
 
 /** The identity rows of the about card, in order, each shown only when its field is not empty. */
 const ABOUT_ROWS: readonly [label: string, field: keyof Identity][] = [

@@ -1,5 +1,5 @@
 /** The places both home layouts lead to, in one table: where each leads and what each layout says of it. */
-import { ar } from '../shell/format';
+import { ar } from '../shell/ui/format';
 import { bookmarks } from '../reader/bookmark-store';
 import { continueHref, continueLabel } from '../reader/continue-reading';
 import { lastRead, onOtherTabLastRead } from '../reader/last-read-store';

@@ -1,8 +1,9 @@
 /** The home drawn as a manuscript plate: title, dedication, the way back into reading, one row per feature. */
-import { APP_VERSION, CFG } from '../shell/cfg';
-import { setMarkup } from '../shell/frame';
-import { html, latin, seps, type Markup } from '../shell/html';
-import { identity, loaded } from '../quran/data';
+import { APP_VERSION, CFG } from '../shell/config/cfg';
+import { setMarkup } from '../shell/ui/frame';
+import { html, latin, seps, type Markup } from '../shell/ui/html';
+import { quran } from '../quran/data';
+import { identity } from '../shell/identity';
 import { continueHref, continueLabel } from '../reader/continue-reading';
 import { lastRead } from '../reader/last-read-store';
 import { homeDestinations } from './home-destinations';
@@ -34,7 +35,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
         ${homeDestinations().map(({ href, plate }) => (plate ? msRow(href, ...plate) : ''))}
       </nav>
       <footer class="ms-foot small muted">
-        <p>${latin(loaded.Q?.textEdition ?? '')}</p>
+        <p>${latin(quran().textEdition)}</p>
         <p>${seps(`مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}`)}</p>
       </footer>
     </section>`,

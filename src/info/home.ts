@@ -2,13 +2,13 @@
  * The home screen. The manuscript layout has its own module; this one draws the default layout:
  * a hero header, the supplication card, nine feature tiles and the closing links.
  */
-import { APP_VERSION, CFG, MANUSCRIPT } from '../shell/cfg';
-import { follower } from '../shell/follow';
-import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import type { Screen } from '../shell/router';
-import { ROOT_ROUTE } from '../shell/routes';
-import { identity } from '../quran/data';
+import { APP_VERSION, CFG, MANUSCRIPT } from '../shell/config/cfg';
+import { follower } from '../shell/records/follow';
+import { setMarkup } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
+import { ROOT_ROUTE } from '../shell/route/routes';
+import { identity } from '../shell/identity';
 import { redrawOnOtherTab } from '../reader/bookmarks';
 import { homeDestinations, onOtherTabLines } from './home-destinations';
 import { renderHomeManuscript } from './home-manuscript';

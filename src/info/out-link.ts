@@ -1,4 +1,4 @@
-import { html, type Markup } from '../shell/html';
+import { html, type Markup } from '../shell/ui/html';
 
 /** A link that opens outside the app's view, so the app stays where it was. */
 export function outLink(href: string, label: string): Markup {

@@ -1,4 +1,5 @@
 /** The evidence report file read for display, its counts and groups, and the build line. Pure: no DOM. */
+import { CACHE_PREFIX } from '../common/worker-words';
 
 /** The status words of a check, in the order of their tiles. */
 export const STATUSES = ['PASS', 'FAIL', 'PARTIAL', 'NOT TESTED'] as const;
@@ -83,7 +84,7 @@ export function buildLineWithCaches(line: string, cacheNames: readonly string[],
   return `${line} · تخزين التطبيق: ${mine.length ? mine.join('، ') : 'لا يوجد'}`;
 }
 
-/** The cache names of this build begin with this. */
+/** The cache names of this build begin with this: the worker's own in the manuscript layout. */
 export function cachePrefix(manuscript: boolean): string {
-  return manuscript ? 'book-' : 'trelmo-';
+  return manuscript ? CACHE_PREFIX : 'trelmo-';
 }

@@ -2,11 +2,11 @@
  * The evidence report screen: the build line, then the report file's checks as loaded. It only
  * shows the file; two background tasks fill the build line and the body, each its own part.
  */
-import { APP_VERSION, CFG, DB, MANUSCRIPT } from '../shell/cfg';
-import { fetchJson } from '../shell/fetch-json';
-import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import type { Screen } from '../shell/router';
+import { APP_VERSION, CFG, DB, MANUSCRIPT } from '../shell/config/cfg';
+import { fetchJson } from '../shell/load/fetch-json';
+import { setMarkup } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
 import { stat } from '../quran/stat';
 import { buildLine, buildLineWithCaches, cachePrefix, countStatuses, groupChecks, isStatus, readReport, STATUSES, type ReportCheck } from './report-model';
 

@@ -1,7 +1,7 @@
 /** Pages for planned sections: what exists now, what is still missing and why. Reached only by their routes. */
-import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
-import type { Screen } from '../shell/router';
+import { setMarkup } from '../shell/ui/frame';
+import { html } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
 
 /** One planned section: its title, what exists now (may be empty) and what is missing and why. */
 export interface SoonEntry {

@@ -1,14 +1,15 @@
 /** The sources screen: where every text (the search's everyday one too), the recitation, the surah data, the cities and the fonts come from, and under which licence. */
-import { setMarkup } from '../shell/frame';
-import { html, latin, SEP, seps } from '../shell/html';
-import type { Screen } from '../shell/router';
-import { identity, loaded } from '../quran/data';
+import { setMarkup } from '../shell/ui/frame';
+import { html, latin, SEP, seps } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
+import { quran } from '../quran/data';
+import { identity } from '../shell/identity';
 import { outLink } from './out-link';
 
 /** Renders the sources screen, with the Quran text's notice shown whole. */
 export function renderSources(view: HTMLElement): void {
   const id = identity();
-  const notice = loaded.Q?.notice;
+  const notice = quran().notice;
   setMarkup(
     view,
     html`<section class="info">

@@ -1,6 +1,6 @@
 /** The home's one-line statuses of the reading plan and of the tasbih, from their records as stored now. */
-import { counted, DHIKR } from '../shell/counted';
-import { ar, todayKey } from '../shell/format';
+import { counted, DHIKR } from '../shell/ui/counted';
+import { ar, todayKey } from '../shell/ui/format';
 import { tasbihDayTotal } from './tasbih-count';
 import { tasbihDay } from './tasbih-store';
 import { wirdComplete, wirdDoneToday, wirdPortion } from './wird-plan';

@@ -2,10 +2,10 @@
  * The tasbih's actions: a tap counts at once in place, a chip picks the dhikr, the resets need two
  * presses. Counts and sizes change as stored when written, so two tabs at once lose none.
  */
-import type { Action } from '../shell/actions';
-import { todayKey } from '../shell/format';
-import { viewArea } from '../shell/frame';
-import { toast } from '../shell/toast';
+import type { Action } from '../shell/ui/actions';
+import { todayKey } from '../shell/ui/format';
+import { viewArea } from '../shell/ui/frame';
+import { toast } from '../shell/ui/toast';
 import { tasbihKeyOf } from './dhikr';
 import { armReset, disarmReset, isArmed } from './tasbih-arm';
 import { tasbihBump, tasbihDayTotal, tasbihReset } from './tasbih-count';

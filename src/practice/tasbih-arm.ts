@@ -1,5 +1,5 @@
 /** The two-press confirmation of the tasbih resets: armed by a first press, disarmed after 4000 ms. */
-import { oneTimeout } from '../shell/one-timeout';
+import { oneTimeout } from '../shell/timing/one-timeout';
 import { tasbihKeyOf } from './dhikr';
 
 /** How long a first press stays armed. */

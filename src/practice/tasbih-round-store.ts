@@ -1,7 +1,7 @@
 /** Each dhikr's round size, stored under `tasbihRound` beside the counts it never changes: its reader and its writer. */
-import { isRecord } from '../shell/record';
-import { saveChange } from '../shell/save';
-import { onOtherTabWrite, store, type Outcome } from '../shell/store';
+import { isRecord } from '../shell/records/record';
+import { saveChange } from '../shell/records/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/records/store';
 import { DEFAULT_ROUND, ROUND_SIZES } from './tasbih-round';
 
 const KEY = 'tasbihRound';

@@ -1,5 +1,5 @@
 /** The tasbih round: the sizes offered and where a count stands in its round. Pure: no DOM, no store. */
-import { ar } from '../shell/format';
+import { ar } from '../shell/ui/format';
 
 /** The round sizes offered, in display order; 0 is no round. */
 export const ROUND_SIZES = [33, 99, 100, 0] as const;

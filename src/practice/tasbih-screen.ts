@@ -1,9 +1,9 @@
 /** The tasbih screen: the dhikr chips, the tap target with its round, today's counts, the resets, earlier days. */
-import { follower } from '../shell/follow';
-import { ar, arDate, todayKey } from '../shell/format';
-import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import type { Screen } from '../shell/router';
+import { follower } from '../shell/records/follow';
+import { ar, arDate, todayKey } from '../shell/ui/format';
+import { setMarkup } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
 import { disarmReset, RESET_SCOPES, resetCaption } from './tasbih-arm';
 import { previousDays, tasbihDayTotal } from './tasbih-count';
 import { TASBIH, tasbihKeyOf } from './dhikr';

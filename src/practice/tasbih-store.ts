@@ -2,10 +2,10 @@
  * The tasbih's two records: the daily counts under `tasbih` and the chosen dhikr under
  * `tasbihPick`, each with its reader and its writer.
  */
-import { todayKey } from '../shell/format';
-import { isRecord, wholeAtLeast } from '../shell/record';
-import { save, saveChange } from '../shell/save';
-import { onOtherTabWrite, store, type Outcome } from '../shell/store';
+import { todayKey } from '../shell/ui/format';
+import { isRecord, wholeAtLeast } from '../shell/records/record';
+import { save, saveChange } from '../shell/records/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/records/store';
 import { tasbihKeyOf } from './dhikr';
 
 const TASBIH_KEY = 'tasbih';

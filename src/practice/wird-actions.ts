@@ -2,11 +2,11 @@
  * The reading plan's five actions: each changes the plan as stored when the change is written, so
  * a screen drawn before another tab's change undoes nothing; the screen shows the change at once.
  */
-import type { Action } from '../shell/actions';
-import { counted, PAGES } from '../shell/counted';
-import { todayKey } from '../shell/format';
-import { viewArea } from '../shell/frame';
-import { toast } from '../shell/toast';
+import type { Action } from '../shell/ui/actions';
+import { counted, PAGES } from '../shell/ui/counted';
+import { todayKey } from '../shell/ui/format';
+import { viewArea } from '../shell/ui/frame';
+import { toast } from '../shell/ui/toast';
 import { lastRead } from '../reader/last-read-store';
 import { markedToday, newKhatma, perArg, samePlan, startedPlan, startPage, wirdComplete, wirdDoneToday } from './wird-plan';
 import { redrawWird, renderWird, shownPlan } from './wird-screen';

@@ -1,5 +1,5 @@
 /** The reading plan's arithmetic: portions, progress, the start page and each change. Pure: no DOM. */
-import { ar, todayKey } from '../shell/format';
+import { ar, todayKey } from '../shell/ui/format';
 import { surahByNumber } from '../quran/data';
 import type { WirdRecord } from './wird-store';
 

@@ -1,11 +1,11 @@
 /** The reading plan screen: the set-up, today's portion with the progress, or the completed khatma. */
-import { counted, DAYS, PAGES } from '../shell/counted';
-import { follower } from '../shell/follow';
-import { ar, arDate } from '../shell/format';
-import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import { listRow } from '../shell/list-row';
-import type { Screen } from '../shell/router';
+import { counted, DAYS, PAGES } from '../shell/ui/counted';
+import { follower } from '../shell/records/follow';
+import { ar, arDate } from '../shell/ui/format';
+import { setMarkup } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import { listRow } from '../shell/ui/list-row';
+import type { Screen } from '../shell/route/router';
 import { pageStartRef, surahByNumber } from '../quran/data';
 import {
   daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,

@@ -1,7 +1,7 @@
 /** The reading plan stored under `wird`: its reader, field by field, and its writer. */
-import { isRecord, text, wholeAtLeast } from '../shell/record';
-import { saveChange } from '../shell/save';
-import { onOtherTabWrite, store, type Outcome } from '../shell/store';
+import { isRecord, text, wholeAtLeast } from '../shell/records/record';
+import { saveChange } from '../shell/records/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/records/store';
 
 const KEY = 'wird';
 

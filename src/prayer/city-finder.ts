@@ -1,6 +1,6 @@
 /** The search through the world's cities under the built-in list: typed names answered from the loaded list. */
-import { html, latin, SEP } from '../shell/html';
-import { setMarkup } from '../shell/frame';
+import { html, latin, SEP } from '../shell/ui/html';
+import { setMarkup } from '../shell/ui/frame';
 import { searchCities, type WorldCity } from './city-search';
 import { loadWorldCities } from './world-cities';
 

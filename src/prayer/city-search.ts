@@ -1,6 +1,6 @@
 /** The world city list as loaded, and the search through it by city or country name. Pure. */
 import { normalize } from '../quran/normalize';
-import { finiteNumber, isRecord, text } from '../shell/record';
+import { finiteNumber, isRecord, text } from '../shell/records/record';
 
 /** One city of the list: its shown name, its Latin name when that differs (else ""), its country's name, its centre. */
 export interface WorldCity {

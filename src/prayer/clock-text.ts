@@ -1,6 +1,6 @@
 /** The clock and remaining-time texts of the prayer screen, in Arabic-Indic digits. Pure. */
-import { counted, HOURS, MINUTES } from '../shell/counted';
-import { ar } from '../shell/format';
+import { counted, HOURS, MINUTES } from '../shell/ui/counted';
+import { ar } from '../shell/ui/format';
 
 /** A moment's local time on the 12-hour clock, seconds dropped: "٥:٠٧ ص", "١٢:٠٠ م". */
 export function clockText(at: Date): string {

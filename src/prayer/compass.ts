@@ -2,8 +2,8 @@
  * The live compass: one handler on both kinds of orientation readings, the kept headings, and the
  * needle with its state line, shown only while the readings are steady.
  */
-import { setHidden, viewArea } from '../shell/frame';
-import { oneTimeout } from '../shell/one-timeout';
+import { setHidden, viewArea } from '../shell/ui/frame';
+import { oneTimeout } from '../shell/timing/one-timeout';
 import { turnArrow } from './dial';
 import { headingOf, isSteady, keepHeading, type Reading } from './headings';
 import { prayerCfg } from './prayer-store';

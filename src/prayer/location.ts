@@ -1,5 +1,5 @@
 /** The one-off request for the device's position, kept as the place of the times and the qibla. */
-import { toast } from '../shell/toast';
+import { toast } from '../shell/ui/toast';
 import { changeSettings, redrawHere } from './redraw';
 import { withPlace } from './settings';
 import { openCities } from './shown';

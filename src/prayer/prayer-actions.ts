@@ -1,6 +1,6 @@
 /** The prayer and qibla rows of the view's action table: the settings controls and the live compass. */
-import type { Action } from '../shell/actions';
-import { viewArea } from '../shell/frame';
+import type { Action } from '../shell/ui/actions';
+import { viewArea } from '../shell/ui/frame';
 import { cityAt } from './cities';
 import { worldCities } from './world-cities';
 import { qiblaStartCompass, stopCompass } from './compass';

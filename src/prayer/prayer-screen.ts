@@ -1,10 +1,10 @@
 /** The prayer times screen: the next prayer with a live countdown, the day's six times, the settings. */
-import { follower } from '../shell/follow';
-import { ar } from '../shell/format';
-import { setMarkup, viewArea } from '../shell/frame';
-import { html, seps } from '../shell/html';
-import { kvRow } from '../shell/kv-row';
-import type { Screen } from '../shell/router';
+import { follower } from '../shell/records/follow';
+import { ar } from '../shell/ui/format';
+import { setMarkup, viewArea } from '../shell/ui/frame';
+import { html, seps } from '../shell/ui/html';
+import { kvRow } from '../shell/ui/kv-row';
+import type { Screen } from '../shell/route/router';
 import { clockText, NO_TIME, remainText, timeText } from './clock-text';
 import { startCountdown, stopCountdown } from './countdown';
 import { onOtherTabPrayer, prayerCfg } from './prayer-store';

@@ -1,7 +1,7 @@
 /** The prayer settings stored under `prayer`: their reader, field by field, and their writer, whole. */
-import { finiteNumber, isRecord, text } from '../shell/record';
-import { saveChange } from '../shell/save';
-import { onOtherTabWrite, store, type Outcome } from '../shell/store';
+import { finiteNumber, isRecord, text } from '../shell/records/record';
+import { saveChange } from '../shell/records/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/records/store';
 import { isMethodKey } from './methods';
 import type { PrayerRecord } from './settings';
 

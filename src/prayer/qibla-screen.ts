@@ -1,9 +1,9 @@
 /** The qibla screen: direction and distance from the stored place, a fixed arrow, the live compass card. */
-import { follower } from '../shell/follow';
-import { ar } from '../shell/format';
-import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
-import type { Screen } from '../shell/router';
+import { follower } from '../shell/records/follow';
+import { ar } from '../shell/ui/format';
+import { setMarkup } from '../shell/ui/frame';
+import { html } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
 import { turnArrow } from './dial';
 import { onOtherTabPrayer, prayerCfg } from './prayer-store';
 import { qiblaBearing, qiblaDistanceKm, shownDegrees } from './qibla-math';

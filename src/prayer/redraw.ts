@@ -1,7 +1,7 @@
 /** Draws again whichever of the prayer and qibla screens the user is on after a settings change, and stores such a change. */
-import { viewArea } from '../shell/frame';
-import { viewName } from '../shell/router';
-import { toast } from '../shell/toast';
+import { viewArea } from '../shell/ui/frame';
+import { viewName } from '../shell/route/router';
+import { toast } from '../shell/ui/toast';
 import { updatePrayer } from './prayer-store';
 import { renderPrayer } from './prayer-screen';
 import { renderQibla } from './qibla-screen';

@@ -1,6 +1,6 @@
 /** The settings pieces both screens embed: the request for a place, the city list, the method chips and the calculation card. */
-import { html, type Markup } from '../shell/html';
-import { kvRow } from '../shell/kv-row';
+import { html, type Markup } from '../shell/ui/html';
+import { kvRow } from '../shell/ui/kv-row';
 import { CITIES } from './cities';
 import { cityFinder } from './city-finder';
 import { METHODS, methodName } from './methods';

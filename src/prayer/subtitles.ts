@@ -1,5 +1,5 @@
 /** The one-line summaries the home shows for prayer times and the qibla, from the stored place. */
-import { ar } from '../shell/format';
+import { ar } from '../shell/ui/format';
 import { prayerCfg } from './prayer-store';
 import { qiblaBearing, shownDegrees } from './qibla-math';
 import { placeOf } from './settings';

@@ -1,6 +1,6 @@
 /** The world city list: loaded once, when the city search is first used, then answered from memory. */
-import { DB } from '../shell/cfg';
-import { fetchJson } from '../shell/fetch-json';
+import { DB } from '../shell/config/cfg';
+import { fetchJson } from '../shell/load/fetch-json';
 import { readWorldCities, type WorldCity } from './city-search';
 
 let loadedCities: WorldCity[] | null = null;

@@ -1,22 +1,11 @@
 /** Shape checks of the loaded data files, so a file of the wrong shape fails the load, not a screen. Pure. */
-import { isRecord } from '../shell/record';
+import { isRecord } from '../shell/records/record';
 import { startsFollowText } from './table';
-import type { EverydayText, Identity, PartText, Starts, Surah, SurahTable, TextPart } from './types';
-
-/** The twelve texts of an identity record. */
-const IDENTITY_TEXTS = [
-  'name', 'fullName', 'projectName', 'description', 'owner', 'purpose',
-  'slogan', 'startCharity', 'dedication', 'startDua', 'longOpening', 'longDua',
-] as const;
+import type { EverydayText, PartText, Starts, Surah, SurahTable, TextPart } from './types';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const listOf = (v: unknown, item: (e: unknown) => boolean): v is unknown[] => Array.isArray(v) && v.every(item);
 const isWhole = (v: unknown): v is number => Number.isInteger(v);
-
-/** Whether `value` is an identity record: all twelve fields texts. */
-export function isIdentity(value: unknown): value is Identity {
-  return isRecord(value) && IDENTITY_TEXTS.every((k) => isText(value[k]));
-}
 
 function isEntry(value: unknown, i: number): boolean {
   return isRecord(value) && value.n === i + 1 && isText(value.name) && isText(value.en) && isWhole(value.count) && Array.isArray(value.sajda);

@@ -1,32 +1,28 @@
 /**
- * The loaded Quran data, the identity record and the navigation indexes, set once by the boot
- * sequence, the verses added as their parts arrive, with the small lookups every reading screen
- * uses. Pure: no DOM.
+ * The loaded Quran data and the navigation indexes, set once by the boot sequence, the verses added
+ * as their parts arrive, with the small lookups every reading screen uses. Read through functions
+ * only: the data is this module’s own. Pure: no DOM.
  */
 import type { ShareSource } from '../shell/share';
 import { quranFromTable } from './table';
-import type { Identity, IndexEntry, Indexes, PartText, QuranData, Surah, SurahTable, TextPart } from './types';
+import type { IndexEntry, Indexes, PartText, QuranData, Surah, SurahTable, TextPart } from './types';
 
-/** The loaded data; set once at boot. Held in one record so every module sees the same values. */
-export const loaded: { Q: QuranData | null; ID: Identity | null; BASMALA: string } = {
-  Q: null,
-  ID: null,
-  BASMALA: '',
-};
+/** The loaded data and its basmala; set once at boot. */
+let loaded: QuranData | null = null;
+let basmalaText = '';
 
 /** Where each juz, hizb, quarter and page begins; filled once by `buildIndexes`. */
 export const IDX: Indexes = { juz: [], hizb: [], rub: [], page: [] };
 
 /** Sets the loaded data and its basmala: the one it names, else its first verse. */
-export function setData(identity: Identity, quran: QuranData): void {
-  loaded.ID = identity;
-  loaded.Q = quran;
-  loaded.BASMALA = quran.basmala ?? quran.surahs[0].ayahs?.[0] ?? '';
+export function setData(quran: QuranData): void {
+  loaded = quran;
+  basmalaText = quran.basmala ?? quran.surahs[0].ayahs?.[0] ?? '';
 }
 
-/** Sets the identity record and the Quran data of the surah table, the verses still to come. */
-export function setTable(identity: Identity, table: SurahTable): void {
-  setData(identity, quranFromTable(table));
+/** Sets the Quran data of the surah table, the verses still to come. */
+export function setTable(table: SurahTable): void {
+  setData(quranFromTable(table));
 }
 
 /** Takes in the verses of a text part. */
@@ -50,13 +46,13 @@ export function versesOf(surah: Surah): string[] {
 
 /** The Quran data; only called once boot has set it. */
 export function quran(): QuranData {
-  if (!loaded.Q) throw new Error('quran not loaded');
-  return loaded.Q;
+  if (!loaded) throw new Error('quran not loaded');
+  return loaded;
 }
 
-/** The identity record, with empty texts before boot. */
-export function identity(): Partial<Identity> {
-  return loaded.ID ?? {};
+/** The basmala the reading screens draw above a surah's first verse. */
+export function basmala(): string {
+  return basmalaText;
 }
 
 /** Appends the first verse of every juz, hizb, quarter and page, in order of first appearance. */
@@ -109,7 +105,7 @@ export function firstAyahText(surah: Surah): string {
 }
 
 function basmalaForms(): string[] {
-  const b = loaded.BASMALA;
+  const b = basmalaText;
   // "بِسْمِ" → "بِّسْمِ": the shadda sits before the kasra in the stored text.
   return [b, b.length ? b[0] + '\u0651' + b.slice(1) : ''];
 }
@@ -121,10 +117,9 @@ export function verseText(s: number, a: number): string {
   return a >= 1 && a <= surah.count ? versesOf(surah)[a - 1] : '';
 }
 
-/** What sharing quotes from the loaded data: a verse with its surah's name, and the identity record. */
+/** What sharing quotes from the loaded data: a verse with its surah's name. */
 export const dataForSharing: ShareSource = {
   verse: (s, a) => ({ text: verseText(s, a), surah: surahByNumber(s).name }),
-  identity,
 };
 
 /** Where page `p` begins, or surah 1 verse 1 for a page without an entry. */

@@ -1,6 +1,6 @@
 /** The everyday-spelling text the search reads beside the Uthmani one: fetched at the first word search, then kept for the run. */
-import { DB } from '../shell/cfg';
-import { fetchJson } from '../shell/fetch-json';
+import { DB } from '../shell/config/cfg';
+import { fetchJson } from '../shell/load/fetch-json';
 import { quran } from './data';
 import { isEverydayText } from './data-shape';
 

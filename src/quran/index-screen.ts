@@ -1,10 +1,10 @@
 /** The surah index: a filter field, the jump chips and the list of surahs. */
-import { counted, VERSES } from '../shell/counted';
-import { ar } from '../shell/format';
-import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
-import { listRow } from '../shell/list-row';
-import type { Screen } from '../shell/router';
+import { counted, VERSES } from '../shell/ui/counted';
+import { ar } from '../shell/ui/format';
+import { setMarkup } from '../shell/ui/frame';
+import { html, type Markup } from '../shell/ui/html';
+import { listRow } from '../shell/ui/list-row';
+import type { Screen } from '../shell/route/router';
 import { quran } from './data';
 import { filterSurahs } from './index-filter';
 import { pickerChips } from './pickers';

@@ -1,8 +1,8 @@
 /** The jump pickers: a sheet of numbers leading to the start of a juz, hizb, quarter or page. */
-import type { Action } from '../shell/actions';
-import { ar } from '../shell/format';
-import { html, type Markup } from '../shell/html';
-import { closeSheet, showSheet } from '../shell/sheet';
+import type { Action } from '../shell/ui/actions';
+import { ar } from '../shell/ui/format';
+import { html, type Markup } from '../shell/ui/html';
+import { closeSheet, showSheet } from '../shell/ui/sheet';
 import { IDX } from './data';
 import type { IndexEntry, Indexes } from './types';
 

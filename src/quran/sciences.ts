@@ -1,9 +1,9 @@
 /** The sciences screen: the mushaf's counts, the juz index, the prostration verses, Meccan and Medinan surahs. */
-import { ar } from '../shell/format';
-import { setMarkup } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
-import { listRow } from '../shell/list-row';
-import type { Screen } from '../shell/router';
+import { ar } from '../shell/ui/format';
+import { setMarkup } from '../shell/ui/frame';
+import { html, type Markup } from '../shell/ui/html';
+import { listRow } from '../shell/ui/list-row';
+import type { Screen } from '../shell/route/router';
 import { IDX, quran, surahByNumber } from './data';
 import { pickerChips } from './pickers';
 import { stat } from './stat';

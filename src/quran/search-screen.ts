@@ -1,12 +1,12 @@
 /** The verse search screen: the field, the typed-search delay and the results area. */
-import type { Action } from '../shell/actions';
-import { counted, VERSES } from '../shell/counted';
-import { ar } from '../shell/format';
-import { setMarkup } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import { listRow } from '../shell/list-row';
-import { oneTimeout } from '../shell/one-timeout';
-import type { Screen } from '../shell/router';
+import type { Action } from '../shell/ui/actions';
+import { counted, VERSES } from '../shell/ui/counted';
+import { ar } from '../shell/ui/format';
+import { setMarkup } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import { listRow } from '../shell/ui/list-row';
+import { oneTimeout } from '../shell/timing/one-timeout';
+import type { Screen } from '../shell/route/router';
 import { quran, surahByNumber, verseText } from './data';
 import { everydayVerses, loadEveryday } from './everyday-text';
 import { wholeText } from './verses-load';

@@ -1,5 +1,5 @@
-import { ar } from '../shell/format';
-import { html, type Markup } from '../shell/html';
+import { ar } from '../shell/ui/format';
+import { html, type Markup } from '../shell/ui/html';
 
 /** A stat tile: `value` in Arabic-Indic digits above its label. */
 export function stat(value: number, label: string): Markup {

@@ -37,14 +37,36 @@ export function quranFromTable(table: SurahTable): QuranData {
   return { ...facts, surahs: surahs.map((s, i): Surah => ({ ...s, juz: juz[i], pages: pages[i], rub: rub[i] })) };
 }
 
+/** Where a text part lies: its file, its surahs and its pages. */
+export type PartBounds = Pick<TextPart, 'file' | 'from' | 'to' | 'pages'>;
+
 /** The part holding surah `n`, or undefined when none does. */
-export function partOfSurah(parts: readonly TextPart[], n: number): TextPart | undefined {
+export function partOfSurah<P extends PartBounds>(parts: readonly P[], n: number): P | undefined {
   return parts.find((part) => part.from <= n && n <= part.to);
 }
 
 /** The part holding page `p`, or undefined when none does. */
-export function partOfPage(parts: readonly TextPart[], p: number): TextPart | undefined {
+export function partOfPage<P extends PartBounds>(parts: readonly P[], p: number): P | undefined {
   return parts.find((part) => part.pages[0] <= p && p <= part.pages[1]);
+}
+
+/** The surah a surah route's number shows: itself, or surah 1 for a number naming none. */
+export const surahShown = (n: number, surahs: number): number => (Number.isInteger(n) && n >= 1 && n <= surahs ? n : 1);
+
+/** The page a page route's number shows: held within the mushaf's pages. */
+export const pageShown = (p: number, pages: number): number => Math.min(pages, Math.max(1, p));
+
+/**
+ * The text part the first screen of a route waits for: a surah route's surah, a page route's page
+ * (each as the screen shows it); none for any other route. The parts end with the mushaf's last
+ * surah and page. The frame's early preload (src/config.ts) and the reading screens both ask this.
+ */
+export function partForRoute<P extends PartBounds>(route: { name: string; number: number }, parts: readonly P[]): P | undefined {
+  const last = parts.at(-1);
+  if (!last) return undefined;
+  if (route.name === 'surah') return partOfSurah(parts, surahShown(route.number, last.to));
+  if (route.name === 'page') return partOfPage(parts, pageShown(route.number, last.pages[1]));
+  return undefined;
 }
 
 /** The whole text from the table and every part's file, each surah's members in the built order. */

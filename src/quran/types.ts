@@ -117,6 +117,3 @@ export interface Indexes {
   rub: IndexEntry[];
   page: IndexEntry[];
 }
-
-/** The identity file's record; the boot in the shell reads it too, so its type lives there. */
-export type { Identity } from '../shell/identity-types';

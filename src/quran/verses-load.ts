@@ -1,10 +1,11 @@
 /** Loads the verse texts by part, each part once, and tells a screen what it waits for. */
-import { DB } from '../shell/cfg';
-import { fetchJsonCounted } from '../shell/downloads';
+import { DB } from '../shell/config/cfg';
+import { fetchJsonCounted } from '../shell/load/downloads';
 import { quran, setPartText, surahByNumber, textParts } from './data';
 import { isPartText } from './data-shape';
-import { partOfPage, partOfSurah } from './table';
+import { partForRoute, partOfSurah } from './table';
 import type { TextPart } from './types';
+import type { Route } from '../shell/route/routes';
 
 /** Each part's load under way or done; a failed one is dropped, so the next need tries again. */
 const loads = new Map<TextPart, Promise<void>>();
@@ -30,15 +31,12 @@ function partsIn(parts: readonly (TextPart | undefined)[]): Promise<unknown> | n
   return missing.length ? Promise.all(missing.map(loadPart)) : null;
 }
 
-/** What the surah reader of surah `n` (surah 1 when none has that number) waits for. */
-export const surahVerses = (n: number): Promise<unknown> | null => partsIn([partOfSurah(textParts(), surahByNumber(n).n)]);
+/** What the first screen of a route waits for: the text part `partForRoute` names, if any. */
+export const routeVerses = (route: Route): Promise<unknown> | null => partsIn([partForRoute(route, textParts())]);
 
 /** What a screen showing verses of the surahs numbered `ns` waits for. */
 export const surahsVerses = (ns: readonly number[]): Promise<unknown> | null =>
   partsIn([...new Set(ns)].map((n) => partOfSurah(textParts(), surahByNumber(n).n)));
-
-/** What the page view of page `p` waits for. */
-export const pageVerses = (p: number): Promise<unknown> | null => partsIn([partOfPage(textParts(), p)]);
 
 /** What a screen reading the whole text waits for, such as the search. */
 export const wholeText = (): Promise<unknown> | null => partsIn(textParts());

@@ -2,14 +2,13 @@
  * The verse card shared by the surah reader and the page view: its markup, and the one place that
  * reads and writes the card's verse and its open, playing and flash states.
  */
-import { readActionArgs, wholeArg } from '../shell/action-args';
-import { ar } from '../shell/format';
-import { viewArea } from '../shell/frame';
-import { html, type Markup } from '../shell/html';
+import { readActionArgs, wholeArg } from '../shell/ui/action-args';
+import { ar } from '../shell/ui/format';
+import { viewArea } from '../shell/ui/frame';
+import { html, type Markup } from '../shell/ui/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
 import { bookmarks } from './bookmark-store';
-import { isBookmarked } from './bookmarks';
 import { verseRuns } from './verse-setting';
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */
@@ -50,14 +49,13 @@ function verseMarkup(text: string, a: number): Markup {
 }
 
 /**
- * The card of verse `a` of `surah`, showing `text`. Its name is the verse number as heard, then the
+ * The card of verse `a` of `surah`, showing `text`, its bookmark tool as `marked` says. Its name is the verse number as heard, then the
  * text. The tab stop is a visually hidden button that carries the tools' open state; the card
  * shows its focus. The button is named by its label alone, so a long surah shapes no extra text.
  */
-export function ayahHtml(surah: Surah, a: number, text: string): Markup {
+export function ayahHtml(surah: Surah, a: number, text: string, marked: boolean): Markup {
   const s = surah.n;
   const page = surah.pages[a - 1];
-  const marked = isBookmarked(s, a);
   const id = `ayah-${s}-${a}`;
   const tool = (action: string, caption: string) =>
     html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;

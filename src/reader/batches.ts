@@ -6,7 +6,7 @@ export const FIRST_CARDS = 20;
 /** Cards the first task also draws past the verse a route lands on, so the window around it is whole. */
 export const PAST_LANDING = 8;
 
-/** Cards each later frame adds: with their layout, well under 50 ms on a phone four times slower than a desktop. */
+/** Cards each later frame adds; `npm run bench -- reader` reports the frames they take. */
 export const BATCH_CARDS = 15;
 
 /**

@@ -1,5 +1,5 @@
 /** Verse references as stored, and the bookmark list's changes: marking or unmarking one verse. Pure: no DOM, no store. */
-import { isRecord, wholeNumber } from '../shell/record';
+import { isRecord, wholeNumber } from '../shell/records/record';
 
 /** A verse reference: surah number `s`, verse number `a`. */
 export interface VerseRef {

@@ -1,6 +1,6 @@
 /** The stored bookmark list `bookmarks`: its reader, read afresh on every query, and its writer. */
-import { saveChange } from '../shell/save';
-import { onOtherTabWrite, store, type Outcome } from '../shell/store';
+import { saveChange } from '../shell/records/save';
+import { onOtherTabWrite, store, type Outcome } from '../shell/records/store';
 import { quran } from '../quran/data';
 import { readVerseRef, type VerseRef } from './bookmark-list';
 

@@ -1,8 +1,8 @@
 /** Bookmarks: marking and unmarking verses against the list as stored, and the screens that redraw when another tab changes it. */
-import { ar } from '../shell/format';
-import { follower } from '../shell/follow';
-import type { Outcome } from '../shell/store';
-import { toast } from '../shell/toast';
+import { ar } from '../shell/ui/format';
+import { follower } from '../shell/records/follow';
+import type { Outcome } from '../shell/records/store';
+import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { markedList, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
 import { bookmarks, onOtherTabBookmarks, updateBookmarks } from './bookmark-store';
@@ -22,6 +22,12 @@ const told =
     if (outcome === 'failed') marks.redraw();
     else toast(message, undo);
   };
+
+/** Whether a verse is marked, from one read of the list: what a drawing of cards asks of each. */
+export function markedVerses(): (s: number, a: number) => boolean {
+  const keys = new Set(bookmarks().map((e) => `${e.s}:${e.a}`));
+  return (s, a) => keys.has(`${s}:${a}`);
+}
 
 /** Whether verse `a` of surah `s` is marked. */
 export function isBookmarked(s: number, a: number): boolean {

@@ -2,9 +2,9 @@
  * Draws the cards of a long surah after its first window, a batch a frame, so each frame lays out
  * only the cards it adds and no task of the drawing runs long.
  */
-import { appendMarkup } from '../shell/frame';
-import type { Markup } from '../shell/html';
-import { oneFrame } from '../shell/one-frame';
+import { appendMarkup } from '../shell/ui/frame';
+import type { Markup } from '../shell/ui/html';
+import { oneFrame } from '../shell/timing/one-frame';
 
 /** The next batch's one pending frame. */
 const batchFrame = oneFrame();

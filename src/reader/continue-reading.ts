@@ -1,5 +1,5 @@
 /** Where continue-reading leads from a stored position, and how the home names it. */
-import { ar } from '../shell/format';
+import { ar } from '../shell/ui/format';
 import { surahByNumber } from '../quran/data';
 import type { ReadingPlace } from './last-read-store';
 

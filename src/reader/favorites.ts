@@ -1,9 +1,9 @@
 /** The favorites screen: every bookmarked verse, newest first, each leading back to its verse. */
-import { ar } from '../shell/format';
-import { setMarkup } from '../shell/frame';
-import { html } from '../shell/html';
-import { listRow } from '../shell/list-row';
-import type { Screen } from '../shell/router';
+import { ar } from '../shell/ui/format';
+import { setMarkup } from '../shell/ui/frame';
+import { html } from '../shell/ui/html';
+import { listRow } from '../shell/ui/list-row';
+import type { Screen } from '../shell/route/router';
 import { quran, verseText } from '../quran/data';
 import { surahsVerses } from '../quran/verses-load';
 import { bookmarks } from './bookmark-store';

@@ -1,6 +1,6 @@
 /** The short gold flash that shows which verse a route pointed at, once the window has landed on it. */
-import { viewBand } from '../shell/frame';
-import { oneTimeout } from '../shell/one-timeout';
+import { viewBand } from '../shell/ui/frame';
+import { oneTimeout } from '../shell/timing/one-timeout';
 import { findCard, setFlash } from './ayah-card';
 import { landingDelta } from './landing';
 

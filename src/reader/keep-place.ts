@@ -1,5 +1,5 @@
 /** Keeping the reader's place while the Quran text changes size: the verse at the top of the window stays at the top. */
-import { viewBand } from '../shell/frame';
+import { viewBand } from '../shell/ui/frame';
 import { screenCards } from './ayah-card';
 import { keptTop } from './landing';
 

@@ -5,8 +5,8 @@
  * reference read it all the same. Only a position that names a verse of the text is kept either
  * way, so a link to a verse beyond its surah never replaces where the reader was.
  */
-import { isRecord } from '../shell/record';
-import { onOtherTabWrite, store } from '../shell/store';
+import { isRecord } from '../shell/records/record';
+import { onOtherTabWrite, store } from '../shell/records/store';
 import { namesVerse } from '../quran/data';
 import { readVerseRef, type VerseRef } from './bookmark-list';
 

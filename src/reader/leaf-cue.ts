@@ -1,5 +1,5 @@
 /** The cue at the foot of the window saying the mushaf page goes on below it, gone once the page's end is in view. */
-import { setHidden, viewBand } from '../shell/frame';
+import { setHidden, viewBand } from '../shell/ui/frame';
 import { overflows, ROOM_SLACK } from './leaf-room';
 
 /** The leaf and the cue last drawn. */

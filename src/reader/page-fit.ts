@@ -3,7 +3,7 @@
  * to a floor, where a page still too tall grows its leaf instead; it stops for good once the user
  * sets the Quran text size by hand, and then a page only grows when it overflows.
  */
-import { oneTimeout } from '../shell/one-timeout';
+import { oneTimeout } from '../shell/timing/one-timeout';
 import { findFit, fitRecord, fitValue, refit, type Fitted, type Probe } from './fit-search';
 import { updateLeafCue } from './leaf-cue';
 import { boundLeaf, ROOM_SLACK, settleLeaf } from './leaf-room';

@@ -3,9 +3,9 @@
  * whenever the window has stopped scrolling for as long, `lastRead` becomes the first verse in view
  * (the page's first while all of it shows), marked as read on the page.
  */
-import { viewBand } from '../shell/frame';
-import { oneTimeout } from '../shell/one-timeout';
-import { scrollWatch } from '../shell/scroll-watch';
+import { viewBand } from '../shell/ui/frame';
+import { oneTimeout } from '../shell/timing/one-timeout';
+import { scrollWatch } from '../shell/timing/scroll-watch';
 import { cardVerse } from './ayah-card';
 import { firstBelow } from './reading-band';
 import { SETTLE_MS, savePlaceIfNew } from './scroll-save';

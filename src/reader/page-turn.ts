@@ -2,7 +2,7 @@
  * Turning the mushaf page by hand, as a printed Arabic mushaf turns: the arrow keys anywhere on
  * the page view, and a sideways swipe across its leaf. Both follow the route, like the page links.
  */
-import { isSheetShown } from '../shell/sheet';
+import { isSheetShown } from '../shell/ui/sheet';
 import { KEY_TURNS, swipeTurn, turnedPage } from './turns';
 
 /** Pages of the Medina mushaf. */

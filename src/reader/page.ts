@@ -1,15 +1,15 @@
 /** The mushaf page view: every verse of one of the 604 pages inside a framed leaf. */
-import { wholeArg } from '../shell/action-args';
-import { ar } from '../shell/format';
-import { setMarkup, viewArea } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import type { Screen } from '../shell/router';
-import { showPlace } from '../shell/top-place';
-import { firstAyahText, loaded, quran, showBasmala, versesOf } from '../quran/data';
+import { wholeArg } from '../shell/ui/action-args';
+import { ar } from '../shell/ui/format';
+import { setMarkup, viewArea } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
+import { showPlace } from '../shell/ui/top-place';
+import { basmala, firstAyahText, quran, showBasmala, versesOf } from '../quran/data';
 import type { Surah } from '../quran/types';
-import { pageVerses } from '../quran/verses-load';
+import { routeVerses } from '../quran/verses-load';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
-import { redrawOnOtherTab } from './bookmarks';
+import { markedVerses, redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
 import { watchLeafCue } from './leaf-cue';
 import { trackPageReading } from './page-reading';
@@ -56,11 +56,12 @@ const pageShown = (p: number): number => Math.min(PAGES, Math.max(1, p));
  * at-Tawba), then the cards, in reading order. The basmala line is no verse: no card, no number.
  */
 function leaf(verses: readonly PageVerse[]): Markup[] {
+  const marked = markedVerses();
   return verses.map(({ surah, i }, at) => {
-    const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i]);
+    const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i], marked(surah.n, i + 1));
     if (at > 0 && i > 0) return card;
-    const basmala = i === 0 && showBasmala(surah) ? html`<p class="basmala">${loaded.BASMALA}</p>` : '';
-    return html`<h2 class="surah-caption">سورة ${surah.name}</h2>${basmala}${card}`;
+    const opening = i === 0 && showBasmala(surah) ? html`<p class="basmala">${basmala()}</p>` : '';
+    return html`<h2 class="surah-caption">سورة ${surah.name}</h2>${opening}${card}`;
   });
 }
 
@@ -115,7 +116,7 @@ ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</di
 export const PAGE_SCREEN: Screen = {
   name: 'page',
   render: (view, route) => renderPage(view, route.number),
-  needs: (route) => pageVerses(pageShown(route.number)),
+  needs: routeVerses,
   tab: 'index',
   font: 'later',
 };

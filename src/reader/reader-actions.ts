@@ -1,7 +1,7 @@
 /** The reader's rows of the view's action table: the verse tools, the surah head and the favorites buttons. */
-import type { Action } from '../shell/actions';
+import type { Action } from '../shell/ui/actions';
 import { toggleFont, toggleFullscreen } from '../shell/display';
-import { viewArea } from '../shell/frame';
+import { viewArea } from '../shell/ui/frame';
 import { copyVerse, shareVerse } from '../shell/share';
 import { playVerse, stopAudio } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';

@@ -1,6 +1,6 @@
 /** The reading-position tracker: keeps `lastRead` on the verse being read while the user scrolls. */
-import { oneTimeout } from '../shell/one-timeout';
-import { scrollWatch } from '../shell/scroll-watch';
+import { oneTimeout } from '../shell/timing/one-timeout';
+import { scrollWatch } from '../shell/timing/scroll-watch';
 import type { Surah } from '../quran/types';
 import { cardVerse, screenCards } from './ayah-card';
 import { writeLastRead, type ReadingPlace } from './last-read-store';

@@ -3,11 +3,11 @@
  * of the window, kept as the reader scrolls. It is measured once a frame at most, by halving over
  * the cards, so scrolling a long surah stays light.
  */
-import { ar } from '../shell/format';
-import { viewBand } from '../shell/frame';
-import { oneFrame } from '../shell/one-frame';
-import { scrollWatch } from '../shell/scroll-watch';
-import { showPlace } from '../shell/top-place';
+import { ar } from '../shell/ui/format';
+import { viewBand } from '../shell/ui/frame';
+import { oneFrame } from '../shell/timing/one-frame';
+import { scrollWatch } from '../shell/timing/scroll-watch';
+import { showPlace } from '../shell/ui/top-place';
 import type { Surah } from '../quran/types';
 import { cardVerse, liveCards } from './ayah-card';
 import { firstBelow } from './reading-band';

@@ -1,14 +1,14 @@
 /** The surah reader: one whole surah as a column of verse cards under its head. */
-import { counted, VERSES } from '../shell/counted';
-import { ar } from '../shell/format';
-import { setMarkup, viewArea } from '../shell/frame';
-import { html, seps, type Markup } from '../shell/html';
-import type { Screen } from '../shell/router';
-import { firstAyahText, hizbOf, loaded, showBasmala, surahByNumber, versesOf } from '../quran/data';
-import { surahVerses } from '../quran/verses-load';
+import { counted, VERSES } from '../shell/ui/counted';
+import { ar } from '../shell/ui/format';
+import { setMarkup, viewArea } from '../shell/ui/frame';
+import { html, seps, type Markup } from '../shell/ui/html';
+import type { Screen } from '../shell/route/router';
+import { basmala, firstAyahText, hizbOf, showBasmala, surahByNumber, versesOf } from '../quran/data';
+import { routeVerses } from '../quran/verses-load';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
-import { redrawOnOtherTab } from './bookmarks';
+import { markedVerses, redrawOnOtherTab } from './bookmarks';
 import { batchEnds } from './batches';
 import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
@@ -53,14 +53,16 @@ function pair(n: number): Markup {
 export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void {
   const surah = surahByNumber(n);
   const verses = versesOf(surah);
-  const cards = (from: number, to: number) =>
-    verses.slice(from, to).map((text, i) => ayahHtml(surah, from + i + 1, from + i === 0 ? firstAyahText(surah) : text));
+  const cards = (from: number, to: number) => {
+    const marked = markedVerses();
+    return verses.slice(from, to).map((text, i) => ayahHtml(surah, from + i + 1, from + i === 0 ? firstAyahText(surah) : text, marked(surah.n, from + i + 1)));
+  };
   const ends = batchEnds(verses.length, jumpTo);
   setMarkup(
     view,
     html`${head(surah)}
 <p class="hint">اضغط على أي آية لإظهار أدواتها</p>
-${showBasmala(surah) ? html`<p class="basmala">${loaded.BASMALA}</p>` : ''}
+${showBasmala(surah) ? html`<p class="basmala">${basmala()}</p>` : ''}
 <div class="ayahs">${cards(0, ends[0])}</div>
 ${pair(surah.n)}`,
   );
@@ -77,7 +79,7 @@ ${pair(surah.n)}`,
 export const SURAH_SCREEN: Screen = {
   name: 'surah',
   render: (view, route) => renderSurah(view, route.number, route.verse),
-  needs: (route) => surahVerses(route.number),
+  needs: routeVerses,
   tab: 'index',
   font: 'now',
 };

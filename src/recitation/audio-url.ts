@@ -1,7 +1,7 @@
 /** Where each verse's recitation file lives. */
-import { CFG } from '../shell/cfg';
-import { pad3 } from '../shell/format';
-import { RECITATION_HOST } from '../shell/hosts';
+import { CFG } from '../shell/config/cfg';
+import { pad3 } from '../shell/ui/format';
+import { RECITATION_HOST } from '../shell/config/hosts';
 
 /** The recitation server, unless the deployment names another. */
 const AUDIO_BASE = CFG.audioBase || RECITATION_HOST;

@@ -2,7 +2,7 @@
  * The app's one recitation player, bound to the page: its audio element, and the stop button and
  * highlight of the screens that show them, reached through the ports their owner registers.
  */
-import { toast } from '../shell/toast';
+import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { audioUrl } from './audio-url';
 import { createPlayer, type PlayerUi } from './player';
@@ -13,7 +13,7 @@ export type PlayerScreen = Omit<PlayerUi, 'toast'>;
 /** The player's screen ports: its toasts, and nothing else until the screens' owner registers its own. */
 const ui: PlayerUi = { showStop: () => {}, highlight: () => {}, clearHighlights: () => {}, toast };
 
-/** Names where the player shows its state; src/app.ts hands the reader's stop button and highlight. */
+/** Names where the player shows its state; src/reading.ts hands the reader's stop button and highlight. */
 export function registerPlayerScreen(shown: PlayerScreen): void {
   Object.assign(ui, shown);
 }

@@ -4,25 +4,24 @@
  * a while), wire the frame, draw the first screen; then, well after it is painted, fetch the rest
  * and register the offline cache worker.
  */
-import { armBack, goBack } from './back';
-import { CFG, DB } from './cfg';
-import { ar } from './format';
-import { fetchJson } from './fetch-json';
-import { arrivedShare, watchDownloads } from './downloads';
-import { byId, setHidden, viewArea } from './frame';
+import { armBack, goBack } from './route/back';
+import { CFG, DB } from './config/cfg';
+import { ar } from './ui/format';
+import { fetchJson } from './load/fetch-json';
+import { arrivedShare, watchDownloads } from './load/downloads';
+import { byId, setHidden, viewArea } from './ui/frame';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
 import { onViewClick } from './dispatcher';
-import { addLatinFaces } from './latin-faces';
-import { LOAD_FAILED, loadFailureText, showFailCard } from './load-states';
-import { oneTimeout } from './one-timeout';
-import { closeSheet } from './sheet';
-import { loadLaterScreens, route, screenReady } from './router';
-import { parseRoute } from './routes';
-import { showFontSoon } from './route-hooks';
+import { addLatinFaces } from './ui/latin-faces';
+import { LOAD_FAILED, loadFailureText, showFailCard } from './route/load-states';
+import { oneTimeout } from './timing/one-timeout';
+import { closeSheet } from './ui/sheet';
+import { currentRoute, loadLaterScreens, route, screenReady } from './route/router';
+import { showFontSoon } from './route/route-hooks';
 import { registerSW } from './register-sw';
-import { setBrand } from './top-place';
-import { store } from './store';
-import type { Identity } from './identity-types';
+import { setBrand } from './ui/top-place';
+import { store } from './records/store';
+import { isIdentity, setIdentity, type Identity } from './identity';
 
 /** What it says when the data loaded but the app's own code failed while starting. */
 const START_FAILED = 'حدث خطأ في التطبيق أثناء فتح المصحف.';
@@ -43,18 +42,15 @@ const bootTimer = oneTimeout();
 export interface DataStep<D> {
   /** The file's name in the data folder; its failures are told as "quran {status}". */
   file: string;
-  /** Whether the identity file holds an identity record. */
-  isIdentity(value: unknown): value is Identity;
   /** Whether the data file holds data of the shape the app reads. */
   isData(value: unknown): value is D;
-  /** Keeps both and builds what derives from them; the first step once both are in. */
-  take(identity: Identity, data: D): void;
+  /** Keeps the data and builds what derives from it; the first step once it and the identity are in. */
+  take(data: D): void;
 }
 
 /** Until a feature registers its own, the data is the surah table, taken unchecked and unused. */
 let dataStep: DataStep<unknown> = {
   file: 'surah-table.json',
-  isIdentity: (_): _ is Identity => true,
   isData: (_): _ is unknown => true,
   take: () => {},
 };
@@ -94,7 +90,8 @@ function wireControls(): void {
 }
 
 function take(identity: Identity, data: unknown): void {
-  dataStep.take(identity, data);
+  setIdentity(identity);
+  dataStep.take(data);
   document.title = CFG.title || identity.fullName;
   setBrand(CFG.title || identity.name);
   applyStoredSettings();
@@ -115,7 +112,7 @@ async function firstScreenReady(): Promise<void> {
     stop = watchDownloads(showArrived);
   }, MOMENT_MS);
   try {
-    await screenReady(parseRoute(location.hash));
+    await screenReady(currentRoute());
   } finally {
     bootTimer.clear();
     stop();
@@ -155,7 +152,7 @@ async function load(): Promise<[Identity, unknown]> {
     fetchJson<unknown>(DB + 'identity.json', 'identity'),
     fetchJson<unknown>(DB + dataStep.file, 'quran'),
   ]);
-  if (!dataStep.isIdentity(identity)) throw new Error('identity: not an identity record');
+  if (!isIdentity(identity)) throw new Error('identity: not an identity record');
   if (!dataStep.isData(data)) throw new Error('quran: not Quran data');
   return [identity, data];
 }

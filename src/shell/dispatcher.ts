@@ -2,7 +2,7 @@
  * The one tap handler of the view area: a tap on an action control runs the row its name has in
  * the table the features fill; any other tap goes to the one fallback a feature registers.
  */
-import { actionControl, runControl, type Action } from './actions';
+import { actionControl, runControl, type Action } from './ui/actions';
 
 /** What each action name runs; the features' rows are registered by the entry files. */
 const ACTIONS: Record<string, Action> = {};

@@ -2,9 +2,9 @@
  * The stored display settings under `theme`, `scale` and `font`: each one's reader, which turns
  * whatever is stored into a usable setting, and its writer, handed how to write.
  */
-import { CFG } from './cfg';
-import { finiteNumber, text } from './record';
-import { store } from './store';
+import { CFG } from './config/cfg';
+import { finiteNumber, text } from './records/record';
+import { store } from './records/store';
 
 /** The two Quran fonts the app ships. */
 export type QuranFont = 'amiri' | 'naskh';

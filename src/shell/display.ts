@@ -1,11 +1,11 @@
 /** The display settings: theme, Quran text size and font, full screen. Each stored as it changes; each holds for the run even when the store refuses it. */
-import { MANUSCRIPT } from './cfg';
+import { MANUSCRIPT } from './config/cfg';
 import {
   quietly, readFont, readScale, storedFont, storedScale, storedTheme, writeFont, writeScale, writeTheme,
   type QuranFont, type Write,
 } from './display-store';
-import { save } from './save';
-import { toast } from './toast';
+import { save } from './records/save';
+import { toast } from './ui/toast';
 
 /** Bounds of the Quran text scale. */
 const SCALE_MIN = 0.8;

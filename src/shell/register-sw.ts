@@ -1,8 +1,6 @@
-import { CFG } from './cfg';
-import { notice } from './toast';
-
-/** What the worker posts once its install has stored everything (OFFLINE_READY of src/sw/offline-ready.ts). */
-const OFFLINE_READY = 'offline-ready';
+import { OFFLINE_READY } from '../common/worker-words';
+import { CFG } from './config/cfg';
+import { notice } from './ui/toast';
 
 /**
  * Registers the offline cache worker with the app folder as its scope; failures are ignored. When

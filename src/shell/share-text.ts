@@ -1,5 +1,5 @@
 /** The texts handed to the clipboard and the share sheet. Pure. */
-import { ar } from './format';
+import { ar } from './ui/format';
 
 /** A verse followed by its reference line: "(سورة {name}، الآية {n})". */
 export function verseRefLine(text: string, surahName: string, a: number): string {

@@ -1,19 +1,17 @@
 /** Copying to the clipboard and sharing through the host's share sheet, with copying as the fallback. */
-import { toast } from './toast';
+import { toast } from './ui/toast';
 import { appAddress, appLinkText, verseRefLine } from './share-text';
-import type { Identity } from './identity-types';
+import { identity } from './identity';
 
 /** What sharing quotes from the loaded data; the Quran data registers it at start. */
 export interface ShareSource {
   /** The text of verse `a` of surah `s` and the name of that surah. */
   verse(s: number, a: number): { text: string; surah: string };
-  /** The identity record, with empty texts before boot. */
-  identity(): Partial<Identity>;
 }
 
-let source: ShareSource = { verse: () => ({ text: '', surah: '' }), identity: () => ({}) };
+let source: ShareSource = { verse: () => ({ text: '', surah: '' }) };
 
-/** Names where verses and the identity record are read from. */
+/** Names where verses are read from. */
 export function registerShareSource(from: ShareSource): void {
   source = from;
 }
@@ -91,12 +89,12 @@ export function copyVerse(s: number, a: number): void {
 /** Shares a verse with its reference line, or copies it where there is no share sheet. */
 export function shareVerse(s: number, a: number): void {
   const text = verseLine(s, a);
-  if (!offerShare({ text, title: source.identity().name ?? '' })) copyText(text, 'نُسخت الآية للمشاركة');
+  if (!offerShare({ text, title: identity().name ?? '' })) copyText(text, 'نُسخت الآية للمشاركة');
 }
 
 /** Shares the app's name and address, or copies them where there is no share sheet. */
 export function shareApp(): void {
-  const id = source.identity();
+  const id = identity();
   const url = appAddress(location.href);
   const text = appLinkText(id.fullName ?? '', id.startCharity ?? '', url);
   if (!offerShare({ text, title: id.name ?? '', url })) copyText(text, 'نُسخ رابط التطبيق');

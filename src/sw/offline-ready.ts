@@ -1,8 +1,6 @@
 /** Telling the app's windows that the install stored everything, so the app now works without a network. */
+import { OFFLINE_READY } from '../common/worker-words';
 import { CACHE, INSTALL } from './shell-cache';
-
-/** The message the windows hear; src/shell/register-sw.ts listens for it. */
-export const OFFLINE_READY = 'offline-ready';
 
 /** Whether this build's cache holds every address of the install list. */
 export async function storedAll(caches: Pick<CacheStorage, 'open'>, base: string): Promise<boolean> {

@@ -1,10 +1,8 @@
 /** The worker's cache: its name, what it stores at install, and the clearing of older generations. */
+import { CACHE_PREFIX } from '../common/worker-words';
 
-/** "book-" marks this build's caches, "v2" the generation. */
-export const CACHE = 'book-v2';
-
-/** This build's cache prefix; caches of other builds on the site are left alone. */
-const PREFIX = 'book-';
+/** The prefix marks this app's caches, "v2" the generation. */
+export const CACHE = `${CACHE_PREFIX}v2`;
 
 /** The frame's two addresses, relative to the worker's folder: one body, stored from one answer under both. */
 export const FRAME = ['./', './index.html'] as const;
@@ -37,5 +35,5 @@ export async function precache(caches: Pick<CacheStorage, 'open'>, base: string)
 /** Deletes this build's caches of other generations. */
 export async function dropOldCaches(caches: Pick<CacheStorage, 'keys' | 'delete'>): Promise<void> {
   const names = await caches.keys();
-  await Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n)));
+  await Promise.all(names.filter((n) => n.startsWith(CACHE_PREFIX) && n !== CACHE).map((n) => caches.delete(n)));
 }

@@ -1,6 +1,6 @@
 /** The offline tafsir: three data files loaded together once per run, then answered from memory. */
-import { DB } from '../shell/cfg';
-import { fetchJson } from '../shell/fetch-json';
+import { DB } from '../shell/config/cfg';
+import { fetchJson } from '../shell/load/fetch-json';
 
 /** One surah's offline tafsir: verse number (decimal text) → plain text. */
 export interface TafsirRecord {

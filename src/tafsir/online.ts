@@ -1,7 +1,7 @@
 /** One verse's tafsir from the online tafsir service, within a size and a time limit. */
-import { CFG } from '../shell/cfg';
-import { fetchJsonWithin } from '../shell/fetch-json';
-import { TAFSIR_HOST } from '../shell/hosts';
+import { CFG } from '../shell/config/cfg';
+import { fetchJsonWithin } from '../shell/load/fetch-json';
+import { TAFSIR_HOST } from '../shell/config/hosts';
 
 /** The online tafsir service, unless the deployment names another. */
 const TAFSIR_API = CFG.tafsirApi || TAFSIR_HOST;

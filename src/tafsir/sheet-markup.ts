@@ -1,6 +1,6 @@
 /** The tafsir sheet's markup and texts, built from plain data so every text is escaped. */
-import { ar } from '../shell/format';
-import { html, seps, type Markup } from '../shell/html';
+import { ar } from '../shell/ui/format';
+import { html, seps, type Markup } from '../shell/ui/html';
 import { surahByNumber, verseText } from '../quran/data';
 import { TAFSIR_SOURCES, type TafsirSource } from './sources';
 

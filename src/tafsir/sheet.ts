@@ -1,9 +1,9 @@
 /** The tafsir sheet: one verse with its tafsir from one of three sources. */
-import type { Action } from '../shell/actions';
-import { setMarkup } from '../shell/frame';
-import type { Markup } from '../shell/html';
-import { showSheet } from '../shell/sheet';
-import { toast } from '../shell/toast';
+import type { Action } from '../shell/ui/actions';
+import { setMarkup } from '../shell/ui/frame';
+import type { Markup } from '../shell/ui/html';
+import { showSheet } from '../shell/ui/sheet';
+import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { playVerse } from '../recitation/audio';
 import { loadTafsir } from './loader';

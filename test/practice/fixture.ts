@@ -1,8 +1,8 @@
 /** A small mushaf whose verses span several pages, a namespaced store and a fixed day, for practice tests. */
 import { vi } from 'vitest';
 import { buildIndexes, IDX, setData } from '../../src/quran/data';
-import type { Identity, QuranData, Surah } from '../../src/quran/types';
-import { namespaced } from '../../src/shell/namespace';
+import type { QuranData, Surah } from '../../src/quran/types';
+import { namespaced } from '../../src/shell/config/namespace';
 
 function surah(n: number, name: string, pages: number[]): Surah {
   const each = pages.map(() => 1);
@@ -23,7 +23,7 @@ export function loadPractice(now = new Date(2026, 2, 5, 9)): void {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   for (const list of Object.values(IDX)) list.length = 0;
-  setData({} as Identity, {
+  setData({
     surahs: [
       surah(1, 'الفاتحة', [1, 1, 1, 1, 1, 1, 1]),
       surah(2, 'البقرة', [2, 2, 30, 41, 42, 42]),

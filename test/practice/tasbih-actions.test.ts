@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TASBIH_ACTIONS } from '../../src/practice/tasbih-actions';
 import { renderTasbih } from '../../src/practice/tasbih-screen';
-import type { ActionArgs } from '../../src/shell/actions';
+import type { ActionArgs } from '../../src/shell/ui/actions';
 import { refuseWrites } from '../shell/frame-fixture';
 import { loadPractice, storeRecord, storedRecord, view } from './fixture';
 

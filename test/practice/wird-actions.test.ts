@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WIRD_ACTIONS } from '../../src/practice/wird-actions';
 import { renderWird } from '../../src/practice/wird-screen';
-import type { ActionArgs } from '../../src/shell/actions';
+import type { ActionArgs } from '../../src/shell/ui/actions';
 import { loadPractice, storeRecord, storedRecord, view } from './fixture';
 
 const run = (name: string, per = 0) => WIRD_ACTIONS[name]({ s: 0, a: 0, per, i: 0, key: '', scope: '' } as ActionArgs, view());

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AR_DIGITS } from '../../src/shell/format';
+import { AR_DIGITS } from '../../src/shell/ui/format';
 import { clockText, remainText } from '../../src/prayer/clock-text';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from '../../src/prayer/times';
 import type { Calc } from '../../src/prayer/settings';

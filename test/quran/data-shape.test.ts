@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { isIdentity, isPartText, isSurahTable } from '../../src/quran/data-shape';
+import { isPartText, isSurahTable } from '../../src/quran/data-shape';
 import { quranFromTable } from '../../src/quran/table';
 import type { SurahTable, TextPart } from '../../src/quran/types';
-import { fixtureTable, NO_IDENTITY } from './fixture';
+import { fixtureTable } from './fixture';
 
 /** The fixture table changed by `change`. */
 function withTable(change: (t: SurahTable) => void): unknown {
@@ -10,19 +10,6 @@ function withTable(change: (t: SurahTable) => void): unknown {
   change(table);
   return table;
 }
-
-describe('isIdentity', () => {
-  it.each([
-    ['twelve texts', NO_IDENTITY, true],
-    ['a missing text', { ...NO_IDENTITY, longDua: undefined }, false],
-    ['a number for a text', { ...NO_IDENTITY, name: 1 }, false],
-    ['a list', [NO_IDENTITY], false],
-    ['null', null, false],
-    ['a text', 'مصحف', false],
-  ])('%s', (_, value, expected) => {
-    expect(isIdentity(value)).toBe(expected);
-  });
-});
 
 describe('isSurahTable', () => {
   it.each([

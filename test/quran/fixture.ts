@@ -34,12 +34,6 @@ export function fixtureQuran(surahs: WholeSurah[] = fixtureSurahs()): WholeQuran
   };
 }
 
-/** The identity record's texts, all empty. */
-export const NO_IDENTITY = {
-  name: '', fullName: '', projectName: '', description: '', owner: '', purpose: '', slogan: '',
-  startCharity: '', dedication: '', startDua: '', longOpening: '', longDua: '',
-};
-
 /**
  * A surah table of three surahs in two parts: surah 1 (three verses) on page 1, surahs 2 (two
  * verses) and 3 (three verses) on pages 2 and 3, page 3 opening at 3:2; one juz; quarter 2 from 2:1.

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setData } from '../../src/quran/data';
 import { renderIndex } from '../../src/quran/index-screen';
-import { fixtureQuran, NO_IDENTITY } from './fixture';
+import { fixtureQuran } from './fixture';
 
 const rows = () => [...document.querySelectorAll<HTMLAnchorElement>('#index-list .row')];
 
 describe('surah index', () => {
   beforeAll(() => {
-    setData(NO_IDENTITY, fixtureQuran());
+    setData(fixtureQuran());
     document.body.innerHTML = '<main id="view"></main>';
     renderIndex(document.getElementById('view')!);
   });

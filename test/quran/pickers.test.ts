@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { IDX } from '../../src/quran/data';
 import { openPicker, PICKER_ACTIONS, pickerChips } from '../../src/quran/pickers';
 import { onViewClick, registerActions } from '../../src/shell/dispatcher';
-import { setMarkup } from '../../src/shell/frame';
-import { isSheetShown } from '../../src/shell/sheet';
+import { setMarkup } from '../../src/shell/ui/frame';
+import { isSheetShown } from '../../src/shell/ui/sheet';
 
 const FRAME = `<header id="topbar"></header><main id="view"></main><nav id="tabbar"></nav>
   <div class="hidden" id="sheet"><div class="sheet-card" tabindex="-1"><h2 id="sheet-title"></h2>

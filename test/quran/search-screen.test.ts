@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_EVERYDAY, fixtureQuran, NO_IDENTITY } from './fixture';
+import { FIXTURE_EVERYDAY, fixtureQuran } from './fixture';
 
 type Screen = typeof import('../../src/quran/search-screen');
 
@@ -26,7 +26,7 @@ async function load(preload = true): Promise<{ screen: Screen; quran: ReturnType
   vi.resetModules();
   const data = await import('../../src/quran/data');
   const quran = fixtureQuran();
-  data.setData(NO_IDENTITY, quran);
+  data.setData(quran);
   document.body.innerHTML = '<main id="view"></main>';
   if (preload) {
     serveEveryday();

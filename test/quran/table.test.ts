@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { partOfPage, partOfSurah, quranFromTable, startsFollowText, wholeQuran } from '../../src/quran/table';
+import { partForRoute, partOfPage, partOfSurah, quranFromTable, startsFollowText, wholeQuran } from '../../src/quran/table';
+import { parseRoute } from '../../src/shell/route/routes';
 import { fixtureTable } from './fixture';
 
 describe('quranFromTable', () => {
@@ -36,6 +37,39 @@ describe('the part of a surah and of a page', () => {
   ])('%i: surah in %s, page in %s', (n, bySurah, byPage) => {
     expect(partOfSurah(parts, n)?.file).toBe(bySurah);
     expect(partOfPage(parts, n)?.file).toBe(byPage);
+  });
+});
+
+describe('partForRoute: the part a route’s first screen waits for, as the early preload and the screens ask it', () => {
+  const parts = [
+    { file: 'quran-text-1.json', from: 1, to: 2, pages: [1, 49] as [number, number] },
+    { file: 'quran-text-2.json', from: 3, to: 114, pages: [50, 604] as [number, number] },
+  ];
+  it.each([
+    ['#/surah/2', 'quran-text-1.json'],
+    ['#/surah/2/255', 'quran-text-1.json'],
+    ['#/surah/3', 'quran-text-2.json'],
+    ['#/surah/114', 'quran-text-2.json'],
+    // A number naming no surah shows surah 1, so its part is surah 1's.
+    ['#/surah/abc', 'quran-text-1.json'],
+    ['#/surah/115', 'quran-text-1.json'],
+    ['#/surah/-3', 'quran-text-1.json'],
+    ['#/page/50', 'quran-text-2.json'],
+    ['#/page/49', 'quran-text-1.json'],
+    // A page beyond the mushaf shows its last page; below it, the first.
+    ['#/page/700', 'quran-text-2.json'],
+    ['#/page/-1', 'quran-text-1.json'],
+    ['#/', undefined],
+    ['#/home', undefined],
+    ['#/search/2:255', undefined],
+    ['#/favorites', undefined],
+    ['#/constructor/1', undefined],
+  ])('%s → %s', (hash, file) => {
+    expect(partForRoute(parseRoute(hash), parts)?.file).toBe(file);
+  });
+
+  it('names none when there are no parts (the surahs came with their verses)', () => {
+    expect(partForRoute(parseRoute('#/surah/2'), [])).toBeUndefined();
   });
 });
 

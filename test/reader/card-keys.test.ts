@@ -3,7 +3,7 @@ import { quran } from '../../src/quran/data';
 import { ayahHtml, tapCard, toggleCardTools } from '../../src/reader/ayah-card';
 import { armCardKeys } from '../../src/reader/card-keys';
 import { onViewClick, registerTapFallback } from '../../src/shell/dispatcher';
-import { setMarkup } from '../../src/shell/frame';
+import { setMarkup } from '../../src/shell/ui/frame';
 import { loadFixture } from './fixture';
 
 const card = () => document.querySelector<HTMLElement>('#view .ayah')!;
@@ -13,7 +13,7 @@ const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('
 beforeEach(() => {
   loadFixture();
   const view = document.getElementById('view')!;
-  setMarkup(view, ayahHtml(quran().surahs[1], 255, 'نص الآية'));
+  setMarkup(view, ayahHtml(quran().surahs[1], 255, 'نص الآية', false));
   registerTapFallback(tapCard);
   view.addEventListener('click', onViewClick);
   armCardKeys(view);

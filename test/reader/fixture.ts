@@ -1,7 +1,7 @@
 /** A tiny Quran data set and a namespaced store over happy-dom's storage, for reader tests. */
 import { setData } from '../../src/quran/data';
-import type { Identity, QuranData, Surah } from '../../src/quran/types';
-import { namespaced } from '../../src/shell/namespace';
+import type { QuranData, Surah } from '../../src/quran/types';
+import { namespaced } from '../../src/shell/config/namespace';
 
 function surah(n: number, name: string, count: number): Surah {
   const ones = Array.from({ length: count }, () => 1);
@@ -15,7 +15,7 @@ function surah(n: number, name: string, count: number): Surah {
 /** Surah 1 with 7 verses, surah 2 with 286, surah 3 with 200. */
 export function loadFixture(): void {
   const surahs = [surah(1, 'الفاتحة', 7), surah(2, 'البقرة', 286), surah(3, 'آل عمران', 200)];
-  setData({} as Identity, { surahs } as QuranData);
+  setData({ surahs } as QuranData);
   globalThis.TRELMO_STORAGE = namespaced(localStorage, 'book:');
   localStorage.clear();
   document.body.innerHTML = '<main id="view"></main><div id="toast" class="hidden"></div>';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseRoute } from '../../src/shell/routes';
+import { parseRoute } from '../../src/shell/route/routes';
 import { lastRead, readLastRead, writeLastRead } from '../../src/reader/last-read-store';
 import { renderSurah } from '../../src/reader/surah';
 import { stopScrollSave } from '../../src/reader/scroll-save';

@@ -11,27 +11,49 @@ describe('the dependency rules', { timeout: 30_000 }, () => {
   it('fail the run naming each import that breaks one', async () => {
     const root = await scratchCopy(['src', 'tsconfig.json', '.dependency-cruiser.cjs']);
     await writeSource(root, 'src/shell/reach.ts', ["import { quran } from '../quran/data';", 'export const q = quran;']);
-    await writeSource(root, 'src/sw/reach.ts', ["import { ar } from '../shell/format';", 'export const f = ar;']);
-    await writeSource(root, 'src/prayer/qibla.ts', ['/** The qibla bearing. Pure. */', "import { byId } from '../shell/frame';", 'export const b = byId;']);
-    await writeSource(root, 'src/quran/normalize.ts', ["import { viewArea } from '../shell/frame';", 'export const v = viewArea;'], true);
+    await writeSource(root, 'src/sw/reach.ts', ["import { ar } from '../shell/ui/format';", 'export const f = ar;']);
+    // The worker may take the words it shares with the page; those take nothing of either side.
+    await writeSource(root, 'src/sw/words.ts', ["import { OFFLINE_READY } from '../common/worker-words';", 'export const w = OFFLINE_READY;']);
+    await writeSource(root, 'src/common/reach.ts', ["import { CACHE } from '../sw/shell-cache';", 'export const c = CACHE;']);
+    await writeSource(root, 'src/prayer/qibla.ts', ['/** The qibla bearing. Pure. */', "import { byId } from '../shell/ui/frame';", 'export const b = byId;']);
+    await writeSource(root, 'src/quran/normalize.ts', ["import { viewArea } from '../shell/ui/frame';", 'export const v = viewArea;'], true);
     await writeSource(root, 'src/info/one.ts', ["import { two } from './two';", 'export const one = () => two;']);
     await writeSource(root, 'src/info/two.ts', ["import { one } from './one';", 'export const two = () => one;']);
     await writeSource(root, 'src/info/lost.ts', ["import './nowhere';"]);
     const run = spawnSync(DEPCRUISE, ['src', '--config', '.dependency-cruiser.cjs'], { cwd: root, encoding: 'utf8' });
     expect(run.status).not.toBe(0);
     const broken = run.stdout.split('\n').filter((line) => line.includes('error ')).map((line) => line.trim());
-    expect(broken).toHaveLength(6);
+    expect(broken).toHaveLength(7);
     expect(broken).toEqual(
       expect.arrayContaining([
         'error shell-not-to-features: src/shell/reach.ts → src/quran/data.ts',
-        'error sw-alone: src/sw/reach.ts → src/shell/format.ts',
-        'error pure-stays-pure: src/prayer/qibla.ts → src/shell/frame.ts',
-        'error pure-stays-pure: src/quran/normalize.ts → src/shell/frame.ts',
+        'error sw-alone: src/sw/reach.ts → src/shell/ui/format.ts',
+        'error common-alone: src/common/reach.ts → src/sw/shell-cache.ts',
+        'error pure-stays-pure: src/prayer/qibla.ts → src/shell/ui/frame.ts',
+        'error pure-stays-pure: src/quran/normalize.ts → src/shell/ui/frame.ts',
         'error resolvable: src/info/lost.ts → ./nowhere',
         // The cycle is named from whichever of its two modules the run met first.
         expect.stringMatching(/^error no-cycles: src\/info\/(one|two)\.ts →$/),
       ]),
     );
+  });
+
+  it("fail the run for a shell room importing upward or the shell's root, and let a room take the rooms below it", async () => {
+    const root = await scratchCopy(['src', 'tsconfig.json', '.dependency-cruiser.cjs']);
+    await writeSource(root, 'src/shell/timing/reach.ts', ["import { toast } from '../ui/toast';", 'export const t = toast;']);
+    await writeSource(root, 'src/shell/config/reach.ts', ["import { store } from '../records/store';", 'export const s = store;']);
+    await writeSource(root, 'src/shell/ui/reach.ts', ["import { saveChange } from '../records/save';", 'export const s = saveChange;']);
+    await writeSource(root, 'src/shell/route/reach.ts', ["import { boot } from '../boot';", 'export const b = boot;']);
+    await writeSource(root, 'src/shell/records/below.ts', ["import { toast } from '../ui/toast';", "import { oneTimeout } from '../timing/one-timeout';", 'export const b = [toast, oneTimeout];']);
+    const run = spawnSync(DEPCRUISE, ['src', '--config', '.dependency-cruiser.cjs'], { cwd: root, encoding: 'utf8' });
+    expect(run.status).not.toBe(0);
+    const broken = run.stdout.split('\n').filter((line) => line.includes('error ')).map((line) => line.trim());
+    expect(broken.sort()).toEqual([
+      'error shell-config-downward: src/shell/config/reach.ts → src/shell/records/store.ts',
+      'error shell-route-downward: src/shell/route/reach.ts → src/shell/boot.ts',
+      'error shell-timing-downward: src/shell/timing/reach.ts → src/shell/ui/toast.ts',
+      'error shell-ui-downward: src/shell/ui/reach.ts → src/shell/records/save.ts',
+    ]);
   });
 
   it('fail the run for recitation reaching the reader and for a type borrowed from another feature', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tapCard } from '../../src/reader/ayah-card';
-import type { Action, ActionArgs } from '../../src/shell/actions';
+import type { Action, ActionArgs } from '../../src/shell/ui/actions';
 
 type Dispatcher = typeof import('../../src/shell/dispatcher');
 let dispatcher: Dispatcher;

@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { dataForSharing, setData } from '../../src/quran/data';
-import type { Identity, QuranData, Surah } from '../../src/quran/types';
-import { namespaced } from '../../src/shell/namespace';
+import type { QuranData, Surah } from '../../src/quran/types';
+import { setIdentity, type Identity } from '../../src/shell/identity';
+import { namespaced } from '../../src/shell/config/namespace';
 import { registerShareSource } from '../../src/shell/share';
 
 const FRAME = readFileSync(path.join(import.meta.dirname, '../../public/index.html'), 'utf8');
@@ -30,7 +31,8 @@ export function loadFrame(identity: Partial<Identity> = {}): void {
   globalThis.TRELMO_STORAGE = namespaced(localStorage, 'book:');
   localStorage.clear();
   registerShareSource(dataForSharing);
-  setData({ name: 'مصحف النور', fullName: 'مصحف النور — صدقة', startCharity: '', ...identity } as Identity, {
+  setIdentity({ name: 'مصحف النور', fullName: 'مصحف النور — صدقة', startCharity: '', ...identity } as Identity);
+  setData({
     surahs: [
       surah(1, 'الفاتحة', [BASMALA, 'ٱلْحَمْدُ لِلَّهِ', 'ٱلرَّحْمَٰنِ ٱلرَّحِيمِ']),
       surah(2, 'البقرة', [`${BASMALA} الٓمٓ`, 'ذَٰلِكَ ٱلْكِتَٰبُ', 'ٱلَّذِينَ يُؤْمِنُونَ']),

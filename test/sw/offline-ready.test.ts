@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { OFFLINE_READY, tellWhenStored, type Windows } from '../../src/sw/offline-ready';
+import { OFFLINE_READY } from '../../src/common/worker-words';
+import { tellWhenStored, type Windows } from '../../src/sw/offline-ready';
 import { CACHE, INSTALL } from '../../src/sw/shell-cache';
 
 const BASE = 'https://app.test/book/sw.js';

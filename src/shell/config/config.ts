@@ -1,0 +1,40 @@
+/**
+ * The configuration layer of this deployment. Runs while the frame is read, before any
+ * application code: it namespaces the store, defines the configuration and adds the night and kit
+ * style sheets after the frame's own.
+ */
+import type { Config } from './config-types';
+import { namespaced } from './namespace';
+
+/** Keeps this build's records apart from another build served from the same site. */
+const STORE_NAMESPACE = 'book:';
+
+export const DEPLOYED: Config = {
+  title: 'مصحف النور',
+  name: 'صدقةٌ جارية لكل من قرأ فيه ودعا',
+  layout: 'manuscript',
+  dataBase: './',
+  noDua: true,
+  noAbout: true,
+  version: '١',
+  reportUrl: 'report.json',
+};
+
+function platformStorage(): Storage | null {
+  try {
+    return window.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const storage = platformStorage();
+if (storage) globalThis.TRELMO_STORAGE = namespaced(storage, STORE_NAMESPACE);
+globalThis.TRELMO_CFG = DEPLOYED;
+
+for (const sheet of ['night2.css', 'type.css']) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = sheet;
+  document.head.appendChild(link);
+}
