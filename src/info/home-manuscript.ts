@@ -1,7 +1,7 @@
-/** The home drawn as a manuscript plate: title, dedication, the way back into reading, one row per feature. */
+/** The home drawn as a manuscript plate: title, dedication, the way back into reading, one row per feature, the about and the licences. */
 import { APP_VERSION, CFG } from '../shell/cfg';
 import { setMarkup } from '../shell/frame';
-import { html, latin, seps, type Markup } from '../shell/html';
+import { html, latin, SEP, seps, type Markup } from '../shell/html';
 import { identity, loaded } from '../quran/data';
 import { continueHref, continueLabel } from '../reader/continue-reading';
 import { lastRead } from '../reader/last-read-store';
@@ -33,6 +33,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
       <nav class="ms-rows" aria-label="أقسام التطبيق">
         ${homeDestinations().map(({ href, plate }) => (plate ? msRow(href, ...plate) : ''))}
       </nav>
+      <p class="ms-links small"><a href="#/about">عن هذه الصدقة الجارية</a>${SEP}<a href="#/sources">المصادر والتراخيص</a></p>
       <footer class="ms-foot small muted">
         <p>${latin(loaded.Q?.textEdition ?? '')}</p>
         <p>${seps(`مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}`)}</p>

@@ -16,7 +16,6 @@ const DEPLOYED: Config = {
   layout: 'manuscript',
   dataBase: './',
   noDua: true,
-  noAbout: true,
   version: '١',
   reportUrl: 'report.json',
 };
