@@ -32,7 +32,7 @@ describe.each(LOOKS)('the default home layout in the $look look', ({ theme }) =>
   it('has no axe violation, every text at WCAG AA and one level-one heading', async () => {
     // The configuration is served by a route the worker would bypass.
     const { context, page } = await phone(theme, { serviceWorkers: 'block' });
-    await configure(page, { layout: 'tiles', noDua: false, noAbout: false });
+    await configure(page, { layout: 'tiles', noDua: false });
     await openApp(site, page, '#/home');
     expect(await page.locator('#view .home-hero').count()).toBe(1);
     expect(await page.locator('h1').allTextContents()).toEqual([TITLE]);

@@ -54,6 +54,14 @@ export async function configure(page: Page, overrides: Record<string, unknown>):
   });
 }
 
+/** Serves the real identity record with `changes` over it. */
+export async function identityWith(page: Page, changes: Record<string, string>): Promise<void> {
+  await page.route('**/identity.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...changes } });
+  });
+}
+
 /** Opens verse `a` of surah `s` and its tafsir sheet from the card's tool, and waits for the offline text. */
 export async function openSheet(site: Site, page: Page, s: number, a: number): Promise<void> {
   await openApp(site, page, `#/surah/${s}/${a}`);

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { configure, go, openApp, useSite } from './harness';
+import { configure, go, identityWith, openApp, routeChangedBy, toastMessage, useSite } from './harness';
 
 const site = useSite();
 
-/** The default layout with both switches as given. */
-const DEFAULT_LAYOUT = (noDua: boolean, noAbout: boolean) => ({ layout: 'tiles', noDua, noAbout });
+/** The default layout with the supplication switch as given. */
+const DEFAULT_LAYOUT = (noDua: boolean) => ({ layout: 'tiles', noDua });
 
 /** Each entry's text parts and target, in order. */
 const entries = (page: Page, selector: string, parts: string[]) =>
@@ -23,13 +23,13 @@ describe('the manuscript home', () => {
     expect(await page.textContent('.ms-name')).toBe('صدقةٌ جارية لكل من قرأ فيه ودعا');
     const open = page.locator('.ms-open');
     expect([await open.textContent(), await open.getAttribute('href')]).toEqual(['افتح المصحف', '#/surah/1']);
-    expect(await page.textContent('.ms-row[href="#/favorites"] .ms-meta')).toBe('٠ علامة');
+    expect(await page.textContent('.ms-row[href="#/favorites"] .ms-meta')).toBe('لا علامات');
     const foot = await page.locator('.ms-foot p').allTextContents();
     expect(foot).toEqual(['Tanzil Quran Text (Uthmani, Version 1.1)', 'مجاني بلا إعلان ولا حساب · الإصدار ١']);
     await context.close();
   });
 
-  it('lists its nine rows in order, each to its route, and nothing of the default layout', async () => {
+  it('lists its nine rows in order, each to its route, the about and the licences, and nothing of the default layout', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
     const rows = await entries(page, '.ms-row', ['.ms-label', '.ms-arrow']);
@@ -46,7 +46,9 @@ describe('the manuscript home', () => {
     ]);
     const metas = await page.locator('.ms-row .ms-meta').allTextContents();
     expect([metas[0], metas[1], metas[2], metas[8]]).toEqual(['١١٤ سورة', 'كلمة أو عبارة', 'الأجزاء والأحزاب', 'حالة كل وظيفة']);
-    expect(await page.locator('#view [href="#/about"], #view [href="#/sources"], #view [data-action]').count()).toBe(0);
+    expect(await entries(page, '.ms-links a', [])).toEqual([['#/about'], ['#/sources']]);
+    expect(await page.locator('.ms-links a').allTextContents()).toEqual(['عن هذه الصدقة الجارية', 'المصادر والتراخيص']);
+    expect(await page.locator('#view .tiles, #view [data-action]').count()).toBe(0);
     await context.close();
   });
 
@@ -71,12 +73,12 @@ describe('the manuscript home', () => {
     await context.close();
   });
 
-  it('keeps the plate whatever the two switches say', async () => {
+  it('keeps the plate whatever the supplication switch says', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
-    await configure(page, { noDua: false, noAbout: false });
+    await configure(page, { noDua: false });
     await openApp(site, page);
     expect(await page.locator('.ms-plate').count()).toBe(1);
-    expect(await page.locator('.tiles, .home-dua, #view [href="#/about"]').count()).toBe(0);
+    expect(await page.locator('.tiles, .home-dua').count()).toBe(0);
     await context.close();
   });
 });
@@ -87,7 +89,7 @@ describe('the live subtitles', () => {
 
   it.each([
     ['the manuscript plate', undefined],
-    ['the default layout', DEFAULT_LAYOUT(true, true)],
+    ['the default layout', DEFAULT_LAYOUT(true)],
   ])('%s asks for a place, then names it and the qibla bearing once a city is chosen', async (_, config) => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     if (config) await configure(page, config);
@@ -103,7 +105,7 @@ describe('the live subtitles', () => {
 
   it.each([
     ['the manuscript plate', undefined],
-    ['the default layout', DEFAULT_LAYOUT(true, true)],
+    ['the default layout', DEFAULT_LAYOUT(true)],
   ])('%s invites a plan and counts no dhikr at first, then shows the next portion after a wird mark', async (_, config) => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     if (config) await configure(page, config);
@@ -122,14 +124,10 @@ describe('the live subtitles', () => {
 });
 
 describe('the default home', () => {
-  it('shows the nine tiles in order with the code version, and the card, slogan and about link with both switches off', async () => {
+  it('shows the nine tiles in order with the code version, and the card and slogan with the switch off', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
-    await configure(page, DEFAULT_LAYOUT(false, false));
-    await page.route('**/identity.json', async (route) => {
-      const response = await route.fetch();
-      const id = { ...(await response.json()), startDua: '<i>دعاء</i>', slogan: 'شعار <b>', startCharity: 'صدقة' };
-      await route.fulfill({ response, json: id });
-    });
+    await configure(page, DEFAULT_LAYOUT(false));
+    await identityWith(page, { startDua: '<i>دعاء</i>', slogan: 'شعار <b>', startCharity: 'صدقة' });
     await openApp(site, page);
     expect(await page.locator('.ms-plate').count()).toBe(0);
     expect(await page.textContent('.home-title')).toBe('مصحف النور');
@@ -146,7 +144,7 @@ describe('the default home', () => {
       ['افتح المصحف', '١١٤ سورة · الرسم العثماني', '#/index'],
       ['البحث القرآني', 'كلمة أو عبارة أو رقم آية', '#/search'],
       ['علوم القرآن', 'الأجزاء والأحزاب والسجود', '#/sciences'],
-      ['المفضلة والعلامات', '٠ علامة محفوظة', '#/favorites'],
+      ['المفضلة والعلامات', 'لا علامات محفوظة', '#/favorites'],
     ]);
     expect(tiles.slice(5).map(([label, , href]) => [label, href])).toEqual([
       ['وردي اليومي', '#/wird'],
@@ -167,20 +165,24 @@ describe('the default home', () => {
     await context.close();
   });
 
-  it('drops the card and the slogan for noDua and the about link for noAbout', async () => {
+  it('drops the card and the slogan for noDua, and keeps the about and the licences', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
-    await configure(page, DEFAULT_LAYOUT(true, true));
+    // A switch of an older configuration that no longer hides anything.
+    await configure(page, { ...DEFAULT_LAYOUT(true), noAbout: true });
     await openApp(site, page);
     expect(await page.locator('.tile').count()).toBe(9);
-    expect(await page.locator('.home-dua, .home-slogan, #view [href="#/about"]').count()).toBe(0);
-    expect(await page.$$eval('.home-links a', (as) => as.map((a) => a.getAttribute('href')))).toEqual(['#/report']);
+    expect(await page.locator('.home-dua, .home-slogan').count()).toBe(0);
+    expect(await page.$$eval('.home-links a', (as) => as.map((a) => a.getAttribute('href')))).toEqual(['#/about', '#/report']);
+    expect(await page.getAttribute('.home-free a', 'href')).toBe('#/sources');
     await context.close();
   });
 
   it('continues from the stored position with its surah name, copies the supplication and shares the app', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await configure(page, DEFAULT_LAYOUT(false, true));
+    await configure(page, DEFAULT_LAYOUT(false));
+    // The shipped identity has no supplication: this one is served.
+    await identityWith(page, { startDua: 'اللهم تقبّل' });
     await page.addInitScript(() => {
       localStorage.setItem('book:trelmo.lastRead', JSON.stringify({ s: 2, a: 255 }));
       navigator.share = async (data) => {
@@ -198,6 +200,7 @@ describe('the default home', () => {
     await page.click('[data-action="copy-dua"]');
     await page.waitForSelector('#toast:not(.hidden)');
     expect(await page.textContent('#toast')).toBe('نُسخ الدعاء');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('اللهم تقبّل');
     await page.click('[data-action="share-app"]');
     await page.waitForFunction(() => 'shared' in window);
     expect(await page.evaluate(() => (window as unknown as { shared: ShareData }).shared)).toEqual({
@@ -208,18 +211,51 @@ describe('the default home', () => {
     await context.close();
   });
 
+  it('says there is nothing to copy for an empty supplication, and copies nothing', async () => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await configure(page, DEFAULT_LAYOUT(false));
+    await identityWith(page, { startDua: '  ' });
+    await openApp(site, page);
+    await page.evaluate(() => navigator.clipboard.writeText('قبل'));
+    await page.click('[data-action="copy-dua"]');
+    await page.waitForSelector('#toast:not(.hidden)');
+    expect(await toastMessage(page)).toBe('لا يوجد نص لنسخه.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('قبل');
+    await context.close();
+  });
+
   it.each([
     [360, 1],
     [361, 2],
   ])('lays the tiles %i px wide in %i column(s)', async (width, columns) => {
     const { context, page } = await site.newPage({ viewport: { width, height: 800 }, serviceWorkers: 'block' });
-    await configure(page, DEFAULT_LAYOUT(true, true));
+    await configure(page, DEFAULT_LAYOUT(true));
     await openApp(site, page);
     const lefts = await page.$$eval('.tile', (ts) => new Set(ts.map((t) => Math.round(t.getBoundingClientRect().left))).size);
     expect(lefts).toBe(columns);
     await go(page, '#/index');
     await go(page, '#/home');
     expect(await page.locator('.tile').count()).toBe(9);
+    await context.close();
+  });
+});
+
+describe('the licences within reach', () => {
+  it.each([
+    ['the manuscript home', undefined],
+    ['the default home', DEFAULT_LAYOUT(true)],
+  ])('%s leads to the about and to the sources, where the Tanzil and GeoNames attributions stand', async (_, config) => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    if (config) await configure(page, config);
+    await openApp(site, page);
+    await routeChangedBy(page, '#/about', () => page.click('#view a[href="#/about"]'));
+    expect(await page.textContent('#view h1')).toBe('عن هذه الصدقة الجارية');
+    await go(page, '#/home');
+    await routeChangedBy(page, '#/sources', () => page.click('#view a[href="#/sources"]'));
+    expect(await page.textContent('#view h1')).toBe('المصادر والتراخيص');
+    const text = await page.textContent('#view');
+    for (const attribution of ['Tanzil Quran Text, Uthmani', 'GeoNames', 'Creative Commons Attribution 4.0']) expect(text).toContain(attribution);
     await context.close();
   });
 });

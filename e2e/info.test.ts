@@ -1,18 +1,10 @@
 /** The about, sources and not-yet-built screens in the built app. */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { configure, go, openApp, useSite } from './harness';
+import { go, identityWith, openApp, routeChangedBy, useSite } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
-
-/** Serves the real identity record with `changes` over it. */
-async function identityWith(page: Page, changes: Record<string, string>): Promise<void> {
-  await page.route('**/identity.json', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, json: { ...(await response.json()), ...changes } });
-  });
-}
 
 /** The about screen, card by card: heading, then each child as its tag and text. */
 const aboutCards = (page: Page) =>
@@ -65,13 +57,6 @@ describe('the about screen', () => {
     await context.close();
   });
 
-  it('stays reachable by its route when the configuration hides its home link', async () => {
-    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
-    await configure(page, { layout: 'tiles', noAbout: true });
-    await openApp(site, page, '#/about');
-    expect(await page.textContent('#view .section-title')).toBe('عن هذه الصدقة الجارية');
-    await context.close();
-  });
 });
 
 describe('the sources screen', () => {
@@ -103,6 +88,16 @@ describe('the sources screen', () => {
     expect(links.map(([href]) => href)).toEqual(['https://tanzil.net', 'NOTICE-quran-simple-clean.txt', 'https://tanzil.net/trans/', 'https://quran.com', 'https://everyayah.com', 'NOTICE-cities.txt', 'OFL.txt']);
     expect(new Set(links.map(([, target, rel]) => `${target} ${rel}`))).toEqual(new Set(['_blank noopener noreferrer']));
     expect(await page.textContent('#view .card:first-of-type p:nth-of-type(2)')).toBe('المصدر الرسمي: tanzil.net');
+    await context.close();
+  });
+
+  it('is reached from the sciences screen, where the source of its figures is named', async () => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/sciences');
+    const mention = page.locator('#view .muted a[href="#/sources"]');
+    expect(await mention.textContent()).toBe('صفحة المصادر');
+    await routeChangedBy(page, '#/sources', () => mention.click());
+    expect(await page.textContent('#view .section-title')).toBe('المصادر والتراخيص');
     await context.close();
   });
 

@@ -71,3 +71,16 @@ describe('the content security policy', () => {
     await context.close();
   });
 });
+
+describe('the permissions policy', () => {
+  it('names only features this browser knows', async () => {
+    const { context, page } = await site.newPage();
+    const answer = await page.goto(site.app);
+    const named = (answer?.headers()['permissions-policy'] ?? '').split(', ').map((rule) => rule.split('=')[0]);
+    // Chromium lists the features it knows; one it does not know would only draw a warning.
+    const known = await page.evaluate(() => (document as Document & { featurePolicy: { features(): string[] } }).featurePolicy.features());
+    expect(named).toContain('geolocation');
+    expect(named.filter((feature) => !known.includes(feature))).toEqual([]);
+    await context.close();
+  });
+});

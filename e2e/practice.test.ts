@@ -58,16 +58,20 @@ describe('the daily wird', () => {
     expect(await storedJson(page, 'wird')).toEqual({ perDay: 4, page: 42, startedAt: '2026-03-05', done: [], khatmas: [] });
     expect(await shown(page, '.wird-portion')).toBe('صفحة ٤٢ إلى صفحة ٤٥');
     expect(await shown(page, '.wird-start')).toBe('يبدأ من سورة البقرة · الآية ٢٥٣ · ٤ صفحات');
-    expect(await shown(page, '.wird-progress')).toBe('قرأت ٤١ من ٦٠٤ صفحة · ٦.٨٪ · يتبقى ١٤١ يومًا على الختمة بهذا الورد');
+    expect(await shown(page, '.wird-progress')).toBe('قرأت ٤١ صفحة من ٦٠٤ · ٦٫٨٪ · يتبقى ١٤١ يومًا على الختمة بهذا الورد');
     expect(await page.getAttribute('#view a.btn.primary', 'href')).toBe('#/page/42');
 
     await page.click('[data-action="wird-done"]');
     expect(await toastText(page)).toBe('سُجّل ورد اليوم');
-    expect(await shown(page, '.wird-portion')).toBe('صفحة ٤٦ إلى صفحة ٤٩');
+    // The marked day names what was read today, and tomorrow's portion as tomorrow's.
+    expect(await shown(page, '.wird-done-today')).toBe('قرأت اليوم: صفحة ٤٢ إلى صفحة ٤٥');
+    expect(await shown(page, '.wird-portion')).toBe('ورد الغد: صفحة ٤٦ إلى صفحة ٤٩');
+    expect([await page.textContent('#view a.btn.primary'), await page.getAttribute('#view a.btn.primary', 'href')]).toEqual(['افتح ورد الغد', '#/page/46']);
+    expect(await shown(page, '.wird-progress')).toBe('قرأت ٤٥ صفحة من ٦٠٤ · ٧٫٥٪ · يتبقى ١٤٠ يومًا على الختمة بهذا الورد');
     const mark = page.locator('#view .wird-today .pair button');
     expect([await mark.textContent(), await mark.isDisabled()]).toEqual(['أتممتَ ورد اليوم', true]);
-    expect(await page.locator('#view .wird-days .row').allTextContents()).toEqual([expect.stringContaining('صفحة ٤٢ – ٤٥')]);
-    expect(await shown(page, '.wird-days .row-meta')).toBe('٥ مارس ٢٠٢٦');
+    expect(await page.locator('#view .wird-days .row .row-title').allTextContents()).toEqual(['صفحة ٤٢ إلى صفحة ٤٥']);
+    expect(await shown(page, '.wird-days .row-meta')).toBe('٥ مارس ٢٠٢٦ · ٤ صفحات');
 
     // A mark just after midnight belongs to the new day.
     await page.clock.setSystemTime(new Date(2026, 2, 6, 0, 0, 5));
@@ -76,7 +80,7 @@ describe('the daily wird', () => {
     await page.click('[data-action="wird-done"]');
     const done = ((await storedJson(page, 'wird')) as { done: unknown[] }).done;
     expect(done).toEqual([{ date: '2026-03-05', from: 42, to: 45 }, { date: '2026-03-06', from: 46, to: 49 }]);
-    expect(await shown(page, '.wird-portion')).toBe('صفحة ٥٠ إلى صفحة ٥٣');
+    expect(await shown(page, '.wird-portion')).toBe('ورد الغد: صفحة ٥٠ إلى صفحة ٥٣');
     await context.close();
   });
 
@@ -92,7 +96,7 @@ describe('the daily wird', () => {
     await page.click('[data-action="wird-start"][data-per="4"]');
     expect(await storedJson(page, 'wird')).toEqual({ perDay: 4, page: 1, startedAt: '2026-03-05', done: [], khatmas: [] });
     expect(await shown(page, '.wird-portion')).toBe('صفحة ١ إلى صفحة ٤');
-    expect(await shown(page, '.wird-progress')).toBe('قرأت ٠ من ٦٠٤ صفحة · ٠٪ · يتبقى ١٥١ يومًا على الختمة بهذا الورد');
+    expect(await shown(page, '.wird-progress')).toBe('لم تقرأ بعد شيئًا من ٦٠٤ صفحات · ٠٪ · يتبقى ١٥١ يومًا على الختمة بهذا الورد');
 
     page.once('dialog', (d) => void d.accept());
     await page.click('[data-action="wird-reset"]');
@@ -117,7 +121,7 @@ describe('the daily wird', () => {
     await seed(page, { wird: { perDay: 4, page: 46, startedAt: '2026-03-01', done: [{ date: '2026-03-05', from: 42, to: 45 }], khatmas: [] } });
     await openAt(page, '#/wird');
     await page.click('[data-action="wird-per"][data-per="20"]');
-    expect(await shown(page, '.wird-portion')).toBe('صفحة ٤٦ إلى صفحة ٦٥');
+    expect(await shown(page, '.wird-portion')).toBe('ورد الغد: صفحة ٤٦ إلى صفحة ٦٥');
     expect(await shown(page, '.wird-progress')).toContain('يتبقى ٢٨ يومًا');
     expect(await shown(page, '.chip.selected')).toBe('جزء');
     expect(await page.isDisabled('#view .wird-today .pair button')).toBe(true);
@@ -137,7 +141,7 @@ describe('the daily wird', () => {
     expect(await toastText(page)).toBe('أتممت الختمة، تقبّل الله');
     expect(await shown(page, '.wird-flag')).toBe('أتممت الختمة');
     expect(await page.locator('#view .wird-complete p').allTextContents()).toEqual([
-      'أتممت الختمة', 'بلغت آخر صفحة من المصحف في ٥ مارس ٢٠٢٦.', 'عدد الختمات المحفوظة: ٢.',
+      'أتممت الختمة', 'بلغت آخر صفحة من المصحف في ٥ مارس ٢٠٢٦.', 'الختمات المحفوظة: ختمتان.',
     ]);
     expect(await page.getAttribute('#view .wird-complete a.btn', 'href')).toBe('#/page/604');
 

@@ -140,7 +140,7 @@ describe('choosing the place', () => {
     });
     await go(page, '#/home');
     await go(page, '#/prayer');
-    expect((await texts(page, '.p-calc .kv-v'))[2]).toBe('-٣٣.٩٢٥ ، ١٨.٤٢٤');
+    expect((await texts(page, '.p-calc .kv-v'))[2]).toBe('-٣٣٫٩٢٥ ، ١٨٫٤٢٤');
     await go(page, '#/qibla');
     expect(await text(page, '.q-degrees')).toBe('٢٣°');
     await context.close();

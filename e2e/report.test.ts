@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { configure, go, openApp, useSite, workerInControl } from './harness';
 import { expectReadableText } from './contrast';
 import { arDigits } from '../scripts/built-data';
+import { STATUS_WORDS } from '../src/info/report-model';
 
 const site = useSite();
 
@@ -83,9 +84,36 @@ describe('the report body', () => {
     await openApp(site, page, '#/report');
     await drawn(page);
     const count = (status: string) => arDigits(shipped.checks.filter((c) => c.status === status).length);
-    expect(await tiles(page)).toEqual(['PASS', 'FAIL', 'PARTIAL', 'NOT TESTED'].map((s) => [count(s), s]));
+    expect(await tiles(page)).toEqual(Object.entries(STATUS_WORDS).map(([s, word]) => [count(s), word]));
     expect(await headings(page)).toEqual([...new Set(shipped.checks.map((c) => c.group))]);
     expect(await page.locator('#report-body .report-check').count()).toBe(shipped.checks.length);
+    await context.close();
+  });
+
+  it('tells the shipped report in Arabic words and sentences, its records and the machine’s address only under «تفاصيل تقنية»', async () => {
+    const shipped = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../dist/book/report.json'), 'utf8')) as {
+      environment: string;
+      checks: { evidence: string }[];
+    };
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/report');
+    await drawn(page);
+    const words = new Set(await page.locator('#report-body .pill').allTextContents());
+    expect([...words].every((w) => Object.values(STATUS_WORDS).includes(w))).toBe(true);
+    // What a reader sees with every disclosure closed: no status word, record, address or port of the file.
+    const seen = await page.evaluate(() => (document.getElementById('view')! as HTMLElement).innerText);
+    for (const raw of ['PASS', 'PARTIAL', 'NOT TESTED', '{"s":', '127.0.0.1', 'http://', 'rgb(', 'trelmo.']) expect(seen).not.toContain(raw);
+    expect(seen).toContain('وقادت الصفحة الرئيسية بعده إلى البقرة ٢٥٥.');
+    // Each disclosure starts closed and holds the file's text as written.
+    const details = page.locator('#report-body details');
+    expect(await details.evaluateAll((ds) => ds.filter((d) => (d as HTMLDetailsElement).open).length)).toBe(0);
+    expect(new Set(await details.locator('summary').allTextContents())).toEqual(new Set(['تفاصيل تقنية']));
+    const written = await details.locator('p').allTextContents();
+    expect(written[0]).toBe(shipped.environment);
+    expect(written).toContain(shipped.checks[0].evidence);
+    await details.first().locator('summary').click();
+    expect(await details.first().locator('p').isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.getElementById('view')!.innerText)).toContain('127.0.0.1');
     await context.close();
   });
 
@@ -93,27 +121,29 @@ describe('the report body', () => {
     const { page } = await openReport(served(REPORT));
     await drawn(page);
     expect(await tiles(page)).toEqual([
-      ['١', 'PASS'],
-      ['١', 'FAIL'],
-      ['١', 'PARTIAL'],
-      ['١', 'NOT TESTED'],
+      ['١', 'نجح'],
+      ['١', 'أخفق'],
+      ['١', 'جزئي'],
+      ['١', 'لم يُختبر'],
     ]);
-    expect(await page.textContent('#report-body > p')).toBe('آخر تشغيل: 2026-03-05 10:00 <UTC> · Chromium & <b>headless</b>');
+    expect(await page.textContent('#report-body .report-run > p')).toBe('آخر تشغيل: ٢٠٢٦-٠٣-٠٥ ١٠:٠٠ <UTC> · Chromium & <b>headless</b>');
     expect(await headings(page)).toEqual(['A', 'B', 'ما يحتاج تدخلًا بشريًا']);
     const cards = await page.$$eval('#report-body > *', (els) =>
-      els.filter((el) => el.matches('h2, .report-check')).map((el) => (el.tagName === 'H2' ? `# ${el.textContent}` : `${el.querySelector('.pill')!.className} | ${el.querySelector('b')!.textContent} | ${el.querySelector('.small')!.textContent}`)),
+      els.filter((el) => el.matches('h2, .report-check')).map((el) => (el.tagName === 'H2' ? `# ${el.textContent}` : `${el.querySelector('.pill')!.className} ${el.querySelector('.pill')!.textContent} | ${el.querySelector('b')!.textContent} | ${el.querySelector('.report-evidence')!.textContent}`)),
     );
     expect(cards).toEqual([
       '# A',
-      'pill st-pass | أول | رأينا <img src=x onerror="window.hit=1">',
-      'pill st-partial | ثالث | ج',
-      'pill st-not-tested | رابع | د',
-      'pill st-other | <i>خامس</i> | هـ',
+      // The quoted value is taken out of the sentence and kept, with the rest, behind the technical details.
+      'pill st-pass نجح | أول | رأينا <img src=x onerror= >',
+      'pill st-partial جزئي | ثالث | ج',
+      'pill st-not-tested لم يُختبر | رابع | د',
+      'pill st-other SKIPPED | <i>خامس</i> | هـ',
       '# B',
-      'pill st-fail | ثانٍ | ب',
+      'pill st-fail أخفق | ثانٍ | ب',
       '# ما يحتاج تدخلًا بشريًا',
     ]);
     expect(await page.locator('#report-body li').allTextContents()).toEqual(['<b>اتصل</b>']);
+    expect(await page.locator('#report-body details p').allTextContents()).toEqual(['رأينا <img src=x onerror="window.hit=1">']);
     expect(await page.locator('#report-body img, #report-body i, #report-body li b').count()).toBe(0);
     expect(await page.evaluate(() => 'hit' in window)).toBe(false);
     await page.context().close();
@@ -129,14 +159,14 @@ describe('the report body', () => {
     await openApp(site, page, '#/report');
     await drawn(page);
     const { pills, text, muted, accent } = await pillColours(page);
-    const [pr, pg, pb] = rgb(pills.PASS);
-    const [fr, fg, fb] = rgb(pills.FAIL);
+    const [pr, pg, pb] = rgb(pills[STATUS_WORDS.PASS]);
+    const [fr, fg, fb] = rgb(pills[STATUS_WORDS.FAIL]);
     expect(pg > pr && pg > pb).toBe(true);
     expect(fr > fg && fr > fb).toBe(true);
-    expect([pills.PARTIAL, pills['NOT TESTED'], pills.SKIPPED]).toEqual([accent, muted, text]);
+    expect([pills[STATUS_WORDS.PARTIAL], pills[STATUS_WORDS['NOT TESTED']], pills.SKIPPED]).toEqual([accent, muted, text]);
     // The pass green leans toward the look's text colour: dark on the cream day leaf, light at night.
     const lightness = (c: string) => rgb(c).reduce((a, b) => a + b, 0);
-    expect(lightness(pills.PASS) < lightness('rgb(47, 158, 90)')).toBe(theme === 'dark');
+    expect(lightness(pills[STATUS_WORDS.PASS]) < lightness('rgb(47, 158, 90)')).toBe(theme === 'dark');
     // Every status, the fail pill included, reads at WCAG AA in this look.
     await expectReadableText(page, 'the report pills');
     await page.context().close();
@@ -146,12 +176,12 @@ describe('the report body', () => {
     const { page } = await openReport(served({ checks: [], needs_human: [] }));
     await drawn(page);
     expect(await tiles(page)).toEqual([
-      ['٠', 'PASS'],
-      ['٠', 'FAIL'],
-      ['٠', 'PARTIAL'],
-      ['٠', 'NOT TESTED'],
+      ['٠', 'نجح'],
+      ['٠', 'أخفق'],
+      ['٠', 'جزئي'],
+      ['٠', 'لم يُختبر'],
     ]);
-    expect(await page.textContent('#report-body > p')).toBe('آخر تشغيل:  · ');
+    expect(await page.textContent('#report-body .report-run > p')).toBe('آخر تشغيل:  · ');
     expect(await headings(page)).toEqual([]);
     await page.context().close();
   });

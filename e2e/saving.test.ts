@@ -77,12 +77,12 @@ describe('two tabs', () => {
     await openApp(site, a, '#/surah/2');
     await openApp(site, b, '#/surah/2');
     await openApp(site, home);
-    expect(await home.textContent('.ms-row[href="#/favorites"] .ms-meta')).toBe('٠ علامة');
+    expect(await home.textContent('.ms-row[href="#/favorites"] .ms-meta')).toBe('لا علامات');
 
     await mark(a, 255);
     await b.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-pressed') === 'true', tool(255));
     expect(await caption(b, 255)).toEqual(['★ علامة', 'true']);
-    await home.waitForFunction(() => document.querySelector('.ms-row[href="#/favorites"] .ms-meta')?.textContent === '١ علامة');
+    await home.waitForFunction(() => document.querySelector('.ms-row[href="#/favorites"] .ms-meta')?.textContent === 'علامة واحدة');
 
     await go(home, '#/favorites');
     await mark(a, 5);
@@ -141,7 +141,7 @@ describe('two tabs', () => {
     await b.click('[data-action="wird-start"][data-per="20"]');
     await writesDone(b);
     expect(await storedRecord(b, 'wird')).toEqual(plan);
-    expect(await b.textContent('#view .wird-portion')).toBe('صفحة ٥ إلى صفحة ٨');
+    expect(await b.textContent('#view .wird-portion')).toBe('ورد الغد: صفحة ٥ إلى صفحة ٨');
     expect(await b.isDisabled('#view .wird-today .pair button')).toBe(true);
     expect(await toastMessage(b)).toBe('');
     await context.close();

@@ -30,6 +30,16 @@ async function phone(theme: string, viewport: { width: number; height: number })
   return opened;
 }
 
+/** Every warning and error the page's console shows and every uncaught error, as lines, from the first load on; the caller takes them out as it reads them. */
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') lines.push(`${m.type()} ${m.text()}`);
+  });
+  page.on('pageerror', (e) => lines.push(`uncaught ${e.message}`));
+  return lines;
+}
+
 /** What is wrong with the state on screen, as lines; none when all is well. */
 async function faults(page: Page, theme: string, h1: string, measured: string[]): Promise<string[]> {
   const found: string[] = [];
@@ -55,6 +65,7 @@ describe('every screen in every state', () => {
   it.concurrent.each(RUNS)('$size, $look look: keeps the policy, fits the window, reads well, draws what it says', async ({ theme, viewport }) => {
     const { context, page } = await phone(theme, viewport);
     const violations = await watchPolicy(page);
+    const logged = watchConsole(page);
     await openApp(site, page);
     const table: Record<string, string[]> = {};
     let seen = 0;
@@ -62,7 +73,12 @@ describe('every screen in every state', () => {
       await show(page);
       const broken = (await violations()).slice(seen);
       seen += broken.length;
-      const found = [...broken.map((v) => `policy: ${v}`), ...(await faults(page, theme, h1, measured)), ...((await drawn?.(page)) ?? [])];
+      const found = [
+        ...broken.map((v) => `policy: ${v}`),
+        ...logged.splice(0).map((line) => `console: ${line}`),
+        ...(await faults(page, theme, h1, measured)),
+        ...((await drawn?.(page)) ?? []),
+      ];
       if (found.length) table[name] = found;
     }
     expect(table).toEqual({});

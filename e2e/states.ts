@@ -103,7 +103,7 @@ const compassCard = (page: Page) =>
 
 /** Every route, both sheets and the states between, as one page meets them in this order. */
 export const STATES: State[] = [
-  { name: 'home, nothing kept yet', h1: TITLE, show: (page) => go(page, '#/home'), measured: ['.ms-meta', '.ms-foot p'] },
+  { name: 'home, nothing kept yet', h1: TITLE, show: (page) => go(page, '#/home'), measured: ['.ms-meta', '.ms-foot p', '.ms-links a'] },
   {
     name: 'the surah index',
     h1: 'فهرس السور',
@@ -409,7 +409,16 @@ export const STATES: State[] = [
       await go(page, '#/report');
       await page.waitForSelector('#report-body .report-check');
     },
-    measured: ['.stat-n', '.pill.st-pass', '.pill.st-partial', '.pill.st-not-tested', '.report-check .muted'],
+    measured: ['.stat-n', '.pill.st-pass', '.pill.st-partial', '.pill.st-not-tested', '.report-check .muted', '.report-tech summary'],
+  },
+  {
+    name: 'the evidence report with a check’s technical details open',
+    h1: 'مركز الأدلة والاختبارات',
+    show: async (page) => {
+      await page.click('#view .report-check .report-tech summary');
+      await page.waitForSelector('#view .report-check .report-tech[open] p', { state: 'visible' });
+    },
+    measured: ['.report-tech[open] p'],
   },
   {
     name: 'home with a place, a finished plan, counts and a last position read on a page',

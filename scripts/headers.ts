@@ -21,8 +21,12 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
 ].join('; ');
 
-/** The features the app itself uses; every other one keeps the browser's default. */
-const PERMITTED = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer', 'fullscreen', 'web-share', 'clipboard-write', 'autoplay'];
+/**
+ * The features the app itself uses; every other one keeps the browser's default. Sharing is not
+ * named: its default is this origin already, and a browser without the share sheet (Chromium on the
+ * desktop) warns of a feature it does not know on every load.
+ */
+const PERMITTED = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer', 'fullscreen', 'clipboard-write', 'autoplay'];
 
 /**
  * Sent on every answer, files and errors alike. File names carry no version, so every file is

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { go, openApp, workerInControl } from '../app-page';
 import { launchChromiumProfile, type Site } from '../launch';
+import { counted, MARKS, VERSES } from '../../src/shell/ui/counted';
 import { ar } from '../../src/shell/ui/format';
 import { untestable, onPage, shown, verdict, type Check, type Outcome } from './check';
 
@@ -54,7 +55,7 @@ async function offline(site: Site): Promise<Outcome> {
     const names = await page.evaluate(() => caches.keys());
     return verdict(
       cards === 286 && results === 3,
-      `بعد فتح واحد متصل ثم قطع الشبكة وإعادة الفتح جاء التطبيق من التخزين (${names.join('، ')}): سورة البقرة كاملة في ${ar(cards)} آية، وتفسير الآية ٢٥٥، و${ar(results)} نتائج للبحث عن «القيوم».`,
+      `بعد فتح واحد متصل ثم قطع الشبكة وإعادة الفتح جاء التطبيق من التخزين (${names.join('، ')}): سورة البقرة كاملة في ${counted(cards, VERSES)}، وتفسير الآية ٢٥٥، و${ar(results)} نتائج للبحث عن «القيوم».`,
     );
   });
 }
@@ -98,7 +99,7 @@ async function ownData(site: Site): Promise<Outcome> {
     const marks = await page.textContent('#view .ms-row[href="#/favorites"] .ms-meta');
     await go(page, '#/surah/3/7');
     const keys = await page.evaluate(() => Object.fromEntries(['trelmo.lastRead', 'book:trelmo.lastRead'].map((k) => [k, localStorage.getItem(k)])));
-    const ok = open === 'افتح المصحف' && marks === '٠ علامة' && keys['trelmo.lastRead'] === '{"s":2,"a":255}' && keys['book:trelmo.lastRead'] === '{"s":3,"a":7}';
+    const ok = open === 'افتح المصحف' && marks === counted(0, MARKS) && keys['trelmo.lastRead'] === '{"s":2,"a":255}' && keys['book:trelmo.lastRead'] === '{"s":3,"a":7}';
     return verdict(
       ok,
       `مع سجلات النسخة الأخرى (trelmo.lastRead وtrelmo.bookmarks) عرضت الصفحة الرئيسية «${open}» و«${marks}»، ثم كتبت قراءة آل عمران ٧ في book:trelmo.lastRead = ${keys['book:trelmo.lastRead']} وبقي trelmo.lastRead = ${keys['trelmo.lastRead']}.`,

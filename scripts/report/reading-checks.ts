@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { appModule, go } from '../app-page';
 import { muyassar, quranData } from '../built-data';
 import type { Site } from '../launch';
+import { counted, MARKS, PAGES, VERSES } from '../../src/shell/ui/counted';
 import { ar } from '../../src/shell/ui/format';
 import { onPage, shown, verdict, type Check, type Outcome } from './check';
 
@@ -65,8 +66,8 @@ async function allPages(site: Site): Promise<Outcome> {
     return verdict(
       wrong.length === 0,
       wrong.length
-        ? `${ar(wrong.length)} صفحة لم تُرسم بآياتها كما في البيانات، أولها الصفحة ${ar(wrong[0])}.`
-        : `رُسمت الصفحات الـ${ar(604)} كلها بآياتها كما في البيانات، ومجموعها ${ar(verses)} آية.`,
+        ? `${counted(wrong.length, PAGES)} لم تُرسم بآياتها كما في البيانات، أولها الصفحة ${ar(wrong[0])}.`
+        : `رُسمت الصفحات الـ${ar(604)} كلها بآياتها كما في البيانات، ومجموعها ${counted(verses, VERSES)}.`,
     );
   });
 }
@@ -105,9 +106,9 @@ async function pageFitting(site: Site): Promise<Outcome> {
   const bad = fits.filter((f) => f.scrolls || (f.grown && Math.abs(f.px - FLOOR_PX) > 0.05));
   return verdict(
     bad.length === 0,
-    `قيست ملاءمة ${ar(fits.length)} صفحة (كل سادسة والأولى والثانية والأخيرة) على شاشة ٤١٢×٨٦٠: أصغر معامل ${ar(smallest.fit.toFixed(2))} وأول صفحة بلغته ${ar(smallest.p)}، وأكبره ${ar(largest.fit.toFixed(2))} في الصفحة ${ar(largest.p)}؛ ` +
-      `وسعت ${ar(fits.length - grown.length)} صفحة إطارها، وبلغت ${ar(grown.length)} صفحة حد ${ar(FLOOR_PX)} بكسل فطالت ورقتها بطول نصها وتمرّرها النافذة كلها، ` +
-      (bad.length ? `وخالفت ${ar(bad.length)} صفحة ذلك (تمرير داخل الصفحة أو نص فوق الحد في ورقة طالت)، أولها ${ar(bad[0].p)}.` : 'ولم يتمرّر شيء داخل أي صفحة.'),
+    `قيست ملاءمة ${counted(fits.length, PAGES)} (كل سادسة والأولى والثانية والأخيرة) على شاشة ٤١٢×٨٦٠: أصغر معامل ${ar(smallest.fit.toFixed(2))} وأول صفحة بلغته ${ar(smallest.p)}، وأكبره ${ar(largest.fit.toFixed(2))} في الصفحة ${ar(largest.p)}؛ ` +
+      `وسعت ${counted(fits.length - grown.length, PAGES)} إطارها، وبلغت ${counted(grown.length, PAGES)} حد ${ar(FLOOR_PX)} بكسل فطالت ورقتها بطول نصها وتمرّرها النافذة كلها، ` +
+      (bad.length ? `وخالفت ${counted(bad.length, PAGES)} ذلك (تمرير داخل الصفحة أو نص فوق الحد في ورقة طالت)، أولها ${ar(bad[0].p)}.` : 'ولم يتمرّر شيء داخل أي صفحة.'),
   );
 }
 
@@ -192,7 +193,7 @@ async function search(site: Site): Promise<Outcome> {
       everyday[0] === '#/surah/2/3' && prayer === PRAYER_AS_STORED && common === 'الآيات (٣٠٠+)';
     return verdict(
       ok,
-      `«القيوم» أعطى ${ar(plain.length)} آيات (البقرة ٢٥٥، آل عمران ٢، طه ١١١)، وبالتشكيل «ٱلْقَيُّومُ» ${ar(marked.length)}، و«٢:٢٥٥» آية واحدة تقود إلى ‎${ref[0] ?? '—'}‎، و«الصلاة» كما تُكتب عادةً ${ar(everyday.length)} آية أولاها ‎${everyday[0] ?? '—'}‎ وفيها «${prayer ?? '—'}» معلَّمة بالرسم العثماني، و«الله» عنوانه «${common}».`,
+      `«القيوم» أعطى ${counted(plain.length, VERSES)} (البقرة ٢٥٥، آل عمران ٢، طه ١١١)، وبالتشكيل «ٱلْقَيُّومُ» ${ar(marked.length)}، و«٢:٢٥٥» آية واحدة تقود إلى ‎${ref[0] ?? '—'}‎، و«الصلاة» كما تُكتب عادةً ${counted(everyday.length, VERSES)} أولاها ‎${everyday[0] ?? '—'}‎ وفيها «${prayer ?? '—'}» معلَّمة بالرسم العثماني، و«الله» عنوانه «${common}».`,
     );
   });
 }
@@ -201,7 +202,7 @@ async function sciences(site: Site): Promise<Outcome> {
   return onPage(site, '#/sciences', async (page) => {
     await shown(page, '#view .stat', 'أرقام علوم القرآن');
     const tiles = await page.$$eval('#view .stat', (ts) => ts.map((t) => `${t.children[0].textContent} ${t.children[1].textContent}`));
-    const want = ['١١٤ سورة', '٦٢٣٦ آية', '٣٠ جزءًا', '٦٠ حزبًا', '٢٤٠ ربع حزب', '٦٠٤ صفحة', '٨٦ سورة مكية', '٢٨ سورة مدنية', '١٥ موضع سجود'];
+    const want = ['١١٤ سورة', '٦٢٣٦ آية', '٣٠ جزءًا', '٦٠ حزبًا', '٢٤٠ ربع حزب', '٦٠٤ صفحات', '٨٦ سورة مكية', '٢٨ سورة مدنية', '١٥ موضع سجود'];
     return verdict(tiles.join() === want.join(), `عرضت شاشة علوم القرآن: ${tiles.join('، ')}.`);
   });
 }
@@ -215,7 +216,7 @@ async function marks(site: Site): Promise<Outcome> {
     const rows = await page.$$eval('#view a.row', (rs) => rs.map((r) => r.getAttribute('href')));
     await go(page, '#/home');
     const meta = await page.textContent('#view .ms-row[href="#/favorites"] .ms-meta');
-    const ok = rows.join() === '#/surah/2/255' && meta === '١ علامة';
+    const ok = rows.join() === '#/surah/2/255' && meta === counted(1, MARKS);
     return verdict(
       ok,
       `بعد علامة على الآية ٢٥٥ من البقرة وإعادة فتح التطبيق عرضت المفضلة ${ar(rows.length)} صفًّا (${rows.join('، ') || 'لا شيء'})، وعدّت الصفحة الرئيسية «${meta}».`,

@@ -1,5 +1,6 @@
 /** The places both home layouts lead to, in one table: where each leads and what each layout says of it. */
-import { ar } from '../shell/ui/format';
+import { counted, MARKS, SAVED_MARKS, SURAHS } from '../shell/ui/counted';
+import { quran } from '../quran/data';
 import { bookmarks } from '../reader/bookmark-store';
 import { continueHref, continueLabel } from '../reader/continue-reading';
 import { lastRead, onOtherTabLastRead } from '../reader/last-read-store';
@@ -30,15 +31,16 @@ export function onOtherTabLines(onChange: () => void): void {
 /** The home's destinations in order, their lines from the records as stored at the moment of the call. */
 export function homeDestinations(): Destination[] {
   const last = lastRead();
-  const marks = ar(bookmarks().length);
+  const marks = bookmarks().length;
+  const surahs = counted(quran().surahs.length, SURAHS);
   return [
     last
       ? { href: continueHref(last), tile: ['متابعة القراءة', continueLabel(last)] }
       : { href: '#/surah/1', tile: ['متابعة القراءة', 'ابدأ من سورة الفاتحة'] },
-    { href: '#/index', tile: ['افتح المصحف', '١١٤ سورة · الرسم العثماني'], plate: ['فهرس السور', '١١٤ سورة'] },
+    { href: '#/index', tile: ['افتح المصحف', `${surahs} · الرسم العثماني`], plate: ['فهرس السور', surahs] },
     { href: '#/search', tile: ['البحث القرآني', 'كلمة أو عبارة أو رقم آية'], plate: ['البحث في القرآن', 'كلمة أو عبارة'] },
     { href: '#/sciences', tile: ['علوم القرآن', 'الأجزاء والأحزاب والسجود'], plate: ['علوم القرآن', 'الأجزاء والأحزاب'] },
-    { href: '#/favorites', tile: ['المفضلة والعلامات', `${marks} علامة محفوظة`], plate: ['المفضلة والعلامات', `${marks} علامة`] },
+    { href: '#/favorites', tile: ['المفضلة والعلامات', counted(marks, SAVED_MARKS)], plate: ['المفضلة والعلامات', counted(marks, MARKS)] },
     alike('#/wird', 'وردي اليومي', wirdSubtitle()),
     alike('#/tasbih', 'المسبحة', tasbihSubtitle()),
     alike('#/prayer', 'مواقيت الصلاة', prayerSubtitle()),

@@ -1,7 +1,7 @@
-/** The home drawn as a manuscript plate: title, dedication, the way back into reading, one row per feature. */
+/** The home drawn as a manuscript plate: title, dedication, the way back into reading, one row per feature, the about and the licences. */
 import { APP_VERSION, CFG } from '../shell/config/cfg';
 import { setMarkup } from '../shell/ui/frame';
-import { html, latin, seps, type Markup } from '../shell/ui/html';
+import { html, latin, SEP, seps, type Markup } from '../shell/ui/html';
 import { quran } from '../quran/data';
 import { identity } from '../shell/identity';
 import { continueHref, continueLabel } from '../reader/continue-reading';
@@ -34,6 +34,7 @@ export function renderHomeManuscript(view: HTMLElement): void {
       <nav class="ms-rows" aria-label="أقسام التطبيق">
         ${homeDestinations().map(({ href, plate }) => (plate ? msRow(href, ...plate) : ''))}
       </nav>
+      <p class="ms-links small"><a href="#/about">عن هذه الصدقة الجارية</a>${SEP}<a href="#/sources">المصادر والتراخيص</a></p>
       <footer class="ms-foot small muted">
         <p>${latin(quran().textEdition)}</p>
         <p>${seps(`مجاني بلا إعلان ولا حساب · الإصدار ${CFG.version || APP_VERSION}`)}</p>

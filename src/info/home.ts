@@ -46,7 +46,7 @@ function renderHomeDefault(view: HTMLElement): void {
       </nav>
       ${CFG.noDua ? '' : html`<p class="home-slogan">${id.slogan ?? ''}</p>`}
       <div class="info-links home-links">
-        ${CFG.noAbout ? '' : html`<a class="btn" href="#/about">عن هذه الصدقة الجارية</a>`}
+        <a class="btn" href="#/about">عن هذه الصدقة الجارية</a>
         <a class="btn" href="#/report">مركز الأدلة</a>
       </div>
       <p class="small muted home-free">مجاني بالكامل: لا اشتراك ولا إعلانات ولا حساب. <a href="#/sources">المصادر والتراخيص</a></p>

@@ -1,11 +1,18 @@
-/** The evidence report file read for display, its counts and groups, and the build line. Pure: no DOM. */
+/** The evidence report file read for display, its counts and groups, its words for a reader, and the build line. Pure: no DOM. */
 import { CACHE_PREFIX } from '../common/worker-words';
+import { ar, arDate } from '../shell/ui/format';
 
 /** The status words of a check, in the order of their tiles. */
 export const STATUSES = ['PASS', 'FAIL', 'PARTIAL', 'NOT TESTED'] as const;
 
 /** One of the four status words. */
 export type Status = (typeof STATUSES)[number];
+
+/** What the screen calls each status. */
+export const STATUS_WORDS: Readonly<Record<Status, string>> = { PASS: 'نجح', FAIL: 'أخفق', PARTIAL: 'جزئي', 'NOT TESTED': 'لم يُختبر' };
+
+/** The screen's word for a check's status; a word outside the four is shown as the file writes it. */
+export const statusWord = (status: string): string => (isStatus(status) ? STATUS_WORDS[status] : status);
 
 /** One check as the screen shows it; `status` may be a word outside the four. */
 export interface ReportCheck {
@@ -71,6 +78,12 @@ export function groupChecks(checks: readonly ReportCheck[]): { group: string; ch
     else groups.set(check.group, [check]);
   }
   return [...groups].map(([group, list]) => ({ group, checks: list }));
+}
+
+/** The run's time for reading: "٢٥ ديسمبر ٢٠٢٦، ٢٢:٣٥ بالتوقيت العالمي" for the file's "2026-12-25 22:35 UTC", any other text in Arabic-Indic digits. */
+export function runTime(written: string): string {
+  const at = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}) UTC$/.exec(written);
+  return at ? `${arDate(at[1])}، ${ar(at[2])} بالتوقيت العالمي` : ar(written);
 }
 
 /** The build line's first form: the app's version, and the code's when the app names its own. */

@@ -1,4 +1,5 @@
 /** The reading plan's arithmetic: portions, progress, the start page and each change. Pure: no DOM. */
+import { counted, PAGES, type CountForms } from '../shell/ui/counted';
 import { ar, todayKey } from '../shell/ui/format';
 import { surahByNumber } from '../quran/data';
 import type { WirdRecord } from './wird-store';
@@ -10,7 +11,7 @@ export const MUSHAF_PAGES = 604;
 export const WIRD_PER: readonly { per: number; label: string }[] = [
   { per: 1, label: 'صفحة' },
   { per: 2, label: 'صفحتان' },
-  { per: 4, label: `${ar(4)} صفحات` },
+  { per: 4, label: counted(4, PAGES) },
   { per: 10, label: 'نصف جزء' },
   { per: 20, label: 'جزء' },
 ];
@@ -27,10 +28,20 @@ export function wirdPortion(w: Pick<WirdRecord, 'page' | 'perDay'>): { from: num
   return { from, to: Math.min(from + w.perDay - 1, MUSHAF_PAGES) };
 }
 
-/** Whether the plan's last marked day is today. */
-export function wirdDoneToday(w: WirdRecord, today = todayKey()): boolean {
-  return w.done.at(-1)?.date === today;
+/** The portion marked read today, if the plan's last marked day is today. */
+export function doneToday(w: WirdRecord, today = todayKey()): WirdRecord['done'][number] | undefined {
+  const last = w.done.at(-1);
+  return last?.date === today ? last : undefined;
 }
+
+/** Whether the plan's last marked day is today. */
+export const wirdDoneToday = (w: WirdRecord, today = todayKey()): boolean => doneToday(w, today) !== undefined;
+
+/** A portion's pages for reading: "صفحة ٤٢ إلى صفحة ٤٥", or "صفحة ٤٢" for one page. */
+export const pageSpan = (from: number, to: number): string => (from === to ? `صفحة ${ar(from)}` : `صفحة ${ar(from)} إلى صفحة ${ar(to)}`);
+
+/** A portion's pages for a one-line status, joined by an en dash: "صفحات ٤٢–٤٥", or "صفحة ٤٢" for one page. */
+export const pageRange = (from: number, to: number): string => (from === to ? `صفحة ${ar(from)}` : `صفحات ${ar(from)}–${ar(to)}`);
 
 /** Whether the whole mushaf has been read in this khatma. */
 export const wirdComplete = (w: WirdRecord): boolean => w.page > MUSHAF_PAGES;
@@ -41,8 +52,22 @@ export const pagesRead = (w: WirdRecord): number => Math.min(MUSHAF_PAGES, w.pag
 /** The share read as a number rounded to the nearest tenth. */
 export const percent = (w: WirdRecord): number => Math.round((pagesRead(w) / MUSHAF_PAGES) * 1000) / 10;
 
-/** The share read in Arabic-Indic digits with "٪", a decimal only when the tenth is not 0: "٦.٨٪", "٠٪". */
+/** The share read in Arabic-Indic digits with "٪", a decimal only when the tenth is not 0: "٦٫٨٪", "٠٪". */
 export const percentText = (w: WirdRecord): string => `${ar(percent(w))}٪`;
+
+/** What this khatma has read so far, the pages in the form the verb takes: "قرأت صفحتين من ٦٠٤". */
+const OF_ALL = `من ${ar(MUSHAF_PAGES)}`;
+const READ: CountForms = {
+  zero: `لم تقرأ بعد شيئًا من ${counted(MUSHAF_PAGES, PAGES)}`,
+  one: `قرأت صفحة واحدة ${OF_ALL}`,
+  two: `قرأت صفحتين ${OF_ALL}`,
+  few: `قرأت # صفحات ${OF_ALL}`,
+  many: `قرأت # صفحة ${OF_ALL}`,
+  other: `قرأت # صفحة ${OF_ALL}`,
+};
+
+/** The pages read so far as the progress line says it. */
+export const readText = (w: WirdRecord): string => counted(pagesRead(w), READ);
 
 /** Days left at the current size, rounded up. */
 export const daysLeft = (w: WirdRecord): number => Math.ceil((MUSHAF_PAGES - w.page + 1) / w.perDay);

@@ -1,5 +1,5 @@
 /** The reading plan screen: the set-up, today's portion with the progress, or the completed khatma. */
-import { counted, DAYS, PAGES } from '../shell/ui/counted';
+import { counted, DAYS, KHATMAS, PAGES } from '../shell/ui/counted';
 import { follower } from '../shell/records/follow';
 import { ar, arDate } from '../shell/ui/format';
 import { setMarkup } from '../shell/ui/frame';
@@ -8,8 +8,8 @@ import { listRow } from '../shell/ui/list-row';
 import type { Screen } from '../shell/route/router';
 import { pageStartRef, surahByNumber } from '../quran/data';
 import {
-  daysLeft, DEFAULT_PER, MUSHAF_PAGES, pagesRead, percent, percentText, startPage, WIRD_PER,
-  wirdComplete, wirdDoneToday, wirdPortion,
+  daysLeft, DEFAULT_PER, doneToday, MUSHAF_PAGES, pageSpan, percent, percentText, readText, startPage, WIRD_PER,
+  wirdComplete, wirdPortion,
 } from './wird-plan';
 import { onOtherTabWird, wirdState, wirdWasReset, type WirdRecord } from './wird-store';
 import { lastRead } from '../reader/last-read-store';
@@ -48,7 +48,7 @@ function complete(w: WirdRecord): Markup {
   return html`<div class="card wird-complete">
     <p><span class="wird-flag">أتممت الختمة</span></p>
     <p>بلغت آخر صفحة من المصحف${last ? ` في ${arDate(last.date)}` : ''}.</p>
-    <p class="small muted">عدد الختمات المحفوظة: ${ar(w.khatmas.length)}.</p>
+    <p class="small muted">الختمات المحفوظة: ${counted(w.khatmas.length, KHATMAS)}.</p>
     <div class="pair">
       <button class="btn primary" type="button" data-action="wird-new">ابدأ ختمة جديدة</button>
       <a class="btn" href="#/page/${MUSHAF_PAGES}">آخر صفحة</a>
@@ -60,23 +60,26 @@ function lastDays(w: WirdRecord): Markup | '' {
   const rows = w.done
     .slice(-LAST_DAYS)
     .reverse()
-    .map((d) => listRow({ badge: d.to - d.from + 1, title: `صفحة ${ar(d.from)} – ${ar(d.to)}`, meta: arDate(d.date) }));
+    .map((d) => listRow({ badge: d.to - d.from + 1, title: pageSpan(d.from, d.to), meta: `${arDate(d.date)} · ${counted(d.to - d.from + 1, PAGES)}` }));
   return html`<div class="card wird-days"><h3>آخر أيام الورد</h3><div class="list">${rows}</div></div>`;
 }
 
+/** Today's card: the portion to read, or, once today's is marked, what was read today and tomorrow's portion. */
 function inProgress(w: WirdRecord): Markup {
   const { from, to } = wirdPortion(w);
   const ref = pageStartRef(from);
   const shown = percent(w);
-  const mark = wirdDoneToday(w)
+  const done = doneToday(w);
+  const mark = done
     ? html`<button class="btn" type="button" disabled>أتممتَ ورد اليوم</button>`
     : html`<button class="btn" type="button" data-action="wird-done">أتممت ورد اليوم</button>`;
   return html`<div class="card wird-today"><h3>ورد اليوم</h3>
-    <p class="wird-portion">صفحة ${ar(from)} إلى صفحة ${ar(to)}</p>
+    ${done ? html`<p class="wird-done-today">قرأت اليوم: ${pageSpan(done.from, done.to)}</p>` : ''}
+    <p class="wird-portion">${done ? `ورد الغد: ${pageSpan(from, to)}` : pageSpan(from, to)}</p>
     <p class="small muted wird-start">${seps(`يبدأ من سورة ${surahByNumber(ref.s).name} · الآية ${ar(ref.a)} · ${counted(to - from + 1, PAGES)}`)}</p>
     <div class="wird-bar" role="progressbar" aria-label="تقدّم الختمة" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${shown}"><span class="wird-fill"></span></div>
-    <p class="small muted wird-progress">${seps(`قرأت ${ar(pagesRead(w))} من ٦٠٤ صفحة · ${percentText(w)} · يتبقى ${counted(daysLeft(w), DAYS)} على الختمة بهذا الورد`)}</p>
-    <div class="pair"><a class="btn primary" href="#/page/${from}">افتح ورد اليوم</a>${mark}</div></div>
+    <p class="small muted wird-progress">${seps(`${readText(w)} · ${percentText(w)} · يتبقى ${counted(daysLeft(w), DAYS)} على الختمة بهذا الورد`)}</p>
+    <div class="pair"><a class="btn primary" href="#/page/${from}">${done ? 'افتح ورد الغد' : 'افتح ورد اليوم'}</a>${mark}</div></div>
     <div class="card"><h3>مقدار الورد</h3>${sizeButtons('wird-per', w.perDay)}</div>
     ${lastDays(w)}
     <button class="btn danger quiet" type="button" data-action="wird-reset">إعادة ضبط الورد</button>`;

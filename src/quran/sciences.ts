@@ -1,4 +1,5 @@
 /** The sciences screen: the mushaf's counts, the juz index, the prostration verses, Meccan and Medinan surahs. */
+import { HIZBS, JUZ, MECCAN, MEDINAN, PAGES, QUARTERS, SAJDAS, SURAHS, VERSES } from '../shell/ui/counted';
 import { ar } from '../shell/ui/format';
 import { setMarkup } from '../shell/ui/frame';
 import { html, type Markup } from '../shell/ui/html';
@@ -6,7 +7,7 @@ import { listRow } from '../shell/ui/list-row';
 import type { Screen } from '../shell/route/router';
 import { IDX, quran, surahByNumber } from './data';
 import { pickerChips } from './pickers';
-import { stat } from './stat';
+import { countStat } from './stat';
 import type { Surah } from './types';
 
 function surahCard(title: string, count: number, surahs: Surah[]): Markup {
@@ -29,11 +30,11 @@ export function renderSciences(view: HTMLElement): void {
     html`<section class="sciences">
       <h1 class="section-title">أرقام من المصحف</h1>
       <div class="stats">
-        ${stat(counts.surahs, 'سورة')}${stat(counts.ayahs, 'آية')}${stat(counts.juz, 'جزءًا')}
-        ${stat(IDX.hizb.length, 'حزبًا')}${stat(IDX.rub.length, 'ربع حزب')}${stat(counts.pages, 'صفحة')}
-        ${stat(counts.meccan, 'سورة مكية')}${stat(counts.medinan, 'سورة مدنية')}${stat(counts.sajdas, 'موضع سجود')}
+        ${countStat(counts.surahs, SURAHS)}${countStat(counts.ayahs, VERSES)}${countStat(counts.juz, JUZ)}
+        ${countStat(IDX.hizb.length, HIZBS)}${countStat(IDX.rub.length, QUARTERS)}${countStat(counts.pages, PAGES)}
+        ${countStat(counts.meccan, MECCAN)}${countStat(counts.medinan, MEDINAN)}${countStat(counts.sajdas, SAJDAS)}
       </div>
-      <p class="muted small">كل هذه الأرقام محسوبة من نص المصحف المحمَّل في التطبيق، وتصنيف السور مأخوذ من بيانات المصدر المذكور في صفحة المصادر.</p>
+      <p class="muted small">كل هذه الأرقام محسوبة من نص المصحف المحمَّل في التطبيق، وتصنيف السور مأخوذ من بيانات المصدر المذكور في <a href="#/sources">صفحة المصادر</a>.</p>
       ${pickerChips([['juz', 'الأجزاء'], ['hizb', 'الأحزاب'], ['rub', 'الأرباع'], ['page', 'الصفحات']])}
       <h2 class="section-title">فهرس الأجزاء</h2>
       <div class="list">${juzRows}</div>

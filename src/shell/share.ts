@@ -19,6 +19,12 @@ export function registerShareSource(from: ShareSource): void {
 /** Shown when a copy succeeded and the caller named no message. */
 const COPIED = 'نُسخ النص';
 
+/** Shown in place of a copy when there is no text to copy: nothing was copied. */
+const NOTHING_TO_COPY = 'لا يوجد نص لنسخه.';
+
+/** Shown in place of the share sheet when there is no text to share. */
+const NOTHING_TO_SHARE = 'لا يوجد نص لمشاركته.';
+
 /** Shown when even the fallback copy failed. */
 const COPY_FAILED = 'لم يتم النسخ. حدّد النص يدويًا.';
 
@@ -45,8 +51,12 @@ export function fallbackCopy(text: string, message?: string): void {
   toast(copied ? message || COPIED : COPY_FAILED);
 }
 
-/** Copies `text`, through the clipboard when the host offers it, else through the fallback. */
+/** Copies `text`, through the clipboard when the host offers it, else through the fallback; a blank text is not copied, and the toast says so. */
 export function copyText(text: string, message?: string): void {
+  if (!text.trim()) {
+    toast(NOTHING_TO_COPY);
+    return;
+  }
   const clipboard = navigator.clipboard;
   if (typeof clipboard?.writeText !== 'function') {
     fallbackCopy(text, message);
@@ -65,9 +75,10 @@ export function copyText(text: string, message?: string): void {
   );
 }
 
+/** A verse with its reference line; empty when the verse has no text, so there is nothing to copy or share. */
 function verseLine(s: number, a: number): string {
   const verse = source.verse(s, a);
-  return verseRefLine(verse.text, verse.surah, a);
+  return verse.text.trim() ? verseRefLine(verse.text, verse.surah, a) : '';
 }
 
 /** Offers `data` to the share sheet; false when the host has none. A cancel or failure is ignored. */
@@ -89,7 +100,8 @@ export function copyVerse(s: number, a: number): void {
 /** Shares a verse with its reference line, or copies it where there is no share sheet. */
 export function shareVerse(s: number, a: number): void {
   const text = verseLine(s, a);
-  if (!offerShare({ text, title: identity().name ?? '' })) copyText(text, 'نُسخت الآية للمشاركة');
+  if (!text) toast(NOTHING_TO_SHARE);
+  else if (!offerShare({ text, title: identity().name ?? '' })) copyText(text, 'نُسخت الآية للمشاركة');
 }
 
 /** Shares the app's name and address, or copies them where there is no share sheet. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildLine, buildLineWithCaches, countStatuses, groupChecks, readReport, type ReportCheck } from '../../src/info/report-model';
+import { buildLine, buildLineWithCaches, countStatuses, groupChecks, readReport, runTime, statusWord, type ReportCheck } from '../../src/info/report-model';
 
 const check = (group: string, title: string, status = 'PASS'): ReportCheck => ({ group, title, status, evidence: '' });
 
@@ -43,6 +43,22 @@ describe('countStatuses', () => {
     const checks = ['PASS', 'PASS', 'FAIL', 'NOT TESTED', 'pass', 'NOT  TESTED', 'SKIPPED'].map((s) => check('A', 'T', s));
     expect(countStatuses(checks)).toEqual({ PASS: 2, FAIL: 1, PARTIAL: 0, 'NOT TESTED': 1 });
   });
+});
+
+describe('the words for a reader', () => {
+  it.each([
+    ['PASS', 'نجح'],
+    ['PARTIAL', 'جزئي'],
+    ['NOT TESTED', 'لم يُختبر'],
+    ['FAIL', 'أخفق'],
+    ['SKIPPED', 'SKIPPED'],
+  ])('calls %s "%s"', (status, word) => expect(statusWord(status)).toBe(word));
+
+  it.each([
+    ['2026-12-25 22:35 UTC', '٢٥ ديسمبر ٢٠٢٦، ٢٢:٣٥ بالتوقيت العالمي'],
+    ['2026-03-05 10:00 <UTC>', '٢٠٢٦-٠٣-٠٥ ١٠:٠٠ <UTC>'],
+    ['', ''],
+  ])('writes the run time %s as %s', (written, shown) => expect(runTime(written)).toBe(shown));
 });
 
 describe('groupChecks', () => {

@@ -17,6 +17,8 @@ describe('wirdSubtitle', () => {
     ['marked today', { ...plan, done: [{ date: '2026-03-05', from: 38, to: 41 }] }, 'أتممتَ ورد اليوم · غدًا صفحات ٤٢–٤٥'],
     ['marked yesterday', { ...plan, done: [{ date: '2026-03-04', from: 38, to: 41 }] }, 'اليوم: صفحات ٤٢–٤٥'],
     ['done that is not a list', { ...plan, done: 'x' }, 'اليوم: صفحات ٤٢–٤٥'],
+    ['one page a day', { ...plan, perDay: 1 }, 'اليوم: صفحة ٤٢'],
+    ['one page a day, marked today', { ...plan, perDay: 1, done: [{ date: '2026-03-05', from: 41, to: 41 }] }, 'أتممتَ ورد اليوم · غدًا صفحة ٤٢'],
   ])('%s', (_, record, line) => {
     if (record !== undefined) storeRecord('wird', record);
     expect(wirdSubtitle()).toBe(line);

@@ -34,7 +34,7 @@ describe('the wird actions', () => {
     run('wird-start', 10);
     expect(storedRecord('wird')).toEqual(plan);
     expect(toastText()).toBe('');
-    expect(view().querySelector('.wird-portion')?.textContent).toBe('صفحة ٣٠٠ إلى صفحة ٣٠١');
+    expect(view().querySelector('.wird-portion')?.textContent).toBe('ورد الغد: صفحة ٣٠٠ إلى صفحة ٣٠١');
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('the wird actions', () => {
     run('wird-reset');
     expect(storedRecord('wird')).toEqual(marked);
     expect(toastText()).toBe('');
-    expect(view().querySelector('.wird-portion')?.textContent).toBe('صفحة ١٣ إلى صفحة ١٦');
+    expect(view().querySelector('.wird-portion')?.textContent).toBe('ورد الغد: صفحة ١٣ إلى صفحة ١٦');
   });
 
   it('wird-new starts at page 1 whatever the last reading, keeping size and khatmas', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  daysLeft, markedToday, newKhatma, pagesRead, percentText, startPage, wirdDoneToday, wirdPortion,
+  daysLeft, doneToday, markedToday, newKhatma, pageRange, pageSpan, pagesRead, percentText, readText, startPage, wirdDoneToday, wirdPortion,
 } from '../../src/practice/wird-plan';
 import { readWird, type WirdRecord } from '../../src/practice/wird-store';
 import { loadPractice } from './fixture';
@@ -12,11 +12,11 @@ const plan = (page: number, perDay: number, more: Partial<WirdRecord> = {}): Wir
 describe('wirdPortion and the progress figures', () => {
   it.each([
     // page, per day, portion, pages read, percentage, days left
-    [42, 4, [42, 45], 41, '٦.٨٪', 141],
-    [601, 10, [601, 604], 600, '٩٩.٣٪', 1],
+    [42, 4, [42, 45], 41, '٦٫٨٪', 141],
+    [601, 10, [601, 604], 600, '٩٩٫٣٪', 1],
     [1, 20, [1, 20], 0, '٠٪', 31],
     [303, 1, [303, 303], 302, '٥٠٪', 302],
-    [604, 2, [604, 604], 603, '٩٩.٨٪', 1],
+    [604, 2, [604, 604], 603, '٩٩٫٨٪', 1],
   ])('page %i at %i a day', (page, per, [from, to], read, pct, days) => {
     const w = plan(page, per);
     expect(wirdPortion(w)).toEqual({ from, to });
@@ -29,6 +29,27 @@ describe('wirdPortion and the progress figures', () => {
     ['page 0 as 1', 0, { from: 1, to: 4 }],
   ])('limits the first page: %s', (_, page, portion) => {
     expect(wirdPortion({ page, perDay: 4 })).toEqual(portion);
+  });
+});
+
+describe('the words of the plan', () => {
+  // The pages read take the accusative the verb asks for; none is said without a count.
+  it.each([
+    [1, 'لم تقرأ بعد شيئًا من ٦٠٤ صفحات'],
+    [2, 'قرأت صفحة واحدة من ٦٠٤'],
+    [3, 'قرأت صفحتين من ٦٠٤'],
+    [4, 'قرأت ٣ صفحات من ٦٠٤'],
+    [42, 'قرأت ٤١ صفحة من ٦٠٤'],
+    [101, 'قرأت ١٠٠ صفحة من ٦٠٤'],
+    [104, 'قرأت ١٠٣ صفحات من ٦٠٤'],
+    [605, 'قرأت ٦٠٤ صفحات من ٦٠٤'],
+  ])('at page %i: %s', (page, text) => expect(readText(plan(page, 4))).toBe(text));
+
+  it.each([
+    [42, 45, 'صفحة ٤٢ إلى صفحة ٤٥', 'صفحات ٤٢–٤٥'],
+    [604, 604, 'صفحة ٦٠٤', 'صفحة ٦٠٤'],
+  ])('names pages %i to %i', (from, to, span, range) => {
+    expect([pageSpan(from, to), pageRange(from, to)]).toEqual([span, range]);
   });
 });
 
@@ -51,6 +72,8 @@ describe('marking and starting over', () => {
     const w = markedToday(plan(42, 4), '2026-03-05');
     expect(w).toMatchObject({ page: 46, done: [{ date: '2026-03-05', from: 42, to: 45 }], khatmas: [] });
     expect(wirdDoneToday(w, '2026-03-05')).toBe(true);
+    expect(doneToday(w, '2026-03-05')).toEqual({ date: '2026-03-05', from: 42, to: 45 });
+    expect(doneToday(w, '2026-03-06')).toBeUndefined();
     expect(wirdDoneToday(w, '2026-03-06')).toBe(false);
     expect(wirdDoneToday(plan(1, 4), '2026-03-05')).toBe(false);
   });

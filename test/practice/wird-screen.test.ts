@@ -40,9 +40,11 @@ describe('renderWird in progress', () => {
     renderWird(view());
     expect(text('.wird-portion')).toBe('صفحة ٤٢ إلى صفحة ٤٥');
     expect(text('.wird-start')).toBe('يبدأ من سورة البقرة · الآية ٥ · ٤ صفحات');
-    expect(text('.wird-progress')).toBe('قرأت ٤١ من ٦٠٤ صفحة · ٦.٨٪ · يتبقى ١٤١ يومًا على الختمة بهذا الورد');
+    expect(text('.wird-progress')).toBe('قرأت ٤١ صفحة من ٦٠٤ · ٦٫٨٪ · يتبقى ١٤١ يومًا على الختمة بهذا الورد');
     expect(view().querySelector<HTMLElement>('.wird-bar > span')?.style.width).toBe('6.8%');
     expect(view().querySelector('a.btn.primary')?.getAttribute('href')).toBe('#/page/42');
+    expect(view().querySelector('a.btn.primary')?.textContent).toBe('افتح ورد اليوم');
+    expect(view().querySelector('.wird-done-today')).toBeNull();
     expect(actions()).toEqual(['wird-done', 'wird-per1', 'wird-per2', 'wird-per4', 'wird-per10', 'wird-per20', 'wird-reset']);
     expect(view().querySelector('.chip.selected')?.textContent).toBe('٤ صفحات');
     expect(view().querySelector('.wird-days')).toBeNull();
@@ -53,7 +55,24 @@ describe('renderWird in progress', () => {
     renderWird(view());
     expect(text('.wird-portion')).toBe('صفحة ٦٠١ إلى صفحة ٦٠٤');
     expect(text('.wird-start')).toBe('يبدأ من سورة آل عمران · الآية ١ · ٤ صفحات');
-    expect(text('.wird-progress')).toBe('قرأت ٦٠٠ من ٦٠٤ صفحة · ٩٩.٣٪ · يتبقى يوم على الختمة بهذا الورد');
+    expect(text('.wird-progress')).toBe('قرأت ٦٠٠ صفحة من ٦٠٤ · ٩٩٫٣٪ · يتبقى يوم على الختمة بهذا الورد');
+  });
+
+  it.each([
+    ['four pages', 4, 42, { date: '2026-03-05', from: 38, to: 41 }, 'قرأت اليوم: صفحة ٣٨ إلى صفحة ٤١', 'ورد الغد: صفحة ٤٢ إلى صفحة ٤٥', '#/page/42'],
+    ['one page', 1, 43, { date: '2026-03-05', from: 42, to: 42 }, 'قرأت اليوم: صفحة ٤٢', 'ورد الغد: صفحة ٤٣', '#/page/43'],
+  ])('names what was read today and what comes tomorrow on a marked day: %s', (_, perDay, page, today, read, next, href) => {
+    storeRecord('wird', { perDay, page, done: [{ date: '2026-03-04', from: 1, to: 2 }, today], khatmas: [] });
+    renderWird(view());
+    expect([text('.wird-today h3'), text('.wird-done-today'), text('.wird-portion')]).toEqual(['ورد اليوم', read, next]);
+    const open = view().querySelector('.wird-today a.btn.primary');
+    expect([open?.textContent, open?.getAttribute('href')]).toEqual(['افتح ورد الغد', href]);
+  });
+
+  it('names only today\'s portion the day after a mark', () => {
+    storeRecord('wird', { perDay: 4, page: 42, done: [{ date: '2026-03-04', from: 38, to: 41 }], khatmas: [] });
+    renderWird(view());
+    expect([view().querySelector('.wird-done-today'), text('.wird-portion')]).toEqual([null, 'صفحة ٤٢ إلى صفحة ٤٥']);
   });
 
   it('disables the mark on a marked day and lists the last 7 days newest first', () => {
@@ -65,17 +84,17 @@ describe('renderWird in progress', () => {
     expect([mark.textContent, mark.disabled, mark.dataset.action]).toEqual(['أتممتَ ورد اليوم', true, undefined]);
     const rows = [...view().querySelectorAll('.wird-days .row')];
     expect(rows).toHaveLength(7);
-    expect(rows.map((r) => r.querySelector('.row-title')?.textContent)[0]).toBe('صفحة ٣٣ – ٣٦');
-    expect(rows[0].querySelector('.row-meta')?.textContent).toBe('٥ مارس ٢٠٢٦');
+    expect(rows.map((r) => r.querySelector('.row-title')?.textContent)[0]).toBe('صفحة ٣٣ إلى صفحة ٣٦');
+    expect(rows[0].querySelector('.row-meta')?.textContent).toBe('٥ مارس ٢٠٢٦ · ٤ صفحات');
     expect(rows[0].querySelector('.badge')?.textContent).toBe('٤');
-    expect(rows.at(-1)?.querySelector('.row-title')?.textContent).toBe('صفحة ٩ – ١٢');
+    expect(rows.at(-1)?.querySelector('.row-title')?.textContent).toBe('صفحة ٩ إلى صفحة ١٢');
   });
 
   it('escapes a stored date', () => {
     storeRecord('wird', { perDay: 4, page: 5, done: [{ date: '<img src=x onerror=alert(1)>', from: 1, to: 4 }] });
     renderWird(view());
     expect(view().querySelector('img')).toBeNull();
-    expect(text('.wird-days .row-meta')).toBe('<img src=x onerror=alert(١)>');
+    expect(text('.wird-days .row-meta')).toBe('<img src=x onerror=alert(١)> · ٤ صفحات');
   });
 });
 
@@ -88,7 +107,7 @@ describe('renderWird after a khatma', () => {
     renderWird(view());
     expect(text('.wird-flag')).toBe('أتممت الختمة');
     const lines = [...view().querySelectorAll('.wird-complete p')].map((p) => p.textContent?.trim());
-    expect(lines.slice(1)).toEqual([line, 'عدد الختمات المحفوظة: ٢.']);
+    expect(lines.slice(1)).toEqual([line, 'الختمات المحفوظة: ختمتان.']);
     expect(actions()).toEqual(['wird-new']);
     expect(view().querySelector('a.btn')?.getAttribute('href')).toBe('#/page/604');
   });

@@ -83,7 +83,7 @@ describe('renderPrayer', () => {
     expect(text('.p-day h3')).toBe('مواقيت اليوم · القاهرة');
     expect(texts('.p-day .kv-k')).toEqual(['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
     expect(texts('.p-day .kv-v').every((t) => /^[٠-٩]+:[٠-٩]{2} [صم]$/.test(t))).toBe(true);
-    expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات٣٠.٠٤٤ ، ٣١.٢٣٦');
+    expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات٣٠٫٠٤٤ ، ٣١٫٢٣٦');
     expect(view().querySelector('.p-cities')).toBeNull();
   });
 
@@ -104,7 +104,7 @@ describe('renderPrayer', () => {
   it('writes a place south and west with its minus signs, and an empty label after the separator', () => {
     storeRaw({ lat: -33.91234, lon: -18.4, label: '' });
     renderPrayer(view());
-    expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات-٣٣.٩١٢ ، -١٨.٤٠٠');
+    expect(texts('.p-calc .kv')[2]).toBe('الإحداثيات-٣٣٫٩١٢ ، -١٨٫٤٠٠');
     expect(text('.p-day h3')).toBe('مواقيت اليوم ·');
   });
 

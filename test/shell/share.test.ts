@@ -53,6 +53,18 @@ describe('copyText', () => {
   });
 
   it.each([
+    ['empty', ''],
+    ['only spaces', ' \n '],
+  ])('copies nothing and says so, not that it copied, for a text %s', async (_, text) => {
+    const write = clipboard(() => Promise.resolve());
+    const copied = copyCommand(true);
+    copyText(text, 'نُسخ الدعاء');
+    await settle();
+    expect([write.mock.calls.length, copied]).toEqual([0, []]);
+    expect(shownToast()).toBe('لا يوجد نص لنسخه.');
+  });
+
+  it.each([
     ['refuses', () => clipboard(() => Promise.reject(new Error('NotAllowedError')))],
     ['is absent', () => host('clipboard', undefined)],
   ])('falls back to a selected text field when the clipboard %s', async (_, setUp) => {
@@ -103,6 +115,21 @@ describe('copyVerse', () => {
     await settle();
     expect(write).toHaveBeenCalledWith(text);
     expect(shownToast()).toBe('نُسخت الآية');
+  });
+});
+
+describe('a verse without text', () => {
+  it('is neither copied nor shared, and the toast says there is nothing', async () => {
+    const share = vi.fn(() => Promise.resolve());
+    const write = clipboard(() => Promise.resolve());
+    copyVerse(2, 999);
+    await settle();
+    expect(shownToast()).toBe('لا يوجد نص لنسخه.');
+    host('share', share);
+    shareVerse(2, 999);
+    await settle();
+    expect(shownToast()).toBe('لا يوجد نص لمشاركته.');
+    expect([write.mock.calls.length, share.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

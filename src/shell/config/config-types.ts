@@ -5,7 +5,6 @@ export interface Config {
   layout?: string;
   dataBase?: string;
   noDua?: boolean;
-  noAbout?: boolean;
   version?: string;
   reportUrl?: string;
   defaultTheme?: string;

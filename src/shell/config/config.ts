@@ -15,7 +15,6 @@ export const DEPLOYED: Config = {
   layout: 'manuscript',
   dataBase: './',
   noDua: true,
-  noAbout: true,
   version: '١',
   reportUrl: 'report.json',
 };

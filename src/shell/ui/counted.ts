@@ -24,6 +24,36 @@ export const PAGES: CountForms = { zero: '# صفحة', one: 'صفحة واحدة
 /** Verses of a surah. */
 export const VERSES: CountForms = { zero: '# آية', one: 'آية واحدة', two: 'آيتان', few: '# آيات', many: '# آية', other: '# آية' };
 
+/** Surahs. */
+export const SURAHS: CountForms = { zero: '# سورة', one: 'سورة واحدة', two: 'سورتان', few: '# سور', many: '# سورة', other: '# سورة' };
+
+/** Meccan surahs. */
+export const MECCAN: CountForms = { zero: '# سورة مكية', one: 'سورة مكية واحدة', two: 'سورتان مكيتان', few: '# سور مكية', many: '# سورة مكية', other: '# سورة مكية' };
+
+/** Medinan surahs. */
+export const MEDINAN: CountForms = { zero: '# سورة مدنية', one: 'سورة مدنية واحدة', two: 'سورتان مدنيتان', few: '# سور مدنية', many: '# سورة مدنية', other: '# سورة مدنية' };
+
+/** Parts (juz) of the mushaf. */
+export const JUZ: CountForms = { zero: '# جزء', one: 'جزء واحد', two: 'جزآن', few: '# أجزاء', many: '# جزءًا', other: '# جزء' };
+
+/** Hizbs. */
+export const HIZBS: CountForms = { zero: '# حزب', one: 'حزب واحد', two: 'حزبان', few: '# أحزاب', many: '# حزبًا', other: '# حزب' };
+
+/** Quarters of a hizb. */
+export const QUARTERS: CountForms = { zero: '# ربع حزب', one: 'ربع حزب واحد', two: 'ربعا حزب', few: '# أرباع حزب', many: '# ربع حزب', other: '# ربع حزب' };
+
+/** Places of prostration. */
+export const SAJDAS: CountForms = { zero: '# موضع سجود', one: 'موضع سجود واحد', two: 'موضعا سجود', few: '# مواضع سجود', many: '# موضع سجود', other: '# موضع سجود' };
+
+/** Bookmarks; none is said in words. */
+export const MARKS: CountForms = { zero: 'لا علامات', one: 'علامة واحدة', two: 'علامتان', few: '# علامات', many: '# علامة', other: '# علامة' };
+
+/** Bookmarks, said as kept. */
+export const SAVED_MARKS: CountForms = { zero: 'لا علامات محفوظة', one: 'علامة واحدة محفوظة', two: 'علامتان محفوظتان', few: '# علامات محفوظة', many: '# علامة محفوظة', other: '# علامة محفوظة' };
+
+/** Completed khatmas; none is said in words. */
+export const KHATMAS: CountForms = { zero: 'لا ختمات', one: 'ختمة واحدة', two: 'ختمتان', few: '# ختمات', many: '# ختمة', other: '# ختمة' };
+
 /** Remembrances counted on the tasbih. */
 export const DHIKR: CountForms = { zero: '# ذكر', one: 'ذكر واحد', two: 'ذكران', few: '# أذكار', many: '# ذكرًا', other: '# ذكر' };
 
@@ -32,4 +62,9 @@ const RULES = new Intl.PluralRules('ar');
 /** `count` with its noun in agreement: "ساعتان", "٣ ساعات", "١١ يومًا", "١٠٠ يوم". */
 export function counted(count: number, forms: CountForms): string {
   return forms[RULES.select(count)].replace('#', ar(count));
+}
+
+/** The noun alone in the form `count` takes, for a count drawn apart from its noun (a stat tile): "صفحات" for 604. */
+export function countedNoun(count: number, forms: CountForms): string {
+  return forms[RULES.select(count)].replace('#', '').trim();
 }

@@ -9,9 +9,19 @@ export const AR_MONTHS = [
   'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
 ] as const;
 
-/** The value's text with every ASCII digit written as an Arabic-Indic digit. */
+/** The Arabic decimal separator U+066B, in place of the Latin point between digits. */
+export const AR_DECIMAL = '٫';
+
+/** The value's text with every ASCII digit written as an Arabic-Indic digit and a point between digits as "٫": "٦٫٨". */
 export function ar(value: unknown): string {
-  return String(value).replace(/[0-9]/g, (d) => AR_DIGITS[Number(d)]);
+  return String(value)
+    .replace(/(?<=[0-9])\.(?=[0-9])/g, AR_DECIMAL)
+    .replace(/[0-9]/g, (d) => AR_DIGITS[Number(d)]);
+}
+
+/** `text` with each point between two Arabic-Indic digits written as "٫", for a text whose numbers are already written: "٠٫٦٩". */
+export function arDecimals(text: string): string {
+  return text.replace(/(?<=[٠-٩])\.(?=[٠-٩])/g, AR_DECIMAL);
 }
 
 /** A number padded with leading zeros to at least three characters. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { counted, DAYS, HOURS, MINUTES, VERSES } from '../../../src/shell/ui/counted';
+import {
+  counted, countedNoun, DAYS, DHIKR, HIZBS, HOURS, JUZ, KHATMAS, MARKS, MECCAN, MEDINAN, MINUTES, PAGES, QUARTERS, SAJDAS, SAVED_MARKS, SURAHS, VERSES,
+} from '../../../src/shell/ui/counted';
 
 describe('counted', () => {
   // Singular and dual alone, plural for 3–10 (and 103–110), accusative singular for 11–99, genitive from 100.
@@ -30,4 +32,33 @@ describe('counted', () => {
   ])('%i verses → %s', (n, verses) => {
     expect(counted(n, VERSES)).toBe(verses);
   });
+
+  // Every other noun a screen counts, at 0, 1, 2, 3, 11 and 100, and at the counts the mushaf gives it.
+  it.each([
+    ['pages', PAGES, ['٠ صفحة', 'صفحة واحدة', 'صفحتان', '٣ صفحات', '١١ صفحة', '١٠٠ صفحة'], [604, '٦٠٤ صفحات']],
+    ['verses', VERSES, ['٠ آية', 'آية واحدة', 'آيتان', '٣ آيات', '١١ آية', '١٠٠ آية'], [6236, '٦٢٣٦ آية']],
+    ['surahs', SURAHS, ['٠ سورة', 'سورة واحدة', 'سورتان', '٣ سور', '١١ سورة', '١٠٠ سورة'], [114, '١١٤ سورة']],
+    ['Meccan surahs', MECCAN, ['٠ سورة مكية', 'سورة مكية واحدة', 'سورتان مكيتان', '٣ سور مكية', '١١ سورة مكية', '١٠٠ سورة مكية'], [86, '٨٦ سورة مكية']],
+    ['Medinan surahs', MEDINAN, ['٠ سورة مدنية', 'سورة مدنية واحدة', 'سورتان مدنيتان', '٣ سور مدنية', '١١ سورة مدنية', '١٠٠ سورة مدنية'], [28, '٢٨ سورة مدنية']],
+    ['parts', JUZ, ['٠ جزء', 'جزء واحد', 'جزآن', '٣ أجزاء', '١١ جزءًا', '١٠٠ جزء'], [30, '٣٠ جزءًا']],
+    ['hizbs', HIZBS, ['٠ حزب', 'حزب واحد', 'حزبان', '٣ أحزاب', '١١ حزبًا', '١٠٠ حزب'], [60, '٦٠ حزبًا']],
+    ['quarters', QUARTERS, ['٠ ربع حزب', 'ربع حزب واحد', 'ربعا حزب', '٣ أرباع حزب', '١١ ربع حزب', '١٠٠ ربع حزب'], [240, '٢٤٠ ربع حزب']],
+    ['prostrations', SAJDAS, ['٠ موضع سجود', 'موضع سجود واحد', 'موضعا سجود', '٣ مواضع سجود', '١١ موضع سجود', '١٠٠ موضع سجود'], [15, '١٥ موضع سجود']],
+    ['bookmarks', MARKS, ['لا علامات', 'علامة واحدة', 'علامتان', '٣ علامات', '١١ علامة', '١٠٠ علامة'], [4, '٤ علامات']],
+    ['kept bookmarks', SAVED_MARKS, ['لا علامات محفوظة', 'علامة واحدة محفوظة', 'علامتان محفوظتان', '٣ علامات محفوظة', '١١ علامة محفوظة', '١٠٠ علامة محفوظة'], [4, '٤ علامات محفوظة']],
+    ['khatmas', KHATMAS, ['لا ختمات', 'ختمة واحدة', 'ختمتان', '٣ ختمات', '١١ ختمة', '١٠٠ ختمة'], [2, 'ختمتان']],
+    ['remembrances', DHIKR, ['٠ ذكر', 'ذكر واحد', 'ذكران', '٣ أذكار', '١١ ذكرًا', '١٠٠ ذكر'], [33, '٣٣ ذكرًا']],
+  ] as const)('%s', (_, forms, texts, [n, text]) => {
+    expect([0, 1, 2, 3, 11, 100].map((k) => counted(k, forms))).toEqual(texts);
+    expect(counted(n, forms)).toBe(text);
+  });
+});
+
+describe('countedNoun', () => {
+  it.each([
+    [604, 'صفحات', PAGES],
+    [114, 'سورة', SURAHS],
+    [30, 'جزءًا', JUZ],
+    [1, 'سورة واحدة', SURAHS],
+  ] as const)('%i takes "%s"', (n, noun, forms) => expect(countedNoun(n, forms)).toBe(noun));
 });

@@ -1,15 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { ar, arDate, esc, pad3, todayKey } from '../../../src/shell/ui/format';
+import { ar, arDate, arDecimals, esc, pad3, todayKey } from '../../../src/shell/ui/format';
 
 describe('ar', () => {
   it.each([
     [604, '٦٠٤'],
-    [6.8, '٦.٨'],
+    // A decimal takes the Arabic separator; a colon or a dot that is not between digits stays.
+    [6.8, '٦٫٨'],
+    ['-33.925', '-٣٣٫٩٢٥'],
+    ['1.2.3', '١٫٢٫٣'],
+    ['2.', '٢.'],
     ['2:255', '٢:٢٥٥'],
     ['١٢', '١٢'],
     [0, '٠'],
     [-3, '-٣'],
   ])('%s → %s', (input, expected) => expect(ar(input)).toBe(expected));
+});
+
+describe('arDecimals', () => {
+  it.each([
+    ['أصغر معامل ٠.٦٩ وأكبره ١.١٦.', 'أصغر معامل ٠٫٦٩ وأكبره ١٫١٦.'],
+    ['Chromium 156.0.8078', 'Chromium 156.0.8078'],
+    ['الصفحة ٥. ثم', 'الصفحة ٥. ثم'],
+  ])('%s → %s', (text, expected) => expect(arDecimals(text)).toBe(expected));
 });
 
 describe('pad3', () => {
