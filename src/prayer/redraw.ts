@@ -1,4 +1,4 @@
-/** Draws again whichever of the prayer and qibla screens the user is on after a settings change, and stores such a change. */
+/** Draws again whichever of the prayer and qibla screens the user is on after a settings change, stores such a change, and shows a chosen place's result. */
 import { viewArea } from '../shell/frame';
 import { viewName } from '../shell/router';
 import { toast } from '../shell/toast';
@@ -11,6 +11,19 @@ import type { PrayerRecord } from './settings';
 export function redrawHere(): void {
   if (viewName === 'qibla') renderQibla(viewArea());
   else if (viewName === 'prayer') renderPrayer(viewArea());
+}
+
+/**
+ * Brings the card that shows the place's result into view, the day's times or the qibla's
+ * direction, its heading taking the focus so a screen reader goes on from there; nothing when the
+ * screen shows no such card (another screen, or a write the store refused).
+ */
+export function revealPlace(): void {
+  const heading = viewArea().querySelector<HTMLElement>('.p-day h3, .q-direction h3');
+  if (!heading) return;
+  heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  heading.scrollIntoView({ block: 'start' });
 }
 
 /**
