@@ -229,7 +229,7 @@ export function buildCities(): { file: CitiesFile; notice: string } {
 function buildNotice(): string {
   const licence = (pkg: PinnedPackage, file: string) => readFileSync(packageFile(pkg, file), 'utf8').trimEnd();
   return [
-    `${CITIES_FILE}: cities, coordinates, populations and time zones from GeoNames (https://www.geonames.org/), through ${label(CITY_PACKAGES.geonames)}, licensed under Creative Commons Attribution 4.0 (https://creativecommons.org/licenses/by/4.0/). Selected (capitals and cities of at least 500,000 people), coordinates rounded to four decimals, names replaced as below.`,
+    `${CITIES_FILE}: cities, coordinates, populations and time zones from GeoNames (https://www.geonames.org/), through ${label(CITY_PACKAGES.geonames)}, licensed under Creative Commons Attribution 4.0 (https://creativecommons.org/licenses/by/4.0/). Selected (capitals, cities of at least 500,000 people, and the largest place of a country with neither), coordinates rounded to four decimals, names replaced as below.`,
     'Arabic names of the cities of the Arab countries and the Muslim-majority countries: written by the app\'s developers.',
     `Other Arabic city names: the exemplar cities of the time zones in the Unicode Common Locale Data Repository, through ${label(CITY_PACKAGES.cldr)}:`,
     licence(CITY_PACKAGES.cldr, 'LICENSE'),

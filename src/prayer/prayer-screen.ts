@@ -12,7 +12,7 @@ import { onOtherTabPrayer, prayerCfg } from './prayer-store';
 import { armCityFinder } from './city-finder';
 import { askPlace, calcCard, shownCityList } from './settings-markup';
 import { calcOf, hijriShift, placeZone, townOf, type Place, type PrayerRecord } from './settings';
-import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from './times';
+import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor, type NextPrayer } from './times';
 import { deviceZone, sameClock } from './zones';
 
 const remainLine = (ms: number) => `المتبقي ${remainText(ms)}`;
@@ -30,9 +30,10 @@ const coords = ({ lat, lon }: Place) => `${ar(lat.toFixed(3))} ، ${ar(lon.toFix
 
 /**
  * One countdown tick: rewrites the remaining time while the shown prayer is still ahead, and
- * draws the screen again once it is not, so the card always names the prayer the line counts to.
+ * draws the screen again once it is not, so the card always names the prayer the line counts to,
+ * or once the place's midnight has made tomorrow's Fajr today's, so the day's list is the new day's.
  */
-function tick(line: HTMLElement, shownAt: number): void {
+function tick(line: HTMLElement, shown: NextPrayer): void {
   const calc = calcOf(prayerCfg(), deviceZone());
   if (!line.isConnected || !calc) {
     stopCountdown();
@@ -40,8 +41,8 @@ function tick(line: HTMLElement, shownAt: number): void {
   }
   const now = Date.now();
   const next = nextPrayerInfo(calc, now);
-  if (next?.at.getTime() !== shownAt) renderPrayer(viewArea());
-  else line.textContent = remainLine(shownAt - now);
+  if (next?.at.getTime() !== shown.at.getTime() || next.tomorrow !== shown.tomorrow) renderPrayer(viewArea());
+  else line.textContent = remainLine(shown.at.getTime() - now);
 }
 
 /** The prayer screen while on view, drawn again when another tab writes the settings. */
@@ -103,7 +104,7 @@ function drawPrayer(view: HTMLElement): void {
   );
   armCityFinder(view);
   const line = view.querySelector<HTMLElement>('.p-remain');
-  if (next && line) startCountdown(() => tick(line, next.at.getTime()));
+  if (next && line) startCountdown(() => tick(line, next));
 }
 
 /** The prayer times screen. */

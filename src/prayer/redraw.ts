@@ -1,5 +1,5 @@
 /** Draws again whichever of the prayer and qibla screens the user is on after a settings change, stores such a change, and shows a chosen place's result. */
-import { viewArea } from '../shell/frame';
+import { viewArea, viewBand } from '../shell/frame';
 import { viewName } from '../shell/router';
 import { toast } from '../shell/toast';
 import { updatePrayer } from './prayer-store';
@@ -13,17 +13,21 @@ export function redrawHere(): void {
   else if (viewName === 'prayer') renderPrayer(viewArea());
 }
 
+/** The room left between the top bar and a card brought up to it, as the style sheet leaves above a focused control. */
+const ROOM_PX = 8;
+
 /**
- * Brings the card that shows the place's result into view, the day's times or the qibla's
- * direction, its heading taking the focus so a screen reader goes on from there; nothing when the
- * screen shows no such card (another screen, or a write the store refused).
+ * Brings the card that shows the place's result, the day's times or the qibla's direction, up to
+ * just under the top bar, its heading taking the focus so a screen reader goes on from there;
+ * nothing when the screen shows no such card (another screen, or a write the store refused).
  */
 export function revealPlace(): void {
   const heading = viewArea().querySelector<HTMLElement>('.p-day h3, .q-direction h3');
-  if (!heading) return;
+  const card = heading?.closest('.card');
+  if (!heading || !card) return;
   heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
-  heading.scrollIntoView({ block: 'start' });
+  scrollBy(0, card.getBoundingClientRect().top - viewBand().top - ROOM_PX);
 }
 
 /**

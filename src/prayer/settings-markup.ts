@@ -37,7 +37,7 @@ function methodChips(current: string): Markup {
 }
 
 /** The Hijri shift as the card writes it: "بلا تعديل", "+ يوم", "− يومان". */
-export function shiftText(days: number): string {
+function shiftText(days: number): string {
   if (days === 0) return 'بلا تعديل';
   return `${days > 0 ? '+' : '−'} ${counted(Math.abs(days), DAYS)}`;
 }
