@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { brotliCompressSync } from 'node:zlib';
 import { CITIES } from '../../src/prayer/cities';
+import { isTimeZone } from '../../src/prayer/zones';
 import { ARAB_LEAGUE, ARABIC_CITY_NAMES } from './city-names-ar';
 import { label, packageFile, readPackageJson, sourceError, type PinnedPackage } from './packages';
 
@@ -174,16 +175,6 @@ function arabicNames(places: Place[]): Map<Place, readonly string[]> {
   return names;
 }
 
-/** Whether the platform's time zone database knows `zone`. */
-function knownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return zone !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** A country list's names by code: the first where a code has several. */
 function countryNames(locale: string): Record<string, string> {
   const file = `langs/${locale}.json`;
@@ -213,7 +204,7 @@ export function buildCities(): { file: CitiesFile; notice: string } {
     const name = ar[p.country] ?? en[p.country];
     if (!name) throw sourceError(label(CITY_PACKAGES.countries), `no name for the country ${p.country} of ${p.name}`);
     countries[p.country] = name;
-    if (!knownZone(p.zone)) throw sourceError(label(CITY_PACKAGES.geonames), `no known time zone for ${p.name} (${p.id}): "${p.zone}"`);
+    if (!isTimeZone(p.zone)) throw sourceError(label(CITY_PACKAGES.geonames), `no known time zone for ${p.name} (${p.id}): "${p.zone}"`);
     if (!zones.includes(p.zone)) zones.push(p.zone);
     const [shown, ...others] = arabic.get(p) ?? [];
     const row: CityRow = [shown ?? p.name, shown ? p.name : '', p.country, round4(p.lat), round4(p.lon), zones.indexOf(p.zone)];

@@ -19,7 +19,7 @@ export const METHODS = [
 /** A key of `METHODS`. */
 export type MethodKey = (typeof METHODS)[number]['key'];
 
-/** The method in force where none is stored, as before the place's country chose one. */
+/** The method in force where the record holds none; an earlier version also wrote it for every reader who chose none. */
 export const DEFAULT_METHOD: MethodKey = 'Egyptian';
 
 /** The Asr school. */
