@@ -90,16 +90,18 @@ describe('the live subtitles', () => {
   it.each([
     ['the manuscript plate', undefined],
     ['the default layout', DEFAULT_LAYOUT(true)],
-  ])('%s asks for a place, then names it and the qibla bearing once a city is chosen', async (_, config) => {
-    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+  ])('%s asks for a place, then names it and the qibla bearing once a city is chosen, the prayer row with the Hijri date', async (_, config) => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block', timezoneId: 'Africa/Cairo' });
+    // 10:00 in Cairo on 5 March 2026, 16 Ramadan 1447.
+    await page.clock.install({ time: new Date('2026-03-05T08:00:00Z') });
     if (config) await configure(page, config);
     await openApp(site, page);
-    expect([await subtitle(page, '#/prayer'), await subtitle(page, '#/qibla')]).toEqual(['حدّد مدينتك مرة واحدة', 'تحتاج موقعك مرة واحدة']);
+    expect([await subtitle(page, '#/prayer'), await subtitle(page, '#/qibla')]).toEqual(['حدّد مدينتك مرة واحدة · ١٦ رمضان ١٤٤٧ هـ', 'تحتاج موقعك مرة واحدة']);
     await go(page, '#/prayer');
     await page.click('#view [data-action="prayer-cities"]');
     await page.click('#view [data-action="prayer-city"][data-i="0"]');
     await go(page, '#/home');
-    expect([await subtitle(page, '#/prayer'), await subtitle(page, '#/qibla')]).toEqual(['محسوبة على جهازك · القاهرة', '١٣٦° من الشمال']);
+    expect([await subtitle(page, '#/prayer'), await subtitle(page, '#/qibla')]).toEqual(['محسوبة على جهازك · القاهرة · ١٦ رمضان ١٤٤٧ هـ', '١٣٦° من الشمال']);
     await context.close();
   });
 

@@ -55,6 +55,17 @@ const tap = (page: Page, control: string) => page.click(`#view ${control}`);
 const toastSays = (page: Page, text: string) =>
   page.waitForFunction((t) => document.getElementById('toast')?.textContent === t, text);
 
+/**
+ * A city beyond Egypt where it is day now, between 8:00 and 17:00 on its own clock, so its day's
+ * list marks the next prayer: Tokyo, London or Los Angeles by the hour in Greenwich.
+ */
+function daytimeCity(): { name: string; label: string } {
+  const hour = new Date().getUTCHours();
+  if (hour < 8) return { name: 'طوكيو', label: 'طوكيو، اليابان' };
+  if (hour < 16) return { name: 'لندن', label: 'لندن، المملكة المتحدة' };
+  return { name: 'لوس انجلوس', label: 'لوس انجلوس، الولايات المتحدة' };
+}
+
 /** The angle an element is drawn turned by, in degrees clockwise from the top, from its computed transform. */
 const drawnTurn = (page: Page, selector: string) =>
   page.$eval(selector, (el) => {
@@ -377,16 +388,18 @@ export const STATES: State[] = [
     },
   },
   {
-    // Los Angeles: on a clock anywhere from Greenwich eastwards its day's prayers are not all past.
     name: 'prayer times for a city beyond Egypt, found by name, the next prayer marked',
     h1: 'مواقيت الصلاة',
     show: async (page) => {
+      const city = daytimeCity();
       await go(page, '#/prayer');
       if (!(await page.$('#p-world-q'))) await tap(page, '[data-action="prayer-cities"]');
-      await page.fill('#p-world-q', 'لوس انجلوس');
+      await page.fill('#p-world-q', city.name);
       await page.waitForSelector('#view [data-action="prayer-world"]');
       await tap(page, '[data-action="prayer-world"]');
-      await toastSays(page, 'ضُبطت المدينة: لوس انجلوس، الولايات المتحدة');
+      await toastSays(page, `ضُبطت المدينة: ${city.label}`);
+      // A choice closes the list; it opens again to show a search's answers.
+      await tap(page, '[data-action="prayer-cities"]');
       await page.fill('#p-world-q', 'السعودية');
       await page.waitForSelector('#view [data-action="prayer-world"]');
     },

@@ -24,6 +24,11 @@ function cairoDay(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: CAIRO.zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
 }
 
+/** Today's Hijri date in Cairo by the Umm al-Qura calendar, as the home's prayer row ends with it. */
+function cairoHijri(): string {
+  return new Intl.DateTimeFormat('ar-SA-u-ca-islamic-umalqura-nu-arab', { timeZone: CAIRO.zone, day: 'numeric', month: 'long', year: 'numeric' }).format(new Date());
+}
+
 /** A moment as the prayer screen writes it in Cairo: 12-hour clock, two-digit minutes, "ص" or "م". */
 function cairoClock(moment: Date): string {
   const [h, m] = new Intl.DateTimeFormat('en-GB', { timeZone: CAIRO.zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
@@ -108,7 +113,7 @@ async function prayerTimes(site: Site): Promise<Outcome> {
       });
       const meta = await homeMeta(page, '#/prayer');
       return verdict(
-        found.every(Boolean) && meta === 'محسوبة على جهازك · القاهرة',
+        found.every(Boolean) && meta === `محسوبة على جهازك · القاهرة · ${cairoHijri()}`,
         `مواقيت القاهرة ليوم ${arDate(cairoDay())} بتوقيت القاهرة وطريقة الهيئة المصرية، كما حُسبت هنا بالمكتبة نفسها: ${want.map((t) => `${t.name} ${t.clock}`).join('، ')}؛ ` +
           `ظهر منها في الشاشة ${ar(found.filter(Boolean).length)} من ٦ بترتيبها، وقالت الصفحة الرئيسية «${meta}».`,
       );

@@ -7,6 +7,10 @@ export interface City {
   lon: number;
 }
 
+/** The country of every built-in city, and the time zone of its clock. */
+export const CITIES_COUNTRY = 'EG';
+export const CITIES_ZONE = 'Africa/Cairo';
+
 /** The cities offered in the city list, in the order shown. */
 export const CITIES: readonly City[] = [
   { n: 'القاهرة', lat: 30.0444, lon: 31.2357 },

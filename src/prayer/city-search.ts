@@ -2,34 +2,43 @@
 import { normalize } from '../quran/normalize';
 import { finiteNumber, isRecord, text } from '../shell/records/record';
 
-/** One city of the list: its shown name, its Latin name when that differs (else ""), its country's name, its centre. */
+/** One city of the list: its shown name, its Latin name when that differs (else ""), the other forms of its name, its country, its centre, its time zone. */
 export interface WorldCity {
   name: string;
   latin: string;
+  aliases: string[];
+  /** The country's ISO code and its name. */
+  code: string;
   country: string;
   lat: number;
   lon: number;
+  zone: string;
 }
 
 /** Most cities one search shows. */
 export const MAX_FOUND = 30;
 
-function readRow(row: unknown, countries: Record<string, unknown>): WorldCity | null {
+/** The texts of a list, other entries dropped; none for anything but a list. */
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
+
+function readRow(row: unknown, countries: Record<string, unknown>, zones: unknown[]): WorldCity | null {
   if (!Array.isArray(row)) return null;
-  const [name, latin, code, lat, lon] = row as unknown[];
-  const country = text(countries[text(code, '')], text(code, ''));
+  const [name, latin, rawCode, lat, lon, zoneAt, aliases] = row as unknown[];
+  const code = text(rawCode, '');
   const la = finiteNumber(lat, null);
   const lo = finiteNumber(lon, null);
   const shown = text(name, '');
-  if (!shown || la === null || lo === null || Math.abs(la) > 90 || Math.abs(lo) > 180) return null;
-  return { name: shown, latin: text(latin, ''), country, lat: la, lon: lo };
+  const zone = Number.isInteger(zoneAt) ? text(zones[zoneAt as number], '') : '';
+  if (!shown || !zone || la === null || lo === null || Math.abs(la) > 90 || Math.abs(lo) > 180) return null;
+  return { name: shown, latin: text(latin, ''), aliases: texts(aliases), code, country: text(countries[code], code), lat: la, lon: lo, zone };
 }
 
-/** The loaded file as a list, largest city first; rows that name no place are left out. */
+/** The loaded file as a list, largest city first; rows that name no place or no time zone are left out. */
 export function readWorldCities(raw: unknown): WorldCity[] {
   if (!isRecord(raw) || !Array.isArray(raw.cities)) return [];
   const countries = isRecord(raw.countries) ? raw.countries : {};
-  return raw.cities.map((row) => readRow(row, countries)).filter((c) => c !== null);
+  const zones = Array.isArray(raw.zones) ? raw.zones : [];
+  return raw.cities.map((row) => readRow(row, countries, zones)).filter((c) => c !== null);
 }
 
 /** A name folded for matching: Arabic as the Quran search folds it, Latin without case, accents or apostrophes. */
@@ -42,9 +51,9 @@ export function foldName(name: string): string {
 
 const startsWord = (hay: string, q: string) => hay.startsWith(q) || hay.includes(` ${q}`) || hay.startsWith(`ال${q}`);
 
-/** How well a city answers the folded query: 0 a name's word begins with it, 1 a name holds it, 2 its country does, else none. */
+/** How well a city answers the folded query: 0 a word of a name or form begins with it, 1 one holds it, 2 its country does, else none. */
 function rank(city: WorldCity, q: string): number | null {
-  const names = [foldName(city.name), foldName(city.latin)].filter(Boolean);
+  const names = [city.name, city.latin, ...city.aliases].map(foldName).filter(Boolean);
   if (names.some((n) => startsWord(n, q))) return 0;
   if (names.some((n) => n.includes(q))) return 1;
   return foldName(city.country).includes(q) ? 2 : null;

@@ -1,16 +1,20 @@
 /** The clock and remaining-time texts of the prayer screen, in Arabic-Indic digits. Pure. */
 import { counted, HOURS, MINUTES } from '../shell/ui/counted';
 import { ar } from '../shell/ui/format';
+import { wallClock } from './zones';
 
-/** A moment's local time on the 12-hour clock, seconds dropped: "٥:٠٧ ص", "١٢:٠٠ م". */
-export function clockText(at: Date): string {
-  const h = at.getHours();
+/** A moment on the 12-hour wall clock of `zone`, seconds dropped: "٥:٠٧ ص", "١٢:٠٠ م". */
+export function clockText(at: Date, zone: string): string {
+  const { hour: h, minute } = wallClock(zone, at);
   const hour = h % 12 || 12;
-  return ar(`${hour}:${String(at.getMinutes()).padStart(2, '0')} ${h < 12 ? 'ص' : 'م'}`);
+  return ar(`${hour}:${String(minute).padStart(2, '0')} ${h < 12 ? 'ص' : 'م'}`);
 }
 
-/** A time of the day's list, or "—" where the day gives none. */
-export const timeText = (at: Date | null): string => (at ? clockText(at) : NO_TIME);
+/** A time of the day's list on the wall clock of `zone`, or "—" where the day gives none. */
+export const timeText = (at: Date | null, zone: string): string => (at ? clockText(at, zone) : NO_TIME);
+
+/** The line saying whose clock the times are on: «بتوقيت لندن». */
+export const zoneLine = (city: string): string => `بتوقيت ${city}`;
 
 /** Shown for a time the sun does not give at the place that day. */
 export const NO_TIME = '—';

@@ -3,6 +3,7 @@ import { toast } from '../shell/ui/toast';
 import { changeSettings, redrawHere } from './redraw';
 import { withPlace } from './settings';
 import { openCities } from './shown';
+import { deviceZone } from './zones';
 
 /** No high accuracy: a city-level fix is enough, and it comes faster and costs less battery. */
 const ASK: PositionOptions = { enableHighAccuracy: false, timeout: 12_000, maximumAge: 600_000 };
@@ -21,7 +22,9 @@ export function prayerAskLocation(): void {
   toast('جارٍ تحديد موقعك…');
   geo.getCurrentPosition(
     ({ coords }) => {
-      changeSettings((rec) => withPlace(rec, 'gps', coords.latitude, coords.longitude, 'موقعك الحالي'), 'ضُبط الموقع');
+      // The device is where it stands: its clock is the place's.
+      const here = { mode: 'gps', lat: coords.latitude, lon: coords.longitude, label: 'موقعك الحالي', town: '', zone: deviceZone() } as const;
+      changeSettings((rec) => withPlace(rec, here), 'ضُبط الموقع');
     },
     () => {
       openCities();

@@ -2,8 +2,9 @@
 import { finiteNumber, isRecord, text } from '../shell/records/record';
 import { saveChange } from '../shell/records/save';
 import { onOtherTabWrite, store, type Outcome } from '../shell/records/store';
-import { isMethodKey } from './methods';
-import type { PrayerRecord } from './settings';
+import { DEFAULT_METHOD, isMethodKey } from './methods';
+import { MAX_HIJRI_SHIFT, type PrayerRecord } from './settings';
+import { isTimeZone } from './zones';
 
 const KEY = 'prayer';
 
@@ -14,19 +15,38 @@ function degrees(value: unknown, limit: number): number | undefined {
 }
 
 /**
+ * Whether the reader chose a setting: the stored flag; a record stored before the flag existed
+ * holds none, and counts as chosen a value other than the one that version wrote for everyone
+ * (`standard`), which only the reader could have set.
+ */
+function chosen(flag: unknown, value: string | undefined, standard: string): boolean | undefined {
+  if (typeof flag === 'boolean') return flag;
+  return value !== undefined && value !== standard ? true : undefined;
+}
+
+/**
  * Reads a stored value field by field. Anything but a record reads as an empty one; coordinates
- * that are not finite degrees, a method outside the table and a school other than the two are
- * left out (undefined, so never written back) and their fallbacks apply.
+ * that are not finite degrees, a zone the platform does not know, a method outside the table, a
+ * school other than the two and a Hijri shift beyond ±2 days are left out (undefined, so never
+ * written back) and their fallbacks apply.
  */
 export function readPrayer(raw: unknown): PrayerRecord {
   if (!isRecord(raw)) return {};
+  const method = isMethodKey(raw.method) ? raw.method : undefined;
+  const madhab = raw.madhab === 'shafi' || raw.madhab === 'hanafi' ? raw.madhab : undefined;
+  const shift = raw.hijriShift;
   return {
     mode: raw.mode === 'city' || raw.mode === 'gps' ? raw.mode : undefined,
     lat: degrees(raw.lat, 90),
     lon: degrees(raw.lon, 180),
     label: text(raw.label, undefined),
-    method: isMethodKey(raw.method) ? raw.method : undefined,
-    madhab: raw.madhab === 'shafi' || raw.madhab === 'hanafi' ? raw.madhab : undefined,
+    zone: isTimeZone(raw.zone) ? raw.zone : undefined,
+    town: text(raw.town, undefined),
+    method,
+    madhab,
+    ownMethod: chosen(raw.ownMethod, method, DEFAULT_METHOD),
+    ownMadhab: chosen(raw.ownMadhab, madhab, 'shafi'),
+    hijriShift: Number.isInteger(shift) && Math.abs(shift as number) <= MAX_HIJRI_SHIFT ? (shift as number) : undefined,
   };
 }
 

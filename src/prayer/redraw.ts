@@ -1,5 +1,5 @@
-/** Draws again whichever of the prayer and qibla screens the user is on after a settings change, and stores such a change. */
-import { viewArea } from '../shell/ui/frame';
+/** Draws again whichever of the prayer and qibla screens the user is on after a settings change, stores such a change, and shows a chosen place's result. */
+import { viewArea, viewBand } from '../shell/ui/frame';
 import { viewName } from '../shell/route/router';
 import { toast } from '../shell/ui/toast';
 import { updatePrayer } from './prayer-store';
@@ -11,6 +11,23 @@ import type { PrayerRecord } from './settings';
 export function redrawHere(): void {
   if (viewName === 'qibla') renderQibla(viewArea());
   else if (viewName === 'prayer') renderPrayer(viewArea());
+}
+
+/** The room left between the top bar and a card brought up to it, as the style sheet leaves above a focused control. */
+const ROOM_PX = 8;
+
+/**
+ * Brings the card that shows the place's result, the day's times or the qibla's direction, up to
+ * just under the top bar, its heading taking the focus so a screen reader goes on from there;
+ * nothing when the screen shows no such card (another screen, or a write the store refused).
+ */
+export function revealPlace(): void {
+  const heading = viewArea().querySelector<HTMLElement>('.p-day h3, .q-direction h3');
+  const card = heading?.closest('.card');
+  if (!heading || !card) return;
+  heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  scrollBy(0, card.getBoundingClientRect().top - viewBand().top - ROOM_PX);
 }
 
 /**

@@ -1,10 +1,11 @@
 /** The settings pieces both screens embed: the request for a place, the city list, the method chips and the calculation card. */
+import { counted, DAYS } from '../shell/ui/counted';
 import { html, type Markup } from '../shell/ui/html';
 import { kvRow } from '../shell/ui/kv-row';
 import { CITIES } from './cities';
 import { cityFinder } from './city-finder';
 import { METHODS, methodName } from './methods';
-import { prayerMadhab, prayerMethod, type PrayerRecord } from './settings';
+import { hijriShift, MAX_HIJRI_SHIFT, prayerMadhab, prayerMethod, type PrayerRecord } from './settings';
 import { prayerShowCities, prayerShowMethods } from './shown';
 
 /** The city list card: one button per built-in city, carrying its index, then the search through the world's cities. */
@@ -35,18 +36,35 @@ function methodChips(current: string): Markup {
   )}</div>`;
 }
 
+/** The Hijri shift as the card writes it: "بلا تعديل", "+ يوم", "− يومان". */
+function shiftText(days: number): string {
+  if (days === 0) return 'بلا تعديل';
+  return `${days > 0 ? '+' : '−'} ${counted(Math.abs(days), DAYS)}`;
+}
+
+/** A button moving the Hijri date a day `way`, unavailable once the shift is at its end. */
+function shiftButton(way: 'earlier' | 'later', label: string, atEnd: boolean): Markup {
+  return atEnd
+    ? html`<button class="btn" type="button" data-action="prayer-hijri" data-key="${way}" disabled>${label}</button>`
+    : html`<button class="btn" type="button" data-action="prayer-hijri" data-key="${way}">${label}</button>`;
+}
+
 /**
  * The calculation card: the method and school rows and any `extra` rows, the buttons that change
- * them, and the method chips while they are shown.
+ * them, the method chips while they are shown, and the Hijri date's shift with its two buttons.
  */
 export function calcCard(title: string, rec: PrayerRecord, extra: Markup | '' = ''): Markup {
   const method = prayerMethod(rec);
   const hanafi = prayerMadhab(rec) === 'hanafi';
+  const shift = hijriShift(rec);
   return html`<div class="card p-calc"><h3>${title}</h3>
     ${kvRow('الطريقة', methodName(method))}${kvRow('مذهب العصر', hanafi ? 'الحنفي' : 'الشافعي')}${extra}
     <div class="pair">
       <button class="btn" type="button" data-action="prayer-methods">تغيير الطريقة</button>
       <button class="btn" type="button" data-action="prayer-madhab" data-key="${hanafi ? 'shafi' : 'hanafi'}">مذهب العصر: ${hanafi ? 'حنفي' : 'شافعي'}</button>
     </div>
-    ${prayerShowMethods ? methodChips(method) : ''}</div>`;
+    ${prayerShowMethods ? methodChips(method) : ''}
+    ${kvRow('تعديل التاريخ الهجري', shiftText(shift))}
+    <div class="pair">${shiftButton('earlier', 'يوم أقل', shift <= -MAX_HIJRI_SHIFT)}${shiftButton('later', 'يوم أكثر', shift >= MAX_HIJRI_SHIFT)}</div>
+    <p class="muted small">لموافقة رؤية الهلال في بلدك، حتى يومين في كل اتجاه.</p></div>`;
 }

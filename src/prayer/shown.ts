@@ -16,6 +16,11 @@ export function openCities(): void {
   prayerShowCities = true;
 }
 
+/** Hides the city list; choosing a city does this, so its result is what the screen shows. */
+export function closeCities(): void {
+  prayerShowCities = false;
+}
+
 /** Shows the method chips when hidden, hides them when shown. */
 export function flipMethods(): void {
   prayerShowMethods = !prayerShowMethods;

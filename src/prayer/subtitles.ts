@@ -1,13 +1,18 @@
 /** The one-line summaries the home shows for prayer times and the qibla, from the stored place. */
 import { ar } from '../shell/ui/format';
+import { hijriDate } from './hijri';
 import { prayerCfg } from './prayer-store';
 import { qiblaBearing, shownDegrees } from './qibla-math';
-import { placeOf } from './settings';
+import { hijriShift, placeOf, placeZone } from './settings';
+import { deviceZone } from './zones';
 
-/** The prayer entry's subtitle: where the times are computed for, or a request for a city. */
+/** The prayer entry's subtitle: where the times are computed for, or a request for a city; then the day's Hijri date where the platform has the calendar. */
 export function prayerSubtitle(): string {
-  const place = placeOf(prayerCfg());
-  return place ? `محسوبة على جهازك · ${place.label || 'موقعك'}` : 'حدّد مدينتك مرة واحدة';
+  const rec = prayerCfg();
+  const place = placeOf(rec);
+  const line = place ? `محسوبة على جهازك · ${place.label || 'موقعك'}` : 'حدّد مدينتك مرة واحدة';
+  const date = hijriDate(new Date(), placeZone(rec, deviceZone()), hijriShift(rec));
+  return date ? `${line} · ${date}` : line;
 }
 
 /** The qibla entry's subtitle: the direction in whole degrees, or a request for the place. */

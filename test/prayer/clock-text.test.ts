@@ -8,7 +8,17 @@ describe('clockText', () => {
     [12, 0, '١٢:٠٠ م'],
     [13, 7, '١:٠٧ م'],
     [23, 59, '١١:٥٩ م'],
-  ])('%s:%s → %s', (h, m, text) => expect(clockText(new Date(2026, 2, 5, h, m, 45))).toBe(text));
+  ])('%s:%s → %s', (h, m, text) => expect(clockText(new Date(Date.UTC(2026, 2, 5, h, m, 45)), 'UTC')).toBe(text));
+
+  it.each([
+    // One moment, 20:07 UTC on 5 March 2026, on four clocks; London keeps UTC in winter, not in summer.
+    ['Asia/Tokyo', '٥:٠٧ ص'],
+    ['America/Los_Angeles', '١٢:٠٧ م'],
+    ['Asia/Kolkata', '١:٣٧ ص'],
+    ['Europe/London', '٨:٠٧ م'],
+  ])('writes the moment on the clock of %s: %s', (zone, text) => expect(clockText(new Date(Date.UTC(2026, 2, 5, 20, 7)), zone)).toBe(text));
+
+  it('follows the zone\'s summer time', () => expect(clockText(new Date(Date.UTC(2026, 6, 5, 20, 7)), 'Europe/London')).toBe('٩:٠٧ م'));
 });
 
 describe('remainText', () => {

@@ -39,6 +39,19 @@ describe('the prayer countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it("draws the new day at the place's midnight: tomorrow's Fajr becomes today's", () => {
+    vi.setSystemTime(new Date(2016, 0, 5, 23, 50));
+    renderPrayer(view());
+    expect(text('.p-name')).toBe('الفجر (غدًا)');
+    const day = view().querySelector('.p-day');
+    vi.advanceTimersByTime(30_000);
+    expect(view().querySelector('.p-day')).toBe(day);
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(text('.p-name')).toBe('الفجر');
+    expect(text('.p-remain')).toMatch(/^المتبقي ٥ ساعات و(٣٨|٣٩) دقيقة$/);
+    expect(view().querySelector('.p-day')).not.toBe(day);
+  });
+
   it('stops once its screen is gone', () => {
     renderPrayer(view());
     view().replaceChildren();

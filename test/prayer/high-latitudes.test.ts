@@ -4,7 +4,7 @@ import { clockText, remainText, timeText } from '../../src/prayer/clock-text';
 import type { Calc } from '../../src/prayer/settings';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from '../../src/prayer/times';
 
-const calcAt = (lat: number, lon: number): Calc => ({ place: { lat, lon, label: '' }, method: 'Egyptian', madhab: 'shafi' });
+const calcAt = (lat: number, lon: number): Calc => ({ place: { lat, lon, label: '' }, zone: 'UTC', method: 'Egyptian', madhab: 'shafi' });
 
 /** Places and days where the sun stays up or down all day, or the night is too short for twilight. */
 const POLAR = [
@@ -25,7 +25,7 @@ const LATITUDES = Array.from({ length: 19 }, (_, i) => -90 + i * 10).flatMap((la
 function printed(calc: Calc, now: number): string[] {
   const today = prayerTimesFor(new Date(now), calc);
   const next = nextPrayerInfo(calc, now);
-  return [...PRAYER_NAMES.map((row) => timeText(today[row.key])), ...(next ? [clockText(next.at), remainText(next.at.getTime() - now)] : [])];
+  return [...PRAYER_NAMES.map((row) => timeText(today[row.key], calc.zone)), ...(next ? [clockText(next.at, calc.zone), remainText(next.at.getTime() - now)] : [])];
 }
 
 describe('prayer times near and beyond the polar circles', () => {

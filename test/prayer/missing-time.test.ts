@@ -27,7 +27,7 @@ describe('a time the calculator does not give', () => {
 
   it('is skipped by the next prayer: after Maghrib comes tomorrow\'s Fajr', () => {
     const evening = Date.parse('2026-03-05T17:30:00Z');
-    const next = nextPrayerInfo({ place: { lat: CAIRO.lat, lon: CAIRO.lon, label: '' }, method: 'Egyptian', madhab: 'shafi' }, evening);
+    const next = nextPrayerInfo({ place: { lat: CAIRO.lat, lon: CAIRO.lon, label: '' }, zone: 'Africa/Cairo', method: 'Egyptian', madhab: 'shafi' }, evening);
     expect([next?.name, next?.tomorrow]).toEqual(['الفجر', true]);
   });
 

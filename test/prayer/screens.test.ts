@@ -5,6 +5,7 @@ import { stopCountdown } from '../../src/prayer/countdown';
 import { calcOf } from '../../src/prayer/settings';
 import { readPrayer } from '../../src/prayer/prayer-store';
 import { prayerTimesFor } from '../../src/prayer/times';
+import { deviceZone } from '../../src/prayer/zones';
 import { flipCities, flipMethods, prayerShowCities, prayerShowMethods } from '../../src/prayer/shown';
 import { loadFrame } from '../shell/frame-fixture';
 
@@ -44,7 +45,7 @@ describe('renderPrayer', () => {
     storeRaw(raw);
     renderPrayer(view());
     expect(text('.card h3')).toBe('من أين نحسب المواقيت؟');
-    expect(actions()).toEqual(['prayer-gps', 'prayer-cities', 'prayer-methods', 'prayer-madhab']);
+    expect(actions()).toEqual(['prayer-gps', 'prayer-cities', 'prayer-methods', 'prayer-madhab', 'prayer-hijri', 'prayer-hijri']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -52,17 +53,18 @@ describe('renderPrayer', () => {
     storeRaw({ method: 'UmmAlQura', madhab: 'hanafi' });
     flags(false, true);
     renderPrayer(view());
-    expect(texts('.p-calc .kv')).toEqual(['الطريقةأم القرى — مكة المكرمة', 'مذهب العصرالحنفي']);
+    expect(texts('.p-calc .kv')).toEqual(['الطريقةأم القرى — مكة المكرمة', 'مذهب العصرالحنفي', 'تعديل التاريخ الهجريبلا تعديل']);
     const school = view().querySelector<HTMLElement>('[data-action="prayer-madhab"]')!;
     expect([school.textContent, school.dataset.key]).toEqual(['مذهب العصر: حنفي', 'shafi']);
     expect(texts('.p-methods .chip.selected')).toEqual(['أم القرى — مكة المكرمة']);
-    expect(view().querySelectorAll('.p-methods .chip')).toHaveLength(5);
+    expect(view().querySelectorAll('.p-methods .chip')).toHaveLength(12);
     // Each chip says whether it is the one in force, as a state read aloud, not an empty attribute.
-    expect([...view().querySelectorAll('.p-methods .chip')].map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true', 'false', 'false']);
+    const pressed = [...view().querySelectorAll('.p-methods .chip')].map((c) => c.getAttribute('aria-pressed'));
+    expect([pressed.indexOf('true'), pressed.lastIndexOf('true'), pressed.filter((p) => p === 'false').length]).toEqual([2, 2, 11]);
   });
 
   it('falls back to the first method and Shafi for an unknown method and a school that is not text', () => {
-    storeRaw({ ...CAIRO, method: 'Dubai', madhab: 7 });
+    storeRaw({ ...CAIRO, method: 'Jafari', madhab: 7 });
     flags(false, true);
     renderPrayer(view());
     expect(text('.p-calc .kv')).toBe('الطريقةالهيئة المصرية العامة للمساحة');
@@ -92,7 +94,7 @@ describe('renderPrayer', () => {
     ['between sunrise and Dhuhr', 'sunrise', 10, ['الظهر']],
     ["after Isha, when the next is tomorrow's Fajr", 'isha', 10, []],
   ] as const)("marks the next prayer's row of the day %s, in words", (_, from, minutes, marked) => {
-    const day = prayerTimesFor(new Date(2026, 2, 5, 12), calcOf(readPrayer(CAIRO))!);
+    const day = prayerTimesFor(new Date(2026, 2, 5, 12), calcOf(readPrayer(CAIRO), deviceZone())!);
     vi.useFakeTimers();
     vi.setSystemTime(day[from]!.getTime() + minutes * 60_000);
     storeRaw(CAIRO);
@@ -122,6 +124,57 @@ describe('renderPrayer', () => {
     const chips = [...view().querySelectorAll<HTMLElement>('.p-cities [data-action="prayer-city"]')];
     expect(chips).toHaveLength(28);
     expect([chips[0].dataset.i, chips[0].textContent, chips[27].dataset.i, chips[27].textContent]).toEqual(['0', 'القاهرة', '27', 'الخارجة']);
+  });
+});
+
+describe("the prayer screen on the place's clock, with the Hijri date", () => {
+  const LONDON = { ...CAIRO, lat: 51.5085, lon: -0.1257, label: 'لندن، المملكة المتحدة', town: 'لندن', zone: 'Europe/London', method: 'MoonsightingCommittee' };
+
+  /** The device keeps `zone`, its clock stopped at 20:00 UTC on 5 March 2026 (22:00 in Cairo, 6 March in Tokyo). */
+  function device(zone: string): void {
+    vi.stubEnv('TZ', zone);
+    vi.useFakeTimers({ now: new Date('2026-03-05T20:00:00Z'), toFake: ['Date'] });
+  }
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.useRealTimers();
+    stopCountdown();
+  });
+
+  it.each<[string, object, string, string[]]>([
+    ['a London record, on a device in Cairo', LONDON, 'Africa/Cairo', ['بتوقيت لندن']],
+    ['a London record, on a device in Tokyo', LONDON, 'Asia/Tokyo', ['بتوقيت لندن']],
+    ['a London record, on a device in Lisbon, whose clock reads alike', LONDON, 'Europe/Lisbon', []],
+    ['a Cairo record with its zone, on a device in Cairo', { ...CAIRO, zone: 'Africa/Cairo' }, 'Africa/Cairo', []],
+    ['a record stored before places had a zone, on a device in Tokyo', CAIRO, 'Asia/Tokyo', []],
+  ])('%s says whose clock the times are on once, when it is not the device\'s', (_, rec, zone, lines) => {
+    device(zone);
+    storeRaw(rec);
+    renderPrayer(view());
+    expect(texts('.p-zone')).toEqual(lines);
+    expect(view().querySelectorAll('.p-day .p-zone')).toHaveLength(lines.length);
+  });
+
+  it("writes London's day, the next prayer and its Hijri date on London's clock, the countdown in real time", () => {
+    device('Asia/Tokyo');
+    storeRaw(LONDON);
+    renderPrayer(view());
+    // 20:00 in London, after its Maghrib at 17:51: Isha at 19:09 is past too, so tomorrow's Fajr.
+    expect(texts('.p-day .kv-v')).toEqual(['٥:٠٢ ص', '٦:٣٧ ص', '١٢:١٧ م', '٣:١٠ م', '٥:٥١ م', '٧:٠٩ م']);
+    expect([text('.p-name'), text('.p-clock'), text('.p-remain')]).toEqual(['الفجر (غدًا)', '٥:٠٠ ص', 'المتبقي ٩ ساعات']);
+    // 5 March 2026 in London (already the 6th in Tokyo) is 16 Ramadan 1447.
+    expect(text('.p-hijri')).toBe('١٦ رمضان ١٤٤٧ هـ');
+  });
+
+  it('moves the Hijri date by the stored shift, and offers no step beyond two days', () => {
+    device('Africa/Cairo');
+    storeRaw({ ...LONDON, hijriShift: 2 });
+    renderPrayer(view());
+    expect(text('.p-hijri')).toBe('١٨ رمضان ١٤٤٧ هـ');
+    expect(texts('.p-calc .kv').at(-1)).toBe('تعديل التاريخ الهجري+ يومان');
+    const steps = [...view().querySelectorAll<HTMLButtonElement>('[data-action="prayer-hijri"]')];
+    expect(steps.map((b) => [b.dataset.key, b.textContent, b.disabled])).toEqual([['earlier', 'يوم أقل', false], ['later', 'يوم أكثر', true]]);
   });
 });
 

@@ -1,11 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerSubtitle, qiblaSubtitle } from '../../src/prayer/subtitles';
 import { loadFrame } from '../shell/frame-fixture';
 
 const storeRaw = (value: unknown) => localStorage.setItem('book:trelmo.prayer', JSON.stringify(value));
 
+/** Noon UTC on 11 March 2024, 1 Ramadan 1445 on every clock from UTC−11 to UTC+11. */
+const RAMADAN_1 = ' · ١ رمضان ١٤٤٥ هـ';
+
 describe('prayerSubtitle and qiblaSubtitle', () => {
-  beforeEach(() => loadFrame());
+  beforeEach(() => {
+    loadFrame();
+    vi.useFakeTimers({ now: new Date('2024-03-11T12:00:00Z'), toFake: ['Date'] });
+  });
+
+  afterEach(() => vi.useRealTimers());
 
   it.each<[string, unknown, string, string]>([
     ['the first city', { lat: 30.0444, lon: 31.2357, label: 'القاهرة' }, 'محسوبة على جهازك · القاهرة', '١٣٦° من الشمال'],
@@ -18,11 +26,18 @@ describe('prayerSubtitle and qiblaSubtitle', () => {
     ['lat as text', { lat: '30', lon: 31, label: 'x' }, 'حدّد مدينتك مرة واحدة', 'تحتاج موقعك مرة واحدة'],
   ])('%s', (_, raw, prayer, qibla) => {
     storeRaw(raw);
-    expect([prayerSubtitle(), qiblaSubtitle()]).toEqual([prayer, qibla]);
+    expect([prayerSubtitle(), qiblaSubtitle()]).toEqual([prayer + RAMADAN_1, qibla]);
   });
 
-  it('reads text that is not JSON as nothing stored', () => {
+  it("reads text that is not JSON as nothing stored", () => {
     localStorage.setItem('book:trelmo.prayer', '{lat:');
-    expect([prayerSubtitle(), qiblaSubtitle()]).toEqual(['حدّد مدينتك مرة واحدة', 'تحتاج موقعك مرة واحدة']);
+    expect([prayerSubtitle(), qiblaSubtitle()]).toEqual([`حدّد مدينتك مرة واحدة${RAMADAN_1}`, 'تحتاج موقعك مرة واحدة']);
+  });
+
+  it("gives the Hijri date of the place's day, moved by the stored shift", () => {
+    // 23:30 UTC on 10 March 2024: 11 March already in Riyadh, where 1 Ramadan began.
+    vi.setSystemTime(new Date('2024-03-10T23:30:00Z'));
+    storeRaw({ lat: 21.4225, lon: 39.8262, label: 'مكة المكرمة، السعودية', zone: 'Asia/Riyadh', hijriShift: 1 });
+    expect(prayerSubtitle()).toBe('محسوبة على جهازك · مكة المكرمة، السعودية · ٢ رمضان ١٤٤٥ هـ');
   });
 });

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AR_DIGITS } from '../../src/shell/ui/format';
 import { clockText, remainText } from '../../src/prayer/clock-text';
 import { nextPrayerInfo, PRAYER_NAMES, prayerTimesFor } from '../../src/prayer/times';
 import type { Calc } from '../../src/prayer/settings';
+import { shownMinutes } from './shown-minutes';
 
 /** A published Umm al-Qura timetable for Makkah, times in Asia/Riyadh: a test fixture (test/fixtures/README.md names its source). */
 const TABLE = JSON.parse(readFileSync(path.join(import.meta.dirname, '../fixtures/Makkah-UmmAlQura.json'), 'utf8')) as {
@@ -14,6 +14,7 @@ const TABLE = JSON.parse(readFileSync(path.join(import.meta.dirname, '../fixture
 
 const MAKKAH: Calc = {
   place: { lat: TABLE.params.latitude, lon: TABLE.params.longitude, label: 'مكة' },
+  zone: 'Asia/Riyadh',
   method: 'UmmAlQura',
   madhab: 'shafi',
 };
@@ -22,13 +23,6 @@ const MAKKAH: Calc = {
 function tableMinutes(text: string): number {
   const [, h, m, half] = /^(\d+):(\d+) (AM|PM)$/.exec(text)!;
   return (Number(h) % 12) * 60 + Number(m) + (half === 'PM' ? 720 : 0);
-}
-
-/** Minutes after midnight of a shown clock text such as "٥:٣٨ ص". */
-function shownMinutes(text: string): number {
-  const [, h, m, half] = /^(\S+):(\S+) ([صم])$/.exec(text)!;
-  const n = (digits: string) => Number([...digits].map((d) => AR_DIGITS.indexOf(d)).join(''));
-  return (n(h) % 12) * 60 + n(m) + (half === 'م' ? 720 : 0);
 }
 
 const at = (date: string, hh: number, mm: number) => {
@@ -44,7 +38,7 @@ describe('prayer times against the published Umm al-Qura timetable', () => {
   it.each(TABLE.times.map((day) => [day.date, day] as const))('%s: every shown time within a minute', (date, day) => {
     const times = prayerTimesFor(new Date(at(date, 12, 0)), MAKKAH);
     for (const { key } of PRAYER_NAMES) {
-      const shown = clockText(times[key]!);
+      const shown = clockText(times[key]!, MAKKAH.zone);
       expect(Math.abs(shownMinutes(shown) - tableMinutes(day[key])), `${key} ${shown} vs ${day[key]}`).toBeLessThanOrEqual(1);
     }
   });
@@ -59,7 +53,7 @@ describe('nextPrayerInfo', () => {
   ])('%s it is the same day\'s %s', (_, hh, mm, name, clock) => {
     const next = nextPrayerInfo(MAKKAH, at('2016-01-05', hh, mm))!;
     expect([next.name, next.tomorrow]).toEqual([name, false]);
-    expect(Math.abs(shownMinutes(clockText(next.at)) - shownMinutes(clock))).toBeLessThanOrEqual(1);
+    expect(Math.abs(shownMinutes(clockText(next.at, MAKKAH.zone)) - shownMinutes(clock))).toBeLessThanOrEqual(1);
   });
 
   it('counts a prayer that starts this very moment as begun', () => {
