@@ -439,15 +439,18 @@ describe('the leaf in the window', () => {
     await context.close();
   });
 
-  /** A one-finger stroke across the leaf from the middle of its part in the window, by `dx`, `dy` px, through the browser's own touch input. */
-  async function stroke(page: Page, dx: number, dy: number): Promise<void> {
+  /**
+   * A one-finger stroke across the leaf, centred on the middle of its part in the window, by `dx`,
+   * `dy` px in `steps` moves (fewer is faster), through the browser's own touch input.
+   */
+  async function stroke(page: Page, dx: number, dy: number, steps = 8): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.locator('#view .mushaf').boundingBox())!;
     const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
-    const [x, y] = [box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2];
+    const [x, y] = [box.x + box.width / 2 - dx / 2, (Math.max(box.y, 0) + bottom) / 2 - dy / 2];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 8; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
@@ -460,6 +463,25 @@ describe('the leaf in the window', () => {
     await openApp(site, page, '#/page/3');
     await routeChangedBy(page, to, () => stroke(page, dx, 8));
     expect(await sheetShown(page)).toBe(false);
+    await context.close();
+  });
+
+  it.each([
+    ['long', 'before its fit', 8, false],
+    ['long', 'once fitted', 8, true],
+    ['fast', 'once fitted', 2, true],
+  ])('a %s swipe on a page %s turns exactly one page and leaves nothing of it to the browser\'s back gesture', async (_, __, steps, fitted) => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    await openApp(site, page, '#/page/582');
+    await go(page, '#/page/604');
+    await go(page, '#/page/10');
+    // Before its fit the frame is a scroll box of its own, bounded; after it the page has grown.
+    if (fitted) await page.waitForSelector('#view .page-view[data-room]');
+    const before = await page.evaluate(() => history.length);
+    await routeChangedBy(page, '#/page/11', () => stroke(page, 250, 4, steps));
+    // A back gesture the browser took would have come at the stroke's end, long before the new page is fitted.
+    await page.waitForSelector('#view .page-view[data-room]');
+    expect(await page.evaluate(() => [history.length, location.hash, document.querySelector('#view .page-head h1')?.textContent])).toEqual([before + 1, '#/page/11', 'صفحة ١١']);
     await context.close();
   });
 
