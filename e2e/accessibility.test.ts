@@ -135,7 +135,7 @@ const bars = (page: Page) =>
   }));
 
 describe('Escape on the page view', () => {
-  it('closes the tafsir sheet first, back on the verse, and its tools with the next press', async () => {
+  it('closes the tafsir sheet and the verse\'s tools with it, back on the verse, and a second press changes nothing', async () => {
     const { context, page } = await phone();
     await openApp(site, page, '#/page/1');
     const card = '#view .ayah[data-a="2"]';
@@ -149,7 +149,7 @@ describe('Escape on the page view', () => {
     // The verse-tap rule: the keyboard opens the tafsir and the tools, as a tap does.
     expect(await state()).toEqual([true, 'true', false]);
     await page.keyboard.press('Escape');
-    expect(await state()).toEqual([false, 'true', true]);
+    expect(await state()).toEqual([false, 'false', true]);
     await page.keyboard.press('Escape');
     expect(await state()).toEqual([false, 'false', true]);
     await context.close();

@@ -7,8 +7,9 @@ import { quranData } from '../scripts/built-data';
 const site = useSite();
 
 /**
- * The factors every page was fitted with at 1280×800 before the leaf could grow and before the
- * page view drew the basmala line (index p − 1 for page p): there fitting must work as it did.
+ * The factors every page was fitted with at 1280×800 before the leaf could grow, before the page
+ * view drew the basmala line and while every page opened with a surah caption, also where it only
+ * went on with its surah (index p − 1 for page p): there fitting must work as it did.
  */
 const FITS_1280X800 = JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'fits-1280x800.json'), 'utf8')) as string[];
 
@@ -126,6 +127,9 @@ function versesByPage(): string[][] {
 /** Pages where a surah begins that the page view heads with the basmala line: every surah but the Fatiha and at-Tawba. */
 const basmalaPages = () => new Set(quranData().surahs.filter((s) => s.n !== 1 && s.n !== 9).map((s) => s.pages[0]));
 
+/** Pages whose first verse opens a surah, so they open with its caption as every page once did. */
+const openingPages = () => new Set(versesByPage().flatMap((verses, i) => (verses[0].endsWith(':1') ? [i + 1] : [])));
+
 describe('fitting every page', () => {
   it('fits all 604 pages by the nine-step rule at two phone sizes and a desktop one, where nothing in the view scrolls on its own and every verse shows; at 1280×800 with the factors it had', async () => {
     const sizes = [...PHONES, DESKTOP];
@@ -142,9 +146,16 @@ describe('fitting every page', () => {
     }));
     expect(found).toEqual(sizes.map((size) => ({ size: sizeName(size), pages: 604, misses: [], scrollers: [], unseen: [] })));
 
-    // The basmala line takes room, so a page where a surah begins may fit smaller, never larger.
+    // The basmala line takes room, so a page that opens with its caption and has that line may fit
+    // smaller, never larger; one that goes on with its surah has no caption at its top, so without
+    // the line it may fit larger, never smaller (with it, either); the rest fit as they did.
+    const opening = openingPages();
     const desktop = walks[sizes.indexOf(DESKTOP)];
-    const changed = desktop.filter((f) => (headed.has(f.page) ? Number(f.first[0]) > Number(FITS_1280X800[f.page - 1]) : f.first[0] !== FITS_1280X800[f.page - 1]));
+    const changed = desktop.filter((f) => {
+      const [now, was] = [Number(f.first[0]), Number(FITS_1280X800[f.page - 1])];
+      if (!opening.has(f.page)) return headed.has(f.page) ? false : now < was;
+      return headed.has(f.page) ? now > was : now !== was;
+    });
     expect(changed.map((f) => `${f.page}: ${f.first[0]}, was ${FITS_1280X800[f.page - 1]}`)).toEqual([]);
   }, 300_000);
 });

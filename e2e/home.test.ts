@@ -59,11 +59,11 @@ describe('the manuscript home', () => {
     const open = page.locator('.ms-open');
     expect([await open.textContent(), await open.getAttribute('href')]).toEqual(['متابعة القراءة سورة البقرة · الآية ٢٥٥', '#/surah/2/255']);
 
-    // A position read on the mushaf page leads back to its page.
+    // A position read on the mushaf page leads back to its page, at the verse: the page's third.
     await page.evaluate(() => localStorage.setItem('book:trelmo.lastRead', JSON.stringify({ s: 2, a: 255, view: 'page' })));
     await page.evaluate(() => (location.hash = '#/index'));
     await page.evaluate(() => (location.hash = '#/home'));
-    await page.waitForSelector('.ms-open[href="#/page/42"]');
+    await page.waitForSelector('.ms-open[href="#/page/42/3"]');
     expect(await open.textContent()).toBe('متابعة القراءة سورة البقرة · الآية ٢٥٥');
 
     await page.evaluate(() => localStorage.setItem('book:trelmo.lastRead', '{"s":"<b>"}'));
@@ -198,7 +198,7 @@ describe('the default home', () => {
     await page.evaluate(() => localStorage.setItem('book:trelmo.lastRead', JSON.stringify({ s: 2, a: 98, view: 'page' })));
     await go(page, '#/index');
     await go(page, '#/home');
-    expect(await entries(page, '.tile:first-child', ['.tile-label', '.tile-sub'])).toEqual([['متابعة القراءة', 'سورة البقرة · الآية ٩٨', '#/page/15']]);
+    expect(await entries(page, '.tile:first-child', ['.tile-label', '.tile-sub'])).toEqual([['متابعة القراءة', 'سورة البقرة · الآية ٩٨', '#/page/15/5']]);
     await page.click('[data-action="copy-dua"]');
     await page.waitForSelector('#toast:not(.hidden)');
     expect(await page.textContent('#toast')).toBe('نُسخ الدعاء');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, routeChangedBy, sheetShown, toastMessage, useSite } from './harness';
+import { configure, go, openApp, routeChangedBy, sheetShown, useSite, writesDone } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -127,17 +127,14 @@ describe('the basmala line on the page', () => {
     await context.close();
   });
 
-  it('is no verse: a tap on it opens nothing, and the copy of the verse under it leaves it out', async () => {
+  it('is no verse: a tap on it opens nothing, and the sheet of the verse under it shows the verse without it', async () => {
     const { context, page } = await site.newPage();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(site, page, '#/page/50');
     await page.click('#view .basmala');
     expect(await sheetShown(page)).toBe(false);
     expect(await page.locator('#view .ayah.open').count()).toBe(0);
     await page.click('#view .ayah[data-s="3"][data-a="1"] .ayah-text');
-    await page.click('#sheet-close');
-    await page.click('#view .ayah[data-s="3"][data-a="1"] [data-action="copy"]');
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('الٓمٓ\n(سورة آل عمران، الآية ١)');
+    expect(await page.textContent('#sheet-body .t-verse')).toBe('الٓمٓ');
     await context.close();
   });
 
@@ -153,6 +150,34 @@ describe('the basmala line on the page', () => {
       return [atOne, size()];
     });
     expect(sizes[1] / sizes[0]).toBeCloseTo(0.686, 2);
+    await context.close();
+  });
+});
+
+describe('the surah captions and the page head', () => {
+  /** The surahs whose first verse is on page `p`, by name. */
+  const beginning = (p: number) => quranData().surahs.filter((s) => s.pages[0] === p).map((s) => `سورة ${s.name}`);
+
+  it.each([
+    ['the manuscript layout', null],
+    ['the default layout', { layout: 'tiles' }],
+  ])('frame a surah where it begins, and only there, and the head names what the page goes on with, in %s', async (_, config) => {
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    if (config) await configure(page, config);
+    await openApp(site, page, '#/page/500');
+    // Al-Jathiya begins on page 499; page 500 goes on with it, as page 106 goes on with an-Nisa before al-Ma'ida begins.
+    for (const [p, head, captions] of [
+      [500, 'الجزء ٢٥ · الجاثية', []],
+      [499, 'الجزء ٢٥ · الجاثية', ['سورة الجاثية']],
+      [106, 'الجزء ٦ · النساء، المائدة', ['سورة المائدة']],
+      [604, 'الجزء ٣٠ · الإخلاص، الفلق، الناس', ['سورة الإخلاص', 'سورة الفلق', 'سورة الناس']],
+    ] as const) {
+      if (p !== 500) await go(page, `#/page/${p}`);
+      expect(await page.$$eval('#view .mushaf .surah-caption', (hs) => hs.map((h) => h.textContent))).toEqual(captions);
+      expect(captions).toEqual(beginning(p));
+      expect(await page.textContent('#view .page-head p')).toBe(head);
+      expect(await page.isVisible('#view .page-head p')).toBe(true);
+    }
     await context.close();
   });
 });
@@ -255,39 +280,33 @@ describe('fitting the page to its frame', () => {
 
 describe('tapping a verse on the page', () => {
   const card = '#view .ayah[data-s="2"][data-a="255"]';
+  /** The page's verses open (their tools shown) and the toggles that say so. */
+  const openVerses = (page: Page) =>
+    page.$$eval('#view .mushaf .ayah', (cards) => [
+      cards.filter((c) => c.classList.contains('open')).map((c) => c.getAttribute('data-a')),
+      cards.filter((c) => c.querySelector('.ayah-toggle')!.getAttribute('aria-expanded') === 'true').map((c) => c.getAttribute('data-a')),
+    ]);
 
-  it('opens the tafsir sheet from the text and toggles the tools beneath it', async () => {
-    const { context, page } = await site.newPage();
+  it.each([
+    ['its close button', (page: Page) => page.click('#sheet-close')],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the backdrop', (page: Page) => page.mouse.click(200, 30)],
+  ])('opens the tafsir sheet from the text with the verse open beneath it, and closing it by %s leaves no verse open', async (_, close) => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
     await openApp(site, page, '#/page/42');
-    await page.click(`${card} .ayah-text`);
-    expect(await sheetShown(page)).toBe(true);
-    expect(await page.getAttribute(card, 'class')).toContain('open');
-    await page.click('#sheet-close');
-    await page.click(`${card} .ayah-num`);
-    expect(await sheetShown(page)).toBe(true);
-    expect(await page.getAttribute(card, 'class')).not.toContain('open');
+    for (const sel of [`${card} .ayah-text`, `${card} .ayah-num`]) {
+      await page.click(sel);
+      expect(await sheetShown(page)).toBe(true);
+      expect(await openVerses(page)).toEqual([['255'], ['255']]);
+      await close(page);
+      expect(await sheetShown(page)).toBe(false);
+      expect(await openVerses(page)).toEqual([[], []]);
+      expect(await page.isVisible(`${card} .tools`)).toBe(false);
+    }
     await context.close();
   });
 
-  it('opens the sheet for a tool too, and the tool still does its own job', async () => {
-    const { context, page } = await site.newPage();
-    await openApp(site, page, '#/page/42');
-    await page.click(`${card} .ayah-text`);
-    await page.click('#sheet-close');
-    // The sheet has not covered the tool: it was closed; the tap reaches the bookmark tool.
-    await page.click(`${card} [data-action="bookmark"]`);
-    expect(await sheetShown(page)).toBe(true);
-    expect(await page.getAttribute(`${card} [data-action="bookmark"]`, 'aria-pressed')).toBe('true');
-    expect(await toastMessage(page)).toBe('حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
-
-    await page.click('#sheet-close');
-    await page.click(`${card} a.tool`);
-    expect(await sheetShown(page)).toBe(true);
-    expect(await page.evaluate(() => location.hash)).toBe('#/page/42');
-    await context.close();
-  });
-
-  it('opens the sheet and recites the verse for a tap on the recite tool', async () => {
+  it('recites the verse from its sheet', async () => {
     const { context, page } = await site.newPage();
     const asked: string[] = [];
     // The recitation server is outside; only which file is asked for matters here.
@@ -297,22 +316,8 @@ describe('tapping a verse on the page', () => {
     });
     await openApp(site, page, '#/page/42');
     await page.click(`${card} .ayah-text`);
-    await page.click('#sheet-close');
-    await page.click(`${card} [data-action="play"]`);
-    expect(await sheetShown(page)).toBe(true);
+    await page.click('#sheet-foot [data-action="tafsir-recite"]');
     await expect.poll(() => asked).toContain('002255.mp3');
-    await context.close();
-  });
-
-  it('closes the sheet and draws the page again when the page tool reads the page differently', async () => {
-    const { context, page } = await site.newPage();
-    await openApp(site, page, '#/page/700');
-    const last = '#view .ayah[data-s="114"][data-a="6"]';
-    await page.click(`${last} .ayah-text`);
-    await page.click('#sheet-close');
-    await routeChangedBy(page, '#/page/604', () => page.click(`${last} a.tool`));
-    await page.waitForSelector('#sheet.hidden', { state: 'attached' });
-    expect(await page.getAttribute(last, 'class')).not.toContain('open');
     await context.close();
   });
 
@@ -325,7 +330,6 @@ describe('tapping a verse on the page', () => {
     expect(await sheetShown(page)).toBe(false);
     await context.close();
   });
-
 });
 
 describe('where the page view says the reader is', () => {
@@ -345,6 +349,36 @@ describe('where the page view says the reader is', () => {
     expect([await open.textContent(), await open.getAttribute('href')]).toEqual(['متابعة القراءة سورة الكهف · الآية ٦٢', '#/page/301']);
     await routeChangedBy(page, '#/page/301', () => open.click());
     expect(await page.textContent('#view .page-head h1')).toBe('صفحة ٣٠١');
+    await context.close();
+  });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 1280, height: 800 },
+  ])('keeps a verse read down a page through a long stay and five returns from the home at $width×$height', async (viewport) => {
+    const { context, page } = await site.newPage({ viewport, serviceWorkers: 'block' });
+    // 2:98 is the fifth verse of page 15.
+    await page.addInitScript((key) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, '{"s":2,"a":98,"view":"page"}');
+      sessionStorage.setItem('seeded', '1');
+      Object.assign(window, { scrolledTo: 0 });
+      addEventListener('scroll', () => Object.assign(window, { scrolledTo: scrollY }), { passive: true });
+    }, LAST_READ);
+    await page.clock.install();
+    await openApp(site, page, '#/');
+    const open = page.locator('#view .ms-open');
+    for (let visit = 1; visit <= 5; visit++) {
+      expect([await open.textContent(), await open.getAttribute('href')]).toEqual(['متابعة القراءة سورة البقرة · الآية ٩٨', '#/page/15/5']);
+      await routeChangedBy(page, '#/page/15/5', () => open.click());
+      await page.waitForSelector('#view .mushaf .ayah[data-s="2"][data-a="98"].flash');
+      // The landing's scroll has reached the tracker; then a long stay, past its delay.
+      await page.waitForFunction(() => (window as unknown as { scrolledTo: number }).scrolledTo === scrollY);
+      await page.clock.runFor(3000);
+      await writesDone(page);
+      expect(await stored(page)).toEqual({ s: 2, a: 98, view: 'page' });
+      await go(page, '#/');
+    }
     await context.close();
   });
 
@@ -439,15 +473,18 @@ describe('the leaf in the window', () => {
     await context.close();
   });
 
-  /** A one-finger stroke across the leaf from the middle of its part in the window, by `dx`, `dy` px, through the browser's own touch input. */
-  async function stroke(page: Page, dx: number, dy: number): Promise<void> {
+  /**
+   * A one-finger stroke across the leaf, centred on the middle of its part in the window, by `dx`,
+   * `dy` px in `steps` moves (fewer is faster), through the browser's own touch input.
+   */
+  async function stroke(page: Page, dx: number, dy: number, steps = 8): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.locator('#view .mushaf').boundingBox())!;
     const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
-    const [x, y] = [box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2];
+    const [x, y] = [box.x + box.width / 2 - dx / 2, (Math.max(box.y, 0) + bottom) / 2 - dy / 2];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 8; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
@@ -460,6 +497,25 @@ describe('the leaf in the window', () => {
     await openApp(site, page, '#/page/3');
     await routeChangedBy(page, to, () => stroke(page, dx, 8));
     expect(await sheetShown(page)).toBe(false);
+    await context.close();
+  });
+
+  it.each([
+    ['long', 'before its fit', 8, false],
+    ['long', 'once fitted', 8, true],
+    ['fast', 'once fitted', 2, true],
+  ])('a %s swipe on a page %s turns exactly one page and leaves nothing of it to the browser\'s back gesture', async (_, __, steps, fitted) => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    await openApp(site, page, '#/page/582');
+    await go(page, '#/page/604');
+    await go(page, '#/page/10');
+    // Before its fit the frame is a scroll box of its own, bounded; after it the page has grown.
+    if (fitted) await page.waitForSelector('#view .page-view[data-room]');
+    const before = await page.evaluate(() => history.length);
+    await routeChangedBy(page, '#/page/11', () => stroke(page, 250, 4, steps));
+    // A back gesture the browser took would have come at the stroke's end, long before the new page is fitted.
+    await page.waitForSelector('#view .page-view[data-room]');
+    expect(await page.evaluate(() => [history.length, location.hash, document.querySelector('#view .page-head h1')?.textContent])).toEqual([before + 1, '#/page/11', 'صفحة ١١']);
     await context.close();
   });
 

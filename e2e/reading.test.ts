@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appModule, openApp, routeChangedBy, toastMessage, useSite } from './harness';
+import { appModule, openApp, routeChangedBy, toastMessage, useSite, writesDone } from './harness';
 import { arDigits, quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -37,21 +37,52 @@ async function logLastReadWrites(page: Page): Promise<void> {
 
 const writes = (page: Page) => page.evaluate(() => (window as unknown as { lastReadWrites: string[] }).lastReadWrites);
 
+const stored = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), LAST_READ);
+
+/** Notes the window's position at each scroll event and at the end of each scroll, from the page's first script on, so a test can tell that the last scroll has reached the listeners. */
+async function watchScrolls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.assign(window, { scrolledTo: 0, scrollEndedAt: 0 });
+    addEventListener('scroll', () => Object.assign(window, { scrolledTo: scrollY }), { passive: true });
+    addEventListener('scrollend', () => Object.assign(window, { scrollEndedAt: scrollY }));
+  });
+}
+
 /**
- * Scrolls the window so that the top of verse `a`'s card stands exactly `y` px below the window's
- * top; the sub-pixel rest a scroll cannot take is made up by shifting that card alone.
+ * Once the window's last scroll has reached the listeners, runs the page's clock (installed before
+ * the app opened) `ms` on, past the tracker's pause, and waits for the writes it began.
  */
-async function putCardTop(page: Page, a: number, y: number): Promise<number> {
-  return page.evaluate(
-    ([a, y]) => {
+async function trackerSettled(page: Page, ms = 1000): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { scrolledTo: number }).scrolledTo === scrollY);
+  await page.clock.runFor(ms);
+  await writesDone(page);
+}
+
+/** The verse of surah 2 at the top of the reading band: the first card showing more than 16 px under the top bar. */
+const topVerse = (page: Page) =>
+  page.evaluate(() => {
+    const edge = document.getElementById('topbar')!.getBoundingClientRect().bottom;
+    const card = [...document.querySelectorAll<HTMLElement>('#view .ayah')].find((c) => c.getBoundingClientRect().bottom > edge + 16)!;
+    return Number(card.dataset.a);
+  });
+
+/**
+ * Scrolls the window so that the bottom of verse `a`'s card stands exactly `below` px under the top
+ * bar; the sub-pixel rest a scroll cannot take is made up by shifting that card alone.
+ */
+async function putCardBottom(page: Page, a: number, below: number): Promise<void> {
+  const at = await page.evaluate(
+    ([a, below]) => {
       for (const el of document.querySelectorAll<HTMLElement>('#view .ayah')) el.style.translate = '';
       const card = document.querySelector(`#view .ayah[data-a="${a}"]`) as HTMLElement;
-      scrollTo({ top: scrollY + card.getBoundingClientRect().top - y, behavior: 'instant' });
-      card.style.translate = `0 ${y - card.getBoundingClientRect().top}px`;
-      return card.getBoundingClientRect().top;
+      const y = document.getElementById('topbar')!.getBoundingClientRect().bottom + below;
+      scrollTo({ top: scrollY + card.getBoundingClientRect().bottom - y, behavior: 'instant' });
+      card.style.translate = `0 ${y - card.getBoundingClientRect().bottom}px`;
+      return card.getBoundingClientRect().bottom - document.getElementById('topbar')!.getBoundingClientRect().bottom;
     },
-    [a, y],
+    [a, below],
   );
+  expect(at).toBe(below);
 }
 
 /** The shown text of a card, without its verse-number badge. */
@@ -234,22 +265,18 @@ describe('landing on a verse', () => {
     );
 
   it.each([
-    ['2:255, shorter than the view, centred between the bars', 255, false],
-    ['2:282, taller than the view, its top just under the top bar', 282, true],
-  ])('lands on %s before the flash starts, and stays', async (_, a, tall) => {
+    ['2:255, shorter than the view', 255, false],
+    ['2:282, taller than the view', 282, true],
+  ])('lands on %s with its top just under the top bar before the flash starts, and stays', async (_, a, tall) => {
     const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 } });
     await openApp(site, page, '#/index');
     const { atFlash, later, band } = await jump(page, a);
     const [top, bottom] = atFlash;
     expect(later).toEqual(atFlash);
-    expect(top).toBeGreaterThanOrEqual(band[0]);
-    if (tall) {
-      expect(top - band[0]).toBeLessThan(1);
-      expect(bottom).toBeGreaterThan(band[1]);
-    } else {
-      expect(bottom).toBeLessThanOrEqual(band[1]);
-      expect(top - band[0]).toBeCloseTo(band[1] - bottom, 0);
-    }
+    expect(top - band[0]).toBeGreaterThanOrEqual(0);
+    expect(top - band[0]).toBeLessThan(1);
+    if (tall) expect(bottom).toBeGreaterThan(band[1]);
+    else expect(bottom).toBeLessThanOrEqual(band[1]);
     await context.close();
   });
 });
@@ -310,43 +337,36 @@ describe('the back button', () => {
 describe('keeping the reading position while scrolling', () => {
   const waitWrites = (page: Page, n: number) =>
     page.waitForFunction((n) => (window as unknown as { lastReadWrites: string[] }).lastReadWrites.length === n, n);
-  /** Longer than the tracker's pause, for checking that nothing was written. */
-  const settle = (page: Page) => page.waitForTimeout(700);
 
   async function openSurah2(): Promise<{ close: () => Promise<void>; page: Page }> {
-    const { context, page } = await site.newPage();
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await logLastReadWrites(page);
+    await watchScrolls(page);
+    await page.clock.install();
     await openApp(site, page, '#/surah/2');
     expect((await writes(page)).map((w) => JSON.parse(w))).toEqual([{ s: 2, a: 1 }]);
     return { close: () => context.close(), page };
   }
 
-  it('takes the first card top strictly below 70 px, and writes nothing while that verse stays first', async () => {
+  it.each([
+    ['the verse showing more than a sliver under the top bar', 283, 17, 283],
+    ['the next verse where one shows only a sliver', 283, 16, 284],
+    ['a verse taller than the window, begun far above it', 282, 200, 282],
+  ])('keeps %s', async (_, a, below, kept) => {
     const { close, page } = await openSurah2();
-    expect(await putCardTop(page, 283, 70)).toBe(70);
+    await putCardBottom(page, a, below);
     await waitWrites(page, 2);
-    expect(JSON.parse((await writes(page))[1])).toEqual({ s: 2, a: 284 });
-
-    expect(await putCardTop(page, 284, 71)).toBe(71);
-    await settle(page);
-    expect(await writes(page)).toHaveLength(2);
-
-    expect(await putCardTop(page, 283, 71)).toBe(71);
-    await waitWrites(page, 3);
-    expect(JSON.parse((await writes(page))[2])).toEqual({ s: 2, a: 283 });
+    expect(JSON.parse((await writes(page))[1])).toEqual({ s: 2, a: kept });
     await close();
   });
 
-  // 2:282 is taller than the band (70 px to 60 % of 860 px), so it can cover the band without a card top in it.
-  it('takes no card whose top is exactly at 60 % of the window, and writes nothing when no top is in the band', async () => {
+  it('writes nothing while the verse at the top stays the same', async () => {
     const { close, page } = await openSurah2();
-    expect(await putCardTop(page, 283, 516)).toBe(516);
-    await settle(page);
-    expect(await writes(page)).toHaveLength(1);
-
-    expect(await putCardTop(page, 283, 515)).toBe(515);
+    await putCardBottom(page, 283, 300);
     await waitWrites(page, 2);
-    expect(JSON.parse((await writes(page))[1])).toEqual({ s: 2, a: 283 });
+    await putCardBottom(page, 283, 40);
+    await trackerSettled(page);
+    expect(await writes(page)).toHaveLength(2);
     await close();
   });
 
@@ -356,9 +376,57 @@ describe('keeping the reading position while scrolling', () => {
       scrollTo({ top: 5000, behavior: 'instant' });
       location.hash = '#/index';
     });
-    await settle(page);
+    await trackerSettled(page);
     expect(await writes(page)).toHaveLength(1);
     await close();
+  });
+});
+
+describe('continuing where the reader was', () => {
+  const SIZES = [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 1280, height: 800 },
+  ];
+  const continueLink = (page: Page) => page.locator('#view .ms-open');
+
+  it.each(SIZES.flatMap((viewport) => [
+    { viewport, s: 2, a: 100, name: 'البقرة' },
+    { viewport, s: 18, a: 10, name: 'الكهف' },
+  ]))('keeps $s:$a through a long stay and five returns from the home at $viewport.width×$viewport.height', async ({ viewport, s, a, name }) => {
+    const { context, page } = await site.newPage({ viewport, serviceWorkers: 'block' });
+    await watchScrolls(page);
+    await page.clock.install();
+    await openApp(site, page, `#/surah/${s}/${a}`);
+    const label = `متابعة القراءة سورة ${name} · الآية ${arDigits(a)}`;
+    for (let visit = 0; visit <= 5; visit++) {
+      if (visit > 0) await routeChangedBy(page, `#/surah/${s}/${a}`, () => continueLink(page).click());
+      await page.waitForSelector(`#view .ayah[data-s="${s}"][data-a="${a}"].flash`);
+      await trackerSettled(page, 3000);
+      await go(page, '#/');
+      expect([await continueLink(page).textContent(), await continueLink(page).getAttribute('href')]).toEqual([label, `#/surah/${s}/${a}`]);
+    }
+    await context.close();
+  });
+
+  it('keeps the verse the reader scrolls to, and the landed one again once scrolled back there', async () => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await watchScrolls(page);
+    await page.clock.install();
+    await openApp(site, page, '#/surah/2/100');
+    await page.waitForSelector('#view .ayah[data-a="100"].flash');
+    const landed = await page.evaluate(() => scrollY);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 900);
+    // The wheel's scroll may be animated: it has ended where the window stands.
+    await page.waitForFunction((y) => scrollY > y + 800 && (window as unknown as { scrollEndedAt: number }).scrollEndedAt === scrollY, landed);
+    await trackerSettled(page);
+    expect(await stored(page)).toEqual({ s: 2, a: await topVerse(page) });
+    expect(await topVerse(page)).toBeGreaterThan(100);
+    await page.evaluate((y) => scrollTo({ top: y, behavior: 'instant' }), landed);
+    await trackerSettled(page);
+    expect(await stored(page)).toEqual({ s: 2, a: 100 });
+    await context.close();
   });
 });
 

@@ -174,7 +174,7 @@ export const STATES: State[] = [
     },
   },
   {
-    name: 'page 3 with tools open, faded, the verse bookmarked',
+    name: 'page 3 once the sheet of its bookmarked verse has closed',
     h1: 'صفحة ٣',
     show: async (page) => {
       await setStored(page, BOOKMARKS, [{ s: 2, a: 6 }]);
@@ -182,7 +182,9 @@ export const STATES: State[] = [
       await openCard(page, '.ayah[data-a="6"]');
       await closeSheet(page);
     },
-    measured: ['.page-head .muted', '.mushaf .tool', '.mushaf .tool[aria-pressed="true"]'],
+    measured: ['.page-head .muted'],
+    drawn: async (page) =>
+      (await page.$$eval('#view .mushaf .ayah.open', (cards) => cards.map((c) => c.getAttribute('data-a')))).map((a) => `verse ${a}: left open after its sheet closed`),
   },
   {
     // Read long enough to be recorded: the reading plan below starts from this page.

@@ -60,7 +60,7 @@ describe('tap targets', () => {
     await go(page, '#/page/3');
     await page.click('#view .mushaf .ayah .ayah-text');
     await page.click('#sheet-close');
-    await look('page with a card open');
+    await look('page after a verse\'s sheet');
     await go(page, '#/index');
     await page.click('#view [data-action="picker"][data-key="juz"]');
     await page.waitForSelector('#sheet:not(.hidden)');

@@ -7,6 +7,7 @@ import { registerActions, registerTapFallback } from './shell/dispatcher';
 import { registerHandScale } from './shell/display';
 import { registerRouteHook, registerViewHook } from './shell/route/route-hooks';
 import { registerScreens, registerTeardown } from './shell/route/router';
+import { registerSheetClose } from './shell/ui/sheet';
 import { tapCard } from './reader/ayah-card';
 import { stopBatches } from './reader/card-batches';
 import { FAVORITES_SCREEN } from './reader/favorites';
@@ -15,7 +16,7 @@ import { holdTopVerse } from './reader/keep-place';
 import { PAGE_SCREEN } from './reader/page';
 import { schedule, settlePage, stopFitting } from './reader/page-fit';
 import { stopPageReading } from './reader/page-reading';
-import { armPageVerseTap } from './reader/page-verse-tap';
+import { armPageVerseTap, closePageVerses } from './reader/page-verse-tap';
 import { clearHighlights, highlightAyah } from './reader/playing';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { stopScrollSave } from './reader/scroll-save';
@@ -35,6 +36,7 @@ registerHandScale(stopFitting);
 registerHandScale(() => settlePage);
 registerHandScale(holdTopVerse);
 armPageVerseTap();
+registerSheetClose(closePageVerses);
 
 // What the benches call in the running app, reached through `reading` of app.js.
 export { fitPage } from './reader/page-fit';

@@ -107,6 +107,11 @@ export function toggleCardTools(card: HTMLElement): void {
   cardToggle(card)?.setAttribute('aria-expanded', String(open));
 }
 
+/** Closes a card's tools, when they are open. */
+export function closeCardTools(card: HTMLElement): void {
+  if (isOpen(card)) toggleCardTools(card);
+}
+
 /** A tap on `target` outside any control opens or closes the verse card around it; links are left to navigate. */
 export function tapCard(target: Element): void {
   const card = cardAround(target);

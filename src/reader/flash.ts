@@ -3,6 +3,7 @@ import { viewBand } from '../shell/ui/frame';
 import { oneTimeout } from '../shell/timing/one-timeout';
 import { findCard, setFlash } from './ayah-card';
 import { landingDelta } from './landing';
+import { holdLanding } from './landing-hold';
 
 /** Delay after rendering, so the card has its place before it is scrolled to. */
 const FLASH_DELAY = 60;
@@ -13,11 +14,11 @@ const FLASH_MS = 2200;
 /** The flash's one timeout: first the landing, then the fading. */
 const flashTimer = oneTimeout();
 
-/** Scrolls the window at once so that `card` stands in view (centred, or its top first when taller). */
+/** Scrolls the window at once so that `card` stands at the top of the band, and holds the verse there until the reader scrolls. */
 function landOn(card: HTMLElement): void {
-  const { top, height } = card.getBoundingClientRect();
-  // Whole pixels, rounded so that a tall card's top is never left a fraction under the top bar.
-  scrollBy({ top: Math.floor(landingDelta(top, height, viewBand())), behavior: 'instant' });
+  // Whole pixels, rounded so that the card's top is never left a fraction under the top bar.
+  scrollBy({ top: Math.floor(landingDelta(card.getBoundingClientRect().top, viewBand().top)), behavior: 'instant' });
+  holdLanding();
 }
 
 /**

@@ -1,19 +1,13 @@
 /** Where the window scrolls to show a card: on a jump to a verse, and to keep it in place. Pure. */
 
-/** The part of the window the view shows, between the top bar and the tab bar, in px from the top. */
-export interface Band {
-  top: number;
-  bottom: number;
-}
-
 /**
- * How far to scroll so that a card whose top is `top` px down the window and `height` px tall
- * lands in view: centred in the band when it fits, else its top just under the band's top, where
- * centring would hide its start.
+ * How far to scroll so that a card whose top is `top` px down the window lands with its top at the
+ * band's top, `bandTop` px down (just under the top bar): where the verse being read is taken
+ * (reading-band.ts), so a verse landed on is the verse kept there, and its start is in view however
+ * tall it is.
  */
-export function landingDelta(top: number, height: number, band: Band): number {
-  const room = band.bottom - band.top;
-  return height <= room ? top - band.top - (room - height) / 2 : top - band.top;
+export function landingDelta(top: number, bandTop: number): number {
+  return top - bandTop;
 }
 
 /**

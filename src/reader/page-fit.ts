@@ -8,6 +8,7 @@ import { findFit, fitRecord, fitValue, refit, type Fitted, type Probe } from './
 import { updateLeafCue } from './leaf-cue';
 import { boundLeaf, ROOM_SLACK, settleLeaf } from './leaf-room';
 import { pageFrame } from './page';
+import { landFitted } from './page-landing';
 
 /** Lets the view settle (route change, redraw) before it is measured. */
 const FIT_DELAY = 120;
@@ -47,14 +48,8 @@ export function settlePage(): void {
   updateLeafCue();
 }
 
-/**
- * Fits the page on screen, if there is one, in the leaf's bounded room; a page still too tall at
- * the floor then grows its leaf. Once fitting has been stopped, a page only grows when it overflows.
- */
-export function fitPage(): void {
-  const frame = pageFrame();
-  if (!frame) return;
-  if (userScaled) return settlePage();
+/** Fits `frame` in the leaf's bounded room, from the fit it was left with when it has one. */
+function fitFrame(frame: HTMLElement): void {
   boundLeaf(frame);
   const room = frame.clientHeight + ROOM_SLACK;
   const look = (): Probe => ({ fits: frame.scrollHeight <= room, height: contentHeight(frame) });
@@ -70,7 +65,19 @@ export function fitPage(): void {
   if (frame.style.getPropertyValue('--fit') !== fitValue(fit.factor)) apply(fit.factor);
   if (frame.dataset.fit !== fitRecord(fit.factor)) frame.dataset.fit = fitRecord(fit.factor);
   fitted.set(frame, { ...fit, height: contentHeight(frame), room });
+}
+
+/**
+ * Fits the page on screen, if there is one, in the leaf's bounded room; a page still too tall at
+ * the floor then grows its leaf. Once fitting has been stopped, a page only grows when it overflows.
+ * The page then has its size: a verse its route names is landed on.
+ */
+export function fitPage(): void {
+  const frame = pageFrame();
+  if (!frame) return;
+  if (!userScaled) fitFrame(frame);
   settlePage();
+  landFitted(frame);
 }
 
 /** Fits 120 ms from now, in place of a fit still pending: the page is fitted once the view has settled. */

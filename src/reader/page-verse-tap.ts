@@ -1,6 +1,9 @@
-/** The verse-tap rule of the mushaf page view: a tap on one of its verses also opens the verse's tafsir. */
+/**
+ * The verse-tap rule of the mushaf page view: a tap on one of its verses also opens the verse's
+ * tafsir, and the verse's open state lasts as long as the sheet: closing it leaves the page at rest.
+ */
 import { openTafsir } from '../tafsir/sheet';
-import { cardAround, cardVerse } from './ayah-card';
+import { cardAround, cardVerse, closeCardTools } from './ayah-card';
 import { pageFrame } from './page';
 
 /** The rule for a tapped card: a verse of the mushaf page opens its tafsir; any other card, nothing. */
@@ -13,6 +16,11 @@ export function tapPageVerse(card: HTMLElement): void {
 function onTap(e: MouseEvent): void {
   const card = e.target instanceof Element ? cardAround(e.target) : null;
   if (card) tapPageVerse(card);
+}
+
+/** Closes every open verse of the page on screen; run whenever the sheet closes. */
+export function closePageVerses(): void {
+  for (const card of pageFrame()?.querySelectorAll<HTMLElement>('.ayah.open') ?? []) closeCardTools(card);
 }
 
 /** Arms the rule once at start, capturing on the document so it sees every tap before any other handler. */

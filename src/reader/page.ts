@@ -5,15 +5,16 @@ import { setMarkup, viewArea } from '../shell/ui/frame';
 import { html, seps, type Markup } from '../shell/ui/html';
 import type { Screen } from '../shell/route/router';
 import { showPlace } from '../shell/ui/top-place';
-import { basmala, firstAyahText, quran, showBasmala, versesOf } from '../quran/data';
-import type { Surah } from '../quran/types';
+import { basmala, firstAyahText, showBasmala, versesOf } from '../quran/data';
 import { routeVerses } from '../quran/verses-load';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { markedVerses, redrawOnOtherTab } from './bookmarks';
 import { armCardKeys } from './card-keys';
 import { watchLeafCue } from './leaf-cue';
+import { landAfterFit } from './page-landing';
 import { trackPageReading } from './page-reading';
 import { PAGES, armPageTurns } from './page-turn';
+import { versesOn, type PageVerse } from './page-verses';
 
 /** The mushaf frame of the page on screen, or null on any other screen. */
 export function pageFrame(): HTMLElement | null {
@@ -30,37 +31,22 @@ function inLeaf(target: EventTarget | null): boolean {
   return target instanceof Element && viewArea().contains(target) && target.closest('.page-view .leaf') !== null;
 }
 
-/** One verse of the page: its surah and its index there. */
-interface PageVerse {
-  surah: Surah;
-  i: number;
-}
-
-/** The verses on `page`, in reading order. */
-function versesOn(page: number): PageVerse[] {
-  const out: PageVerse[] = [];
-  for (const surah of quran().surahs) {
-    surah.pages.forEach((p, i) => {
-      if (p === page) out.push({ surah, i });
-    });
-  }
-  return out;
-}
-
 /** The page a route's number shows: limited to 1…604. */
 const pageShown = (p: number): number => Math.min(PAGES, Math.max(1, p));
 
 /**
- * The frame's content: where a surah begins, its heading, then the basmala on a line of its own
- * (as the printed mushaf sets it above every surah but the Fatiha, whose first verse it is, and
- * at-Tawba), then the cards, in reading order. The basmala line is no verse: no card, no number.
+ * The frame's content: where a surah begins, and only there, its framed caption, then the basmala
+ * on a line of its own (as the printed mushaf sets it above every surah but the Fatiha, whose first
+ * verse it is, and at-Tawba), then the cards, in reading order. A surah the page goes on with is
+ * named by the page's head, as the printed page's running head names it. The basmala line is no
+ * verse: no card, no number.
  */
 function leaf(verses: readonly PageVerse[]): Markup[] {
   const marked = markedVerses();
-  return verses.map(({ surah, i }, at) => {
+  return verses.map(({ surah, i }) => {
     const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i], marked(surah.n, i + 1));
-    if (at > 0 && i > 0) return card;
-    const opening = i === 0 && showBasmala(surah) ? html`<p class="basmala">${basmala()}</p>` : '';
+    if (i > 0) return card;
+    const opening = showBasmala(surah) ? html`<p class="basmala">${basmala()}</p>` : '';
     return html`<h2 class="surah-caption">سورة ${surah.name}</h2>${opening}${card}`;
   });
 }
@@ -81,11 +67,14 @@ function surahsOn(verses: readonly PageVerse[]): string {
  * Renders page `p`, limited to 1…604: the head (the page, its juz and its surahs), the leaf (the
  * framed page and the cue that it goes on below) taking the height the head and the navigation
  * pair leave, or growing where the page needs more, then the pair, the previous page on the right
- * and onward on the left, as the page turns.
+ * and onward on the left, as the page turns. `at` names the page's verse to land on, counted from
+ * its first; the page's first, or none, leaves it at its top.
  */
-export function renderPage(view: HTMLElement, p: number): void {
+export function renderPage(view: HTMLElement, p: number, at: number): void {
   const page = pageShown(p);
   const verses = versesOn(page);
+  const named = verses[at - 1];
+  const landed = at > 1 && named ? { s: named.surah.n, a: named.i + 1 } : null;
   const link = (to: number, label: string, shown: boolean) =>
     shown ? html`<a class="btn" href="#/page/${to}">${label}</a>` : html`<span></span>`;
   const juz = verses.length ? juzOf(verses) : '';
@@ -109,13 +98,15 @@ ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</di
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
   const frame = pageFrame();
-  if (frame) trackPageReading(frame);
+  if (!frame) return;
+  if (landed) landAfterFit(frame, landed);
+  trackPageReading(frame, landed);
 }
 
 /** The mushaf page, under the index's tab; the font-size buttons show once the router has hidden them. */
 export const PAGE_SCREEN: Screen = {
   name: 'page',
-  render: (view, route) => renderPage(view, route.number),
+  render: (view, route) => renderPage(view, route.number, route.verse),
   needs: routeVerses,
   tab: 'index',
   font: 'later',

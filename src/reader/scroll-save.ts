@@ -1,10 +1,14 @@
-/** The reading-position tracker: keeps `lastRead` on the verse being read while the user scrolls. */
+/**
+ * The reading-position tracker: keeps `lastRead` on the verse at the top of the reading band once
+ * the reader has scrolled; until then the verse the screen landed on stays kept.
+ */
 import { oneTimeout } from '../shell/timing/one-timeout';
 import { scrollWatch } from '../shell/timing/scroll-watch';
 import type { Surah } from '../quran/types';
 import { cardVerse, screenCards } from './ayah-card';
+import { holdLanding, stillLanded } from './landing-hold';
 import { writeLastRead, type ReadingPlace } from './last-read-store';
-import { firstInBand } from './reading-band';
+import { cardAtTop } from './top-card';
 
 /** Scrolling must have paused this long before the cards are measured; the page view waits as long. */
 export const SETTLE_MS = 450;
@@ -29,17 +33,17 @@ export function savePlaceIfNew(place: ReadingPlace): void {
   if (place.s !== lastSaved.s || place.a !== lastSaved.a || place.view !== lastSaved.view) saveLastRead(place);
 }
 
-function saveBandVerse(surah: Surah): void {
-  const card = firstInBand(screenCards(), (c) => c.getBoundingClientRect().top, window.innerHeight);
-  if (!card) return;
-  const { a } = cardVerse(card);
-  if (a !== lastSaved.a) saveLastRead({ s: surah.n, a });
+function saveTopVerse(surah: Surah): void {
+  if (stillLanded()) return;
+  const card = cardAtTop(screenCards());
+  if (card) savePlaceIfNew({ s: surah.n, a: cardVerse(card).a });
 }
 
-/** Starts the tracker for `surah`; only one runs at a time. */
+/** Starts the tracker for `surah`, the window where the screen was drawn counting as landed; only one runs at a time. */
 export function attachScrollSave(surah: Surah): void {
   settleTimer.clear();
-  scrolls.watch(() => settleTimer.arm(() => saveBandVerse(surah), SETTLE_MS));
+  holdLanding();
+  scrolls.watch(() => settleTimer.arm(() => saveTopVerse(surah), SETTLE_MS));
 }
 
 /** Detaches the tracker and cancels its pending measurement, so nothing is saved for a screen left. */

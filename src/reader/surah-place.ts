@@ -4,13 +4,12 @@
  * the cards, so scrolling a long surah stays light.
  */
 import { ar } from '../shell/ui/format';
-import { viewBand } from '../shell/ui/frame';
 import { oneFrame } from '../shell/timing/one-frame';
 import { scrollWatch } from '../shell/timing/scroll-watch';
 import { showPlace } from '../shell/ui/top-place';
 import type { Surah } from '../quran/types';
 import { cardVerse, liveCards } from './ayah-card';
-import { firstBelow } from './reading-band';
+import { cardAtTop } from './top-card';
 
 /** The pending measure, at the next frame. */
 const placeFrame = oneFrame();
@@ -24,7 +23,7 @@ function versePlace(surah: Surah, a: number): [title: string, facts: string] {
 }
 
 function showTopVerse(surah: Surah, cards: ArrayLike<HTMLElement>): void {
-  const card = firstBelow(cards, (c) => c.getBoundingClientRect().bottom, viewBand().top) ?? cards[cards.length - 1];
+  const card = cardAtTop(cards) ?? cards[cards.length - 1];
   if (card) showPlace(...versePlace(surah, cardVerse(card).a));
 }
 

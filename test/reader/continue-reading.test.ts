@@ -6,10 +6,11 @@ import { loadFixture } from './fixture';
 describe('continuing from the stored position', () => {
   beforeEach(loadFixture);
 
-  // Every verse of the fixture is on page 1.
+  // Every verse of the fixture is on page 1: the Fatiha's seven, then al-Baqara's.
   it.each([
     ['read in the surah reader', '{"s":2,"a":98}', ['#/surah/2/98', 'سورة البقرة · الآية ٩٨']],
-    ['read on the mushaf page', '{"s":2,"a":98,"view":"page"}', ['#/page/1', 'سورة البقرة · الآية ٩٨']],
+    ['read on the mushaf page', '{"s":2,"a":98,"view":"page"}', ['#/page/1/105', 'سورة البقرة · الآية ٩٨']],
+    ['read at the top of the mushaf page', '{"s":1,"a":1,"view":"page"}', ['#/page/1', 'سورة الفاتحة · الآية ١']],
     ['of another view, taken as the surah reader', '{"s":3,"a":7,"view":"index"}', ['#/surah/3/7', 'سورة آل عمران · الآية ٧']],
     // A stored position that names no verse counts as none, wherever it was read.
     ['on a page, of a verse the surah lacks', '{"s":1,"a":9,"view":"page"}', null],

@@ -1,17 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { keptTop, landingDelta } from '../../src/reader/landing';
+import { firstBelow } from '../../src/reader/reading-band';
 
-/** A 390×844 window under a 56 px top bar and over a 62 px tab bar. */
-const BAND = { top: 56, bottom: 782 };
+/** The band's top in a 390×844 window: under a 56 px top bar. */
+const TOP = 56;
 
 describe('landingDelta', () => {
   it.each([
-    ['a short card far below is centred in the band', 5000, 200, 5000 - 56 - 263],
-    ['a short card above the window is centred too', -3000, 100, -3000 - 56 - 313],
-    ['a card exactly the band tall fills it', 900, 726, 900 - 56],
-    ['a card taller than the band puts its top under the top bar', 20000, 1400, 20000 - 56],
-  ])('%s', (_, top, height, delta) => {
-    expect(landingDelta(top, height, BAND)).toBe(delta);
+    ['a card far below comes up to the band top', 5000, 5000 - 56],
+    ['a card above the window comes down to it', -3000, -3000 - 56],
+    ['a card already there stays', 56, 0],
+  ])('%s', (_, top, delta) => {
+    expect(landingDelta(top, TOP)).toBe(delta);
+  });
+
+  /** Cards laid out down a surah: each its height after the one before, 1 px rule between, at fractional tops as layout gives them. */
+  const HEIGHTS = [412.5, 97.25, 61, 1400, 58.75, 233, 17.5, 96];
+  const column = (shift: number) => {
+    let top = 300.4 - shift;
+    return HEIGHTS.map((h) => {
+      const card = { top, bottom: top + h };
+      top += h + 1;
+      return card;
+    });
+  };
+
+  it.each(HEIGHTS.map((_, i) => i))('lands card %i where the verse at the band top is taken to be that card', (i) => {
+    // The window scrolls in whole pixels, as the flash rounds the delta.
+    const landed = column(Math.floor(landingDelta(column(0)[i].top, TOP)));
+    expect(landed.indexOf(firstBelow(landed, (c) => c.bottom, TOP)!)).toBe(i);
   });
 });
 

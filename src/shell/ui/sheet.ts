@@ -18,6 +18,9 @@ let returnFocus: HTMLElement | null = null;
 /** The action table of the current showing; the view's dispatcher never sees these taps. */
 let sheetActions: Readonly<Record<string, Action>> = {};
 
+/** What every closing of a shown sheet runs, in the order registered. */
+const onClose: (() => void)[] = [];
+
 /** Sheet elements whose tap handler is wired; a frame drawn afresh (in tests) is wired again. */
 const armed = new WeakSet<HTMLElement>();
 
@@ -60,6 +63,11 @@ export function showSheet(title: string, body: Markup, footer?: Markup, actions:
   return shown;
 }
 
+/** Adds a reaction to every closing of the shown sheet, however it closes (its ×, the backdrop, Escape, a route change). */
+export function registerSheetClose(hook: () => void): void {
+  onClose.push(hook);
+}
+
 /** Hides the sheet and empties its body and footer; the title stays until the next showing. */
 export function closeSheet(): void {
   const wasShown = isSheetShown();
@@ -70,6 +78,7 @@ export function closeSheet(): void {
   sheetActions = {};
   if (!wasShown) return;
   for (const id of BEHIND) byId(id).inert = false;
+  for (const hook of onClose) hook();
   if (returnFocus?.isConnected) returnFocus.focus();
   returnFocus = null;
 }

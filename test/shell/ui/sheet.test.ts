@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ActionArgs } from '../../../src/shell/ui/actions';
 import { html } from '../../../src/shell/ui/html';
-import { closeSheet, isSheetShown, showSheet } from '../../../src/shell/ui/sheet';
+import { closeSheet, isSheetShown, registerSheetClose, showSheet } from '../../../src/shell/ui/sheet';
 import { loadFrame } from '../frame-fixture';
 
 let calls: [string, ActionArgs][];
@@ -58,5 +58,15 @@ describe('the sheet', () => {
     for (let n = 0; n < 3; n++) showSheet('أ', BODY, undefined, rows('first'));
     click('b');
     expect(calls).toHaveLength(1);
+  });
+
+  it('runs the close reactions once for each closing of a shown sheet, with the screen behind no longer inert, and not for a hidden one', () => {
+    const seen: boolean[] = [];
+    registerSheetClose(() => seen.push(document.getElementById('view')!.inert));
+    showSheet('أ', BODY);
+    showSheet('ب', BODY);
+    closeSheet();
+    closeSheet();
+    expect(seen).toEqual([false]);
   });
 });
