@@ -1,11 +1,8 @@
 /** The reading plan's arithmetic: portions, progress, the start page and each change. Pure: no DOM. */
 import { counted, PAGES, type CountForms } from '../shell/ui/counted';
 import { ar, todayKey } from '../shell/ui/format';
-import { surahByNumber } from '../quran/data';
+import { pageCount, surahByNumber } from '../quran/data';
 import type { WirdRecord } from './wird-store';
-
-/** Pages of the mushaf. */
-export const MUSHAF_PAGES = 604;
 
 /** The plan sizes offered, in pages a day, with their button labels, in display order. */
 export const WIRD_PER: readonly { per: number; label: string }[] = [
@@ -22,10 +19,11 @@ export const DEFAULT_PER = 4;
 /** A size argument as pages a day: the default when missing or 0. */
 export const perArg = (per: number): number => (per > 0 ? per : DEFAULT_PER);
 
-/** Today's portion; a complete plan gives the empty portion 605 to 604. */
+/** Today's portion; a complete plan gives the empty portion past the last page (605 to 604). */
 export function wirdPortion(w: Pick<WirdRecord, 'page' | 'perDay'>): { from: number; to: number } {
-  const from = Math.min(Math.max(w.page || 1, 1), MUSHAF_PAGES + 1);
-  return { from, to: Math.min(from + w.perDay - 1, MUSHAF_PAGES) };
+  const pages = pageCount();
+  const from = Math.min(Math.max(w.page || 1, 1), pages + 1);
+  return { from, to: Math.min(from + w.perDay - 1, pages) };
 }
 
 /** The portion marked read today, if the plan's last marked day is today. */
@@ -44,33 +42,35 @@ export const pageSpan = (from: number, to: number): string => (from === to ? `ص
 export const pageRange = (from: number, to: number): string => (from === to ? `صفحة ${ar(from)}` : `صفحات ${ar(from)}–${ar(to)}`);
 
 /** Whether the whole mushaf has been read in this khatma. */
-export const wirdComplete = (w: WirdRecord): boolean => w.page > MUSHAF_PAGES;
+export const wirdComplete = (w: WirdRecord): boolean => w.page > pageCount();
 
 /** Pages read so far in this khatma. */
-export const pagesRead = (w: WirdRecord): number => Math.min(MUSHAF_PAGES, w.page - 1);
+export const pagesRead = (w: WirdRecord): number => Math.min(pageCount(), w.page - 1);
 
 /** The share read as a number rounded to the nearest tenth. */
-export const percent = (w: WirdRecord): number => Math.round((pagesRead(w) / MUSHAF_PAGES) * 1000) / 10;
+export const percent = (w: WirdRecord): number => Math.round((pagesRead(w) / pageCount()) * 1000) / 10;
 
 /** The share read in Arabic-Indic digits with "٪", a decimal only when the tenth is not 0: "٦٫٨٪", "٠٪". */
 export const percentText = (w: WirdRecord): string => `${ar(percent(w))}٪`;
 
 /** What this khatma has read so far, the pages in the form the verb takes: "قرأت صفحتين من ٦٠٤". */
-const OF_ALL = `من ${ar(MUSHAF_PAGES)}`;
-const READ: CountForms = {
-  zero: `لم تقرأ بعد شيئًا من ${counted(MUSHAF_PAGES, PAGES)}`,
-  one: `قرأت صفحة واحدة ${OF_ALL}`,
-  two: `قرأت صفحتين ${OF_ALL}`,
-  few: `قرأت # صفحات ${OF_ALL}`,
-  many: `قرأت # صفحة ${OF_ALL}`,
-  other: `قرأت # صفحة ${OF_ALL}`,
-};
+function readForms(pages: number): CountForms {
+  const ofAll = `من ${ar(pages)}`;
+  return {
+    zero: `لم تقرأ بعد شيئًا من ${counted(pages, PAGES)}`,
+    one: `قرأت صفحة واحدة ${ofAll}`,
+    two: `قرأت صفحتين ${ofAll}`,
+    few: `قرأت # صفحات ${ofAll}`,
+    many: `قرأت # صفحة ${ofAll}`,
+    other: `قرأت # صفحة ${ofAll}`,
+  };
+}
 
 /** The pages read so far as the progress line says it. */
-export const readText = (w: WirdRecord): string => counted(pagesRead(w), READ);
+export const readText = (w: WirdRecord): string => counted(pagesRead(w), readForms(pageCount()));
 
 /** Days left at the current size, rounded up. */
-export const daysLeft = (w: WirdRecord): number => Math.ceil((MUSHAF_PAGES - w.page + 1) / w.perDay);
+export const daysLeft = (w: WirdRecord): number => Math.ceil((pageCount() - w.page + 1) / w.perDay);
 
 /** A new plan's first page: the page of the last-read verse when its surah has that verse, else 1. */
 export function startPage(last: { s: number; a: number } | null): number {
@@ -91,7 +91,7 @@ export function markedToday(w: WirdRecord, today = todayKey()): WirdRecord {
     ...w,
     page,
     done: [...w.done, { date: today, from, to }],
-    khatmas: page > MUSHAF_PAGES ? [...w.khatmas, { date: today }] : w.khatmas,
+    khatmas: page > pageCount() ? [...w.khatmas, { date: today }] : w.khatmas,
   };
 }
 

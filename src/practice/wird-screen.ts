@@ -6,9 +6,9 @@ import { setMarkup } from '../shell/ui/frame';
 import { html, seps, type Markup } from '../shell/ui/html';
 import { listRow } from '../shell/ui/list-row';
 import type { Screen } from '../shell/route/router';
-import { pageStartRef, surahByNumber } from '../quran/data';
+import { pageCount, pageStartRef, surahByNumber } from '../quran/data';
 import {
-  daysLeft, DEFAULT_PER, doneToday, MUSHAF_PAGES, pageSpan, percent, percentText, readText, startPage, WIRD_PER,
+  daysLeft, DEFAULT_PER, doneToday, pageSpan, percent, percentText, readText, startPage, WIRD_PER,
   wirdComplete, wirdPortion,
 } from './wird-plan';
 import { onOtherTabWird, wirdState, wirdWasReset, type WirdRecord } from './wird-store';
@@ -51,7 +51,7 @@ function complete(w: WirdRecord): Markup {
     <p class="small muted">الختمات المحفوظة: ${counted(w.khatmas.length, KHATMAS)}.</p>
     <div class="pair">
       <button class="btn primary" type="button" data-action="wird-new">ابدأ ختمة جديدة</button>
-      <a class="btn" href="#/page/${MUSHAF_PAGES}">آخر صفحة</a>
+      <a class="btn" href="#/page/${pageCount()}">آخر صفحة</a>
     </div></div>`;
 }
 

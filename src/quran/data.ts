@@ -50,6 +50,12 @@ export function quran(): QuranData {
   return loaded;
 }
 
+/** The mushaf's pages, as the surah table counts them. */
+export const pageCount = (): number => quran().counts.pages;
+
+/** The surahs of the text, as the surah table lists them. */
+export const surahCount = (): number => quran().surahs.length;
+
 /** The basmala the reading screens draw above a surah's first verse. */
 export function basmala(): string {
   return basmalaText;

@@ -24,11 +24,6 @@ export function stopFitting(): void {
   userScaled = true;
 }
 
-/** Whether the user's own text size has stopped fitting. */
-export function fittingStopped(): boolean {
-  return userScaled;
-}
-
 /** The fit each frame was left with, so a later fit of the same frame only confirms it. */
 const fitted = new WeakMap<HTMLElement, Fitted>();
 

@@ -2,11 +2,9 @@
  * Turning the mushaf page by hand, as a printed Arabic mushaf turns: the arrow keys anywhere on
  * the page view, and a sideways swipe across its leaf. Both follow the route, like the page links.
  */
+import { pageCount } from '../quran/data';
 import { isSheetShown } from '../shell/ui/sheet';
 import { KEY_TURNS, swipeTurn, turnedPage } from './turns';
-
-/** Pages of the Medina mushaf. */
-export const PAGES = 604;
 
 /** What the page view tells of itself: the number of the page on screen (0 for none), and whether a touch began on its leaf. */
 export interface TurnedView {
@@ -23,7 +21,7 @@ let stroke: { x: number; y: number } | null = null;
 /** Goes `turn` pages from the page on screen, when there is one and the mushaf has that page. */
 function turnPage(turn: number): void {
   const shown = view?.shownPage() ?? 0;
-  const to = shown ? turnedPage(shown, turn, PAGES) : 0;
+  const to = shown ? turnedPage(shown, turn, pageCount()) : 0;
   if (to) location.hash = `#/page/${to}`;
 }
 

@@ -1,11 +1,12 @@
-/** The mushaf page view: every verse of one of the 604 pages inside a framed leaf. */
+/** The mushaf page view: every verse of one of the mushaf's pages inside a framed leaf. */
 import { wholeArg } from '../shell/ui/action-args';
 import { ar } from '../shell/ui/format';
 import { setMarkup, viewArea } from '../shell/ui/frame';
 import { html, seps, type Markup } from '../shell/ui/html';
 import type { Screen } from '../shell/route/router';
 import { showPlace } from '../shell/ui/top-place';
-import { basmala, firstAyahText, showBasmala, versesOf } from '../quran/data';
+import { basmala, firstAyahText, pageCount, showBasmala, versesOf } from '../quran/data';
+import { pageShown } from '../quran/table';
 import { routeVerses } from '../quran/verses-load';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { markedVerses, redrawOnOtherTab } from './bookmarks';
@@ -13,7 +14,7 @@ import { armCardKeys } from './card-keys';
 import { watchLeafCue } from './leaf-cue';
 import { landAfterFit } from './page-landing';
 import { trackPageReading } from './page-reading';
-import { PAGES, armPageTurns } from './page-turn';
+import { armPageTurns } from './page-turn';
 import { versesOn, type PageVerse } from './page-verses';
 
 /** The mushaf frame of the page on screen, or null on any other screen. */
@@ -31,8 +32,8 @@ function inLeaf(target: EventTarget | null): boolean {
   return target instanceof Element && viewArea().contains(target) && target.closest('.page-view .leaf') !== null;
 }
 
-/** The page a route's number shows: limited to 1…604. */
-const pageShown = (p: number): number => Math.min(PAGES, Math.max(1, p));
+/** The page a route's number shows: within the mushaf's pages. */
+const pageOf = (p: number): number => pageShown(p, pageCount());
 
 /**
  * The frame's content: where a surah begins, and only there, its framed caption, then the basmala
@@ -64,14 +65,14 @@ function surahsOn(verses: readonly PageVerse[]): string {
 }
 
 /**
- * Renders page `p`, limited to 1…604: the head (the page, its juz and its surahs), the leaf (the
+ * Renders page `p`, held within the mushaf's pages: the head (the page, its juz and its surahs), the leaf (the
  * framed page and the cue that it goes on below) taking the height the head and the navigation
  * pair leave, or growing where the page needs more, then the pair, the previous page on the right
  * and onward on the left, as the page turns. `at` names the page's verse to land on, counted from
  * its first; the page's first, or none, leaves it at its top.
  */
 export function renderPage(view: HTMLElement, p: number, at: number): void {
-  const page = pageShown(p);
+  const page = pageOf(p);
   const verses = versesOn(page);
   const named = verses[at - 1];
   const landed = at > 1 && named ? { s: named.surah.n, a: named.i + 1 } : null;
@@ -87,7 +88,7 @@ export function renderPage(view: HTMLElement, p: number, at: number): void {
 <p class="muted">${seps(facts)}</p>
 </header>
 ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</div><span class="leaf-more hidden" aria-hidden="true">↓</span></div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
-<nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${link(page + 1, 'الصفحة التالية', page < PAGES)}</nav>
+<nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${link(page + 1, 'الصفحة التالية', page < pageCount())}</nav>
 </section>`,
   );
   showPlace(juz ? `صفحة ${ar(page)} · ${juz}` : `صفحة ${ar(page)}`);

@@ -4,7 +4,7 @@ import { ar } from '../shell/ui/format';
 import { setMarkup, viewArea } from '../shell/ui/frame';
 import { html, seps, type Markup } from '../shell/ui/html';
 import type { Screen } from '../shell/route/router';
-import { basmala, firstAyahText, hizbOf, showBasmala, surahByNumber, versesOf } from '../quran/data';
+import { basmala, firstAyahText, hizbOf, showBasmala, surahByNumber, surahCount, versesOf } from '../quran/data';
 import { routeVerses } from '../quran/verses-load';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
@@ -42,7 +42,7 @@ export function showHeadStop(on: boolean, loading: boolean): void {
 /** The previous/next pair; onward is leftward, as an Arabic book turns, so the previous surah stands first, on the right. */
 function pair(n: number): Markup {
   const place = (to: number, label: string) =>
-    to >= 1 && to <= 114 ? html`<a class="btn" href="#/surah/${to}">${label}: ${surahByNumber(to).name}</a>` : html`<span></span>`;
+    to >= 1 && to <= surahCount() ? html`<a class="btn" href="#/surah/${to}">${label}: ${surahByNumber(to).name}</a>` : html`<span></span>`;
   return html`<nav class="pair">${place(n - 1, 'السابق')}${place(n + 1, 'التالي')}</nav>`;
 }
 

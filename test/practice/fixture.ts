@@ -29,6 +29,7 @@ export function loadPractice(now = new Date(2026, 2, 5, 9)): void {
       surah(2, 'البقرة', [2, 2, 30, 41, 42, 42]),
       surah(3, 'آل عمران', [601, 602, 603, 604]),
     ],
+    counts: { surahs: 3, ayahs: 17, meccan: 1, medinan: 2, juz: 1, pages: 604, sajdas: 0 },
   } as QuranData);
   buildIndexes();
   globalThis.TRELMO_STORAGE = namespaced(localStorage, 'book:');

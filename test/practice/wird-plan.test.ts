@@ -9,6 +9,9 @@ const plan = (page: number, perDay: number, more: Partial<WirdRecord> = {}): Wir
   perDay, page, startedAt: '2026-03-01', done: [], khatmas: [], ...more,
 });
 
+// The plan reads the mushaf's page count from the loaded surah table.
+beforeEach(() => loadPractice());
+
 describe('wirdPortion and the progress figures', () => {
   it.each([
     // page, per day, portion, pages read, percentage, days left
@@ -54,7 +57,6 @@ describe('the words of the plan', () => {
 });
 
 describe('startPage', () => {
-  beforeEach(() => loadPractice());
   afterEach(() => vi.useRealTimers());
 
   it.each([
