@@ -16,25 +16,27 @@ import { PAGE_SCREEN } from './reader/page';
 import { schedule, settlePage, stopFitting } from './reader/page-fit';
 import { stopPageReading } from './reader/page-reading';
 import { armPageVerseTap } from './reader/page-verse-tap';
-import { clearHighlights, highlightAyah } from './reader/playing';
+import { armHandScrolls, clearHighlights, highlightAyah, relightPlaying, revealAyah } from './reader/playing';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { stopScrollSave } from './reader/scroll-save';
 import { SURAH_SCREEN, showHeadStop } from './reader/surah';
 import { stopSurahPlace } from './reader/surah-place';
-import { registerPlayerScreen, stopAudio } from './recitation/audio';
+import { registerPlayerScreen, stopOnLeave } from './recitation/audio';
 
 registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
 registerActions(READER_ACTIONS);
 registerTapFallback(tapCard);
-registerTeardown(stopAudio, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
-registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
+registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
+registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights, reveal: revealAyah, roomChanged: schedule });
 registerRouteHook(schedule);
 registerViewHook(schedule);
+registerViewHook(relightPlaying);
 registerHandScale(stopFitting);
 // The leaf grows, when the new size overflows it, before the window is scrolled back to the top verse.
 registerHandScale(() => settlePage);
 registerHandScale(holdTopVerse);
 armPageVerseTap();
+armHandScrolls();
 
 // What the benches call in the running app, reached through `reading` of app.js.
 export { fitPage } from './reader/page-fit';

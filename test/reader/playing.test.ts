@@ -4,7 +4,7 @@ import { highlightAyah } from '../../src/reader/playing';
 
 beforeEach(() => {
   const cards = [1, 2, 3].map((a) => `<article class="ayah" data-s="108" data-a="${a}"></article>`).join('');
-  document.body.innerHTML = `<main id="view">${cards}</main>`;
+  document.body.innerHTML = `<header id="topbar"></header><main id="view">${cards}</main><nav id="tabbar"></nav>`;
 });
 
 describe('highlightAyah', () => {
