@@ -164,7 +164,7 @@ describe('the player bar', () => {
     await page.click('#view .ayah[data-a="2"] [data-action="play"]');
     expect((await bar(page))?.toggle).toBe('متابعة التلاوة');
     expect(await audioPaused(page)).toBe(true);
-    expect(server.asked).toEqual([`${WITH_CORS}/108002.mp3`]);
+    await expect.poll(() => server.asked).toEqual([`${WITH_CORS}/108002.mp3`]);
     server.release();
     await context.close();
   });
@@ -215,6 +215,115 @@ describe('the view following the recitation', () => {
     // A route change of the reader's own still ends the recitation.
     await routeChangedBy(page, '#/index', () => page.evaluate(() => (location.hash = '#/index')));
     expect(await bar(page)).toBeNull();
+    await context.close();
+  });
+});
+
+describe('the reciter and the speed', () => {
+  it('are chosen in the recitation sheet, kept in the store, and used by the bar, the cards and the element', async () => {
+    const { context, page, server } = await open('#/surah/108');
+    server.hold();
+    await page.click('#view [data-action="listen-settings"]');
+    const pressed = () => page.$$eval('#sheet [aria-pressed="true"]', (bs) => bs.map((b) => b.textContent));
+    expect(await pressed()).toEqual(['مشاري راشد العفاسي', '١×']);
+    expect(await page.$$eval('#sheet [data-action="listen-reciter"]', (bs) => bs.length)).toBe(6);
+    await page.click('#sheet [data-action="listen-reciter"][data-key="Husary_Muallim_128kbps"]');
+    await page.click('#sheet [data-action="listen-speed"][data-i="2"]');
+    expect(await pressed()).toEqual(['محمود خليل الحصري (المعلّم)', '١٫٢٥×']);
+    await page.click('#sheet-close');
+    await page.click('#view .ayah[data-a="1"] .ayah-text');
+    await page.click('#view .ayah[data-a="1"] [data-action="play"]');
+    await barOn(page, 'الكوثر · ١');
+    expect((await bar(page))?.reciter).toBe('محمود خليل الحصري (المعلّم)');
+    await expect.poll(() => server.asked).toEqual(['Husary_Muallim_128kbps/108001.mp3']);
+    expect(await page.evaluate(() => {
+      const { playbackRate, defaultPlaybackRate, preservesPitch } = (window as unknown as { audio: HTMLMediaElement }).audio;
+      return { playbackRate, defaultPlaybackRate, preservesPitch };
+    })).toEqual({ playbackRate: 1.25, defaultPlaybackRate: 1.25, preservesPitch: true });
+    expect(await page.evaluate(() => [localStorage.getItem('book:trelmo.reciter'), localStorage.getItem('book:trelmo.speed')])).toEqual(['"Husary_Muallim_128kbps"', '1.25']);
+    // Chosen while a verse is recited, another reciter takes that verse up at once.
+    await page.click('#player [data-action="player-settings"]');
+    await page.click('#sheet [data-action="listen-reciter"][data-key="Minshawy_Murattal_128kbps"]');
+    await page.click('#sheet-close');
+    await page.waitForFunction(() => document.querySelector('#player .player-reciter')?.textContent === 'محمد صديق المنشاوي (مرتّل)');
+    await expect.poll(() => server.asked.at(-1)).toBe('Minshawy_Murattal_128kbps/108001.mp3');
+    server.release();
+    await context.close();
+  });
+
+  it.each([
+    ['a reciter the app does not offer', 'reciter', '"Someone_64kbps"'],
+    ['a speed the app does not offer', 'speed', '3'],
+    ['text that is no JSON', 'reciter', '{'],
+  ])('fall back to the defaults over %s', async (_, key, raw) => {
+    const { context, page, server } = await open('#/surah/108', undefined);
+    await page.evaluate(([k, v]) => localStorage.setItem(`book:trelmo.${k}`, v), [key, raw]);
+    await page.reload();
+    await page.waitForSelector('#boot.hidden', { state: 'attached' });
+    server.hold();
+    await page.click('#view [data-action="play-surah"]');
+    await barOn(page, 'الكوثر · ١');
+    expect((await bar(page))?.reciter).toBe('مشاري راشد العفاسي');
+    await expect.poll(() => server.asked).toEqual([`${WITH_CORS}/108001.mp3`]);
+    expect(await page.evaluate(() => (window as unknown as { audio: HTMLMediaElement }).audio.playbackRate)).toBe(1);
+    server.release();
+    await context.close();
+  });
+});
+
+describe('the phone’s media controls', () => {
+  it('name the verse, the reciter and the icon while a verse is recited, run the player, and are cleared after stop', async () => {
+    const { context, page, server } = await open('#/surah/108', () => {
+      const handlers: Record<string, boolean> = {};
+      const set = MediaSession.prototype.setActionHandler;
+      MediaSession.prototype.setActionHandler = function (action, handler) {
+        handlers[action] = handler !== null;
+        (window as unknown as { run: Record<string, MediaSessionActionHandler | null> }).run ??= {};
+        (window as unknown as { run: Record<string, MediaSessionActionHandler | null> }).run[action] = handler;
+        return set.call(this, action, handler);
+      };
+      const position = MediaSession.prototype.setPositionState;
+      MediaSession.prototype.setPositionState = function (state) {
+        (window as unknown as { positions: (MediaPositionState | undefined)[] }).positions.push(state);
+        return position.call(this, state);
+      };
+      Object.assign(window, { handlers, positions: [] });
+    });
+    const session = () =>
+      page.evaluate(() => {
+        const { metadata, playbackState } = navigator.mediaSession;
+        const handlers = (window as unknown as { handlers: Record<string, boolean> }).handlers;
+        return {
+          metadata: metadata && { title: metadata.title, artist: metadata.artist, artwork: metadata.artwork.map((a) => new URL(a.src).pathname) },
+          playbackState,
+          handlers: Object.keys(handlers).filter((k) => handlers[k]).sort(),
+        };
+      });
+    const run = (action: string) => page.evaluate((a) => (window as unknown as { run: Record<string, (d: object) => void> }).run[a]({ action: a }), action);
+    server.hold();
+    await page.click('#view [data-action="play-surah"]');
+    await barOn(page, 'الكوثر · ١');
+    expect(await session()).toEqual({
+      metadata: { title: 'الكوثر · ١', artist: 'مشاري راشد العفاسي', artwork: ['/book/apple-touch-icon.png', '/icon.svg'] },
+      playbackState: 'playing',
+      handlers: ['nexttrack', 'pause', 'play', 'stop'],
+    });
+    await run('nexttrack');
+    await barOn(page, 'الكوثر · ٢');
+    expect(await session()).toMatchObject({ metadata: { title: 'الكوثر · ٢' }, handlers: ['nexttrack', 'pause', 'play', 'previoustrack', 'stop'] });
+    await run('pause');
+    expect(await session()).toMatchObject({ playbackState: 'paused' });
+    expect((await bar(page))?.toggle).toBe('متابعة التلاوة');
+    server.release();
+    await run('play');
+    // Playing, the position is told with the verse's length, and cleared at the end.
+    const positions = () => page.evaluate(() => (window as unknown as { positions: (MediaPositionState | null)[] }).positions.map((p) => p ?? null));
+    await page.waitForFunction(() => (window as unknown as { positions: MediaPositionState[] }).positions.some((p) => p?.position && p.position > 0));
+    expect((await positions()).find((p) => p?.position)).toMatchObject({ duration: expect.closeTo(0.6, 0.5), playbackRate: 1 });
+    await run('stop');
+    expect(await bar(page)).toBeNull();
+    expect(await session()).toEqual({ metadata: null, playbackState: 'none', handlers: [] });
+    expect((await positions()).at(-1)).toBeNull();
     await context.close();
   });
 });

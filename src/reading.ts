@@ -21,13 +21,20 @@ import { READER_ACTIONS } from './reader/reader-actions';
 import { stopScrollSave } from './reader/scroll-save';
 import { SURAH_SCREEN, showHeadStop } from './reader/surah';
 import { stopSurahPlace } from './reader/surah-place';
-import { registerPlayerScreen, stopOnLeave } from './recitation/audio';
+import { loadStored } from './recitation/audio-cache';
+import { registerPlayerScreen, registerSettings, stopOnLeave } from './recitation/audio';
+import { LISTEN_VIEW_ACTIONS, openListening } from './recitation/listening-sheet';
+import { refreshRows } from './recitation/listen-rows';
 
 registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
 registerActions(READER_ACTIONS);
+registerActions(LISTEN_VIEW_ACTIONS);
 registerTapFallback(tapCard);
 registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
 registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights, reveal: revealAyah, roomChanged: schedule });
+registerSettings(openListening);
+// What the device holds is known before the first verse is asked for, offline too.
+void loadStored().then(refreshRows);
 registerRouteHook(schedule);
 registerViewHook(schedule);
 registerViewHook(relightPlaying);

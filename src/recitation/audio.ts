@@ -7,11 +7,12 @@ import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { isStored, readStored } from './audio-cache';
 import { audioUrl } from './audio-url';
-import { bindBar, showBar } from './bar';
+import { bindBar, showBar, verseLabel } from './bar';
+import { showPosition, showSession, type SessionControls } from './media-session';
 import { createPlayer, type PlayerUi, type Recitation, type Scope, type StoredCopies } from './player';
 import { reciterName } from './reciters';
-import { storedReciter } from './reciter-store';
-import { storedSpeed } from './speed-store';
+import { storedReciter, writeReciter } from './reciter-store';
+import { storedSpeed, writeSpeed } from './speed-store';
 
 /** What the player shows on the reading screens, and how it reaches their view. */
 export interface PlayerScreen extends Omit<PlayerUi, 'toast' | 'showRecitation'> {
@@ -31,8 +32,18 @@ export function registerPlayerScreen(shown: PlayerScreen): void {
   Object.assign(screen, shown);
 }
 
+/** What the phone's media controls run; the player is made below. */
+const session: SessionControls = {
+  resume: () => player.resume(),
+  pause: () => player.pause(),
+  stop: () => player.stopAudio(),
+  step: (by) => player.step(by),
+};
+
 function showRecitation(now: Recitation | null): void {
-  if (showBar(now, reciterName(storedReciter()))) screen.roomChanged();
+  const reciter = reciterName(storedReciter());
+  if (showBar(now, reciter)) screen.roomChanged();
+  showSession(now, now ? verseLabel(now.s, now.a) : '', reciter, session);
 }
 
 const ui: PlayerUi = {
@@ -78,6 +89,8 @@ function createAudio(): HTMLAudioElement {
   element.preload = 'none';
   element.preservesPitch = true;
   element.defaultPlaybackRate = element.playbackRate = storedSpeed();
+  const el = element;
+  for (const type of ['playing', 'timeupdate', 'durationchange', 'ratechange']) el.addEventListener(type, () => showPosition(el));
   return element;
 }
 
@@ -92,16 +105,39 @@ const player = createPlayer({
   ui,
 });
 
+/** What the bar's settings button opens for the verse recited; the entry names it. */
+let openSettings: (s: number, a: number) => void = noop;
+
+/** Names what the bar's settings button opens, handed the verse recited. */
+export function registerSettings(open: (s: number, a: number) => void): void {
+  openSettings = open;
+}
+
+/** Runs `then` with the verse recited, when there is one. */
+const withVerse = (then: (s: number, a: number) => void) => () => {
+  const now = player.current();
+  if (now) then(now.s, now.a);
+};
+
 bindBar({
-  reveal: () => {
-    const now = player.current();
-    if (now) screen.reveal(now.s, now.a);
-  },
+  reveal: withVerse((s, a) => screen.reveal(s, a)),
   togglePause: () => player.togglePause(),
   step: (by) => player.step(by),
   stop: () => player.stopAudio(),
-  settings: noop,
+  settings: withVerse((s, a) => openSettings(s, a)),
 });
+
+/** Stores the reader's reciter; the verse recited starts again in that voice. */
+export function chooseReciter(folder: string): void {
+  if (!writeReciter(folder)) return;
+  player.restart();
+}
+
+/** Stores the reader's speed and sets it on the element, pitch kept, the verse recited too. */
+export function chooseSpeed(speed: number): void {
+  writeSpeed(speed);
+  if (element) element.defaultPlaybackRate = element.playbackRate = speed;
+}
 
 /** Recites verse `a` of surah `s`; with `chain` on, goes on verse after verse through `scope`. */
 export function playVerse(s: number, a: number, chain: boolean, scope?: Scope): void {

@@ -26,3 +26,7 @@ export const isReciter = (folder: unknown): folder is string =>
 
 /** The name a reciter is shown by; a deployment's folder outside the table shows as its folder. */
 export const reciterName = (folder: string): string => RECITERS.find((r) => r.folder === folder)?.name ?? folder;
+
+/** The reciters offered: the table, after the deployment's own reciter when the table lacks it. */
+export const reciterChoices = (): readonly Reciter[] =>
+  RECITERS.some((r) => r.folder === DEFAULT_RECITER) ? RECITERS : [{ folder: DEFAULT_RECITER, name: DEFAULT_RECITER }, ...RECITERS];
