@@ -11,7 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './axe';
 import { expectReadableText } from './contrast';
-import { DIST, openApp, reloadApp, toastMessage, useSite, workerInControl, type Site } from './harness';
+import { DIST, openApp, reloadApp, useSite, workerInControl, type Site } from './harness';
 import { verseServer, WITH_CORS, WITHOUT_CORS, type VerseServer } from './verse-server';
 
 const site = useSite();
@@ -29,6 +29,13 @@ const headRow = (page: Page) =>
 /** Waits until the head's row says `line`. */
 const lineSays = (page: Page, line: string) =>
   page.waitForFunction((l) => document.querySelector('#view .surah-head .listen-line')?.textContent === l, line);
+
+/** Waits until the toast shows `text`: a deletion tells of itself once the cache has done it. */
+const toastSays = (page: Page, text: string) =>
+  page.waitForFunction((t) => {
+    const toast = document.getElementById('toast')!;
+    return !toast.classList.contains('hidden') && toast.firstChild?.textContent === t;
+  }, text);
 
 /** The addresses the audio cache holds, as "folder/name". */
 const cached = (page: Page) =>
@@ -91,11 +98,11 @@ describe('a surah stored for offline listening', () => {
     expect(server.asked).toEqual(FILES_112);
 
     await page.click('#view .surah-head [data-action="listen-delete"]');
-    expect(await toastMessage(page)).toBe('حُذفت تسجيلات سورة الإخلاص المحفوظة.');
+    await toastSays(page, 'حُذفت تسجيلات سورة الإخلاص المحفوظة.');
     expect(await cached(page)).toEqual([]);
     expect(await headRow(page)).toEqual({ line: '', why: '', buttons: ['حفظ للاستماع دون اتصال'] });
     await page.click('#view [data-action="play-surah"]');
-    expect(await toastMessage(page)).toBe(OFFLINE);
+    await toastSays(page, OFFLINE);
     await context.close();
   });
 
@@ -162,6 +169,30 @@ describe('a surah stored for offline listening', () => {
     await page.click('#view .surah-head [data-action="listen-save"]');
     await page.waitForFunction(() => document.querySelector('#view .surah-head .listen-why')?.textContent !== '');
     expect(await headRow(page)).toMatchObject({ line, why });
+    await context.close();
+  });
+});
+
+describe('every stored recording', () => {
+  it('is told in the sheet with the space it takes and the space the browser grants, the juz counting its stored verses, and is deleted at once', async () => {
+    const { context, page } = await open(site, '#/surah/112');
+    await store112(page);
+    await page.evaluate(() => (location.hash = '#/surah/103'));
+    await page.waitForSelector('#view .surah-head h1:text("سورة العصر")');
+    await page.click('#view .surah-head [data-action="listen-save"]');
+    await lineSays(page, 'محفوظ للاستماع دون اتصال: ٣ ملفات · ٠٫١ ميغابايت');
+    await page.click('#view [data-action="listen-settings"]');
+    const line = (key: string) => page.textContent(`#sheet [data-listen="${key}"] .listen-line`);
+    expect(await line('juz:30')).toBe('محفوظ ٧ من ٥٦٤ ملفًا · ٠٫١ ميغابايت');
+    await page.waitForFunction(() => document.querySelector('#sheet [data-listen="all"] .listen-line')?.textContent?.includes('يتيحها المتصفح'));
+    expect(await line('all')).toMatch(/^التسجيلات المحفوظة: ٠٫١ ميغابايت · يستخدم التطبيق [٠-٩٫]+ (ميغا|غيغا)بايت من [٠-٩٫]+ (ميغا|غيغا)بايت يتيحها المتصفح$/);
+    await page.click('#sheet [data-listen="all"] [data-action="listen-delete"]');
+    await toastSays(page, 'حُذفت كل التسجيلات المحفوظة.');
+    expect(await page.evaluate(() => caches.has('book-audio'))).toBe(false);
+    await page.waitForFunction(() => document.querySelector('#sheet [data-listen="all"] .listen-line')?.textContent?.startsWith('لا تسجيلات محفوظة.'));
+    expect(await page.isVisible('#sheet [data-listen="juz:30"] .listen-line')).toBe(false);
+    await page.click('#sheet-close');
+    expect(await headRow(page)).toEqual({ line: '', why: '', buttons: ['حفظ للاستماع دون اتصال'] });
     await context.close();
   });
 });
