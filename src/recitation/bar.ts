@@ -4,7 +4,7 @@
  * recitation's settings. A new verse is announced politely; the view gains the bar's height at its
  * foot while it shows (the style sheet's `reciting` class), so it covers no text.
  */
-import { runControl, type Action } from '../shell/ui/actions';
+import { actionControl, runControl, type Action } from '../shell/ui/actions';
 import { ar } from '../shell/ui/format';
 import { byId, setHidden, setMarkup } from '../shell/ui/frame';
 import { html, seps } from '../shell/ui/html';
@@ -53,7 +53,7 @@ const ACTIONS: Record<string, Action> = {
 };
 
 function onClick(e: Event): void {
-  const control = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-action]') : null;
+  const control = actionControl(e.target);
   if (control) runControl(ACTIONS, control);
 }
 

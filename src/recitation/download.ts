@@ -42,7 +42,7 @@ export const downloadOf = (c: Collection): Download | null =>
   current && current.collection.kind === c.kind && current.collection.n === c.n ? current : null;
 
 /** Whether a download is under way. */
-export const downloading = (): boolean => current?.running === true;
+const downloading = (): boolean => current?.running === true;
 
 /** The files of `c` in `reciter`'s voice. */
 export const collectionFiles = (c: Collection, reciter: string): VerseFile[] =>

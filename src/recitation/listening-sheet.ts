@@ -76,7 +76,7 @@ function save(c: Collection): void {
 }
 
 /** What the rows' and the sheet's controls run. */
-export const LISTEN_ACTIONS: Record<string, Action> = {
+const LISTEN_ACTIONS: Record<string, Action> = {
   'listen-save': ({ scope, i }) => {
     const c = collectionOf(scope, i);
     if (c) save(c);
