@@ -53,11 +53,12 @@ describe('turning the pages', () => {
     expect(await page.textContent('#view .page-head p')).toBe(facts);
     expect(await shownVerses(page)).toEqual(versesOn(p));
     const places = await page.$$eval('#view .pair > *', (els) => els.map((el) => [el.tagName, el.textContent, el.getAttribute('href')]));
-    // The previous page stands first, on the right; onward is leftward.
+    // The previous page stands first, on the right, then the page's recitation; onward is leftward.
+    const recite = ['BUTTON', '▶ تلاوة الصفحة', null];
     expect(places).toEqual(
       p === 1
-        ? [['SPAN', '', null], ['A', 'الصفحة التالية', '#/page/2']]
-        : [['A', 'الصفحة السابقة', '#/page/603'], ['SPAN', '', null]],
+        ? [['SPAN', '', null], recite, ['A', 'الصفحة التالية', '#/page/2']]
+        : [['A', 'الصفحة السابقة', '#/page/603'], recite, ['SPAN', '', null]],
     );
     await context.close();
   });

@@ -20,7 +20,7 @@ describe('the content security policy', () => {
     const header = answer?.headers()['content-security-policy'] ?? '';
     const meta = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
-    expect(meta).toContain("connect-src 'self' https://api.quran.com; media-src https://everyayah.com;");
+    expect(meta).toContain("connect-src 'self' https://api.quran.com https://everyayah.com; media-src https://everyayah.com blob:;");
     await context.close();
   });
 

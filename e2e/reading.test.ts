@@ -176,6 +176,7 @@ describe('reading a surah', () => {
     expect(await page.$$eval('#view .head-btns button', (bs) => bs.map((b) => [b.textContent, b.dataset.action, b.dataset.s ?? null]))).toEqual([
       ['▶ تلاوة السورة', 'play-surah', '2'],
       ['■ إيقاف', 'stop', null],
+      ['إعدادات التلاوة', 'listen-settings', '2'],
       ['الخط', 'font', null],
       ['ملء الشاشة', 'fullscreen', null],
     ]);

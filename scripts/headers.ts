@@ -5,15 +5,18 @@
  */
 import { RECITATION_HOST, TAFSIR_HOST } from '../src/shell/config/hosts';
 
-/** What the app loads: its own files, the online tafsir service and the recitation files, nothing inline. */
+/**
+ * What the app loads: its own files, the online tafsir service and the recitation files (fetched
+ * too, to be stored for offline listening, and played from a stored copy's `blob:` address), nothing inline.
+ */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self'",
   "font-src 'self'",
-  `connect-src 'self' ${TAFSIR_HOST}`,
-  `media-src ${RECITATION_HOST}`,
+  `connect-src 'self' ${TAFSIR_HOST} ${RECITATION_HOST}`,
+  `media-src ${RECITATION_HOST} blob:`,
   "manifest-src 'self'",
   "worker-src 'self'",
   "base-uri 'none'",

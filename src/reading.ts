@@ -17,26 +17,35 @@ import { PAGE_SCREEN } from './reader/page';
 import { schedule, settlePage, stopFitting } from './reader/page-fit';
 import { stopPageReading } from './reader/page-reading';
 import { armPageVerseTap, closePageVerses } from './reader/page-verse-tap';
-import { clearHighlights, highlightAyah } from './reader/playing';
+import { armHandScrolls, clearHighlights, highlightAyah, relightPlaying, revealAyah } from './reader/playing';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { stopScrollSave } from './reader/scroll-save';
 import { SURAH_SCREEN, showHeadStop } from './reader/surah';
 import { stopSurahPlace } from './reader/surah-place';
-import { registerPlayerScreen, stopAudio } from './recitation/audio';
+import { loadStored } from './recitation/audio-cache';
+import { registerPlayerScreen, registerSettings, stopOnLeave } from './recitation/audio';
+import { LISTEN_VIEW_ACTIONS, openListening } from './recitation/listening-sheet';
+import { refreshRows } from './recitation/listen-rows';
 
 registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
 registerActions(READER_ACTIONS);
+registerActions(LISTEN_VIEW_ACTIONS);
 registerTapFallback(tapCard);
-registerTeardown(stopAudio, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
-registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
+registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
+registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights, reveal: revealAyah, roomChanged: schedule });
+registerSettings(openListening);
+// What the device holds is known before the first verse is asked for, offline too.
+void loadStored().then(refreshRows);
 registerRouteHook(schedule);
 registerViewHook(schedule);
+registerViewHook(relightPlaying);
 registerHandScale(stopFitting);
 // The leaf grows, when the new size overflows it, before the window is scrolled back to the top verse.
 registerHandScale(() => settlePage);
 registerHandScale(holdTopVerse);
 armPageVerseTap();
 registerSheetClose(closePageVerses);
+armHandScrolls();
 
 // What the benches call in the running app, reached through `reading` of app.js.
 export { fitPage } from './reader/page-fit';

@@ -14,7 +14,7 @@ const { stopped, noting } = vi.hoisted(() => {
 
 vi.mock('../src/prayer/countdown', noting('countdown', 'stopCountdown'));
 vi.mock('../src/prayer/compass', noting('compass', 'stopCompass'));
-vi.mock('../src/recitation/audio', noting('recitation', 'stopAudio'));
+vi.mock('../src/recitation/audio', noting('recitation', 'stopOnLeave'));
 vi.mock('../src/reader/scroll-save', noting('tracker', 'stopScrollSave'));
 
 type Router = typeof import('../src/shell/route/router');

@@ -64,6 +64,12 @@ function surahsOn(verses: readonly PageVerse[]): string {
   return [...new Set(verses.map((v) => v.surah.name))].join('، ');
 }
 
+/** The button that recites the page from its first verse, going on page after page; none on a page without verses. */
+function recitePage(verses: readonly PageVerse[]): Markup | string {
+  const first = verses[0];
+  return first ? html`<button class="btn" type="button" data-action="play-page" data-s="${first.surah.n}" data-a="${first.i + 1}">▶ تلاوة الصفحة</button>` : '';
+}
+
 /**
  * Renders page `p`, held within the mushaf's pages: the head (the page, its juz and its surahs), the leaf (the
  * framed page and the cue that it goes on below) taking the height the head and the navigation
@@ -88,7 +94,7 @@ export function renderPage(view: HTMLElement, p: number, at: number): void {
 <p class="muted">${seps(facts)}</p>
 </header>
 ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</div><span class="leaf-more hidden" aria-hidden="true">↓</span></div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
-<nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${link(page + 1, 'الصفحة التالية', page < pageCount())}</nav>
+<nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${recitePage(verses)}${link(page + 1, 'الصفحة التالية', page < pageCount())}</nav>
 </section>`,
   );
   showPlace(juz ? `صفحة ${ar(page)} · ${juz}` : `صفحة ${ar(page)}`);

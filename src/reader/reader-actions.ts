@@ -3,17 +3,20 @@ import type { Action } from '../shell/ui/actions';
 import { toggleFont, toggleFullscreen } from '../shell/display';
 import { viewArea } from '../shell/ui/frame';
 import { copyVerse, shareVerse } from '../shell/share';
-import { playVerse, stopAudio } from '../recitation/audio';
+import { playVerse, stopAudio, toggleVerse } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';
 import { setBookmarkTool, toolMarked } from './ayah-card';
+import { pageFrame } from './page';
 import { clearBookmarks, isBookmarked, removeBookmark, setBookmark } from './bookmarks';
 import { renderFavorites, shownMarks } from './favorites';
 
 /** What each reader action name runs. */
 export const READER_ACTIONS: Record<string, Action> = {
   tafsir: ({ s, a }) => openTafsir(s, a),
-  play: ({ s, a }) => playVerse(s, a, false),
+  // The verse already recited pauses or resumes; on the mushaf page, the previous and next verse go on across its pages.
+  play: ({ s, a }, control) => toggleVerse(s, a, pageFrame()?.contains(control) ? 'page' : 'surah'),
   'play-surah': ({ s }) => playVerse(s, 1, true),
+  'play-page': ({ s, a }) => playVerse(s, a, true, 'page'),
   stop: () => stopAudio(),
   copy: ({ s, a }) => copyVerse(s, a),
   share: ({ s, a }) => shareVerse(s, a),

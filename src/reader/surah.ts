@@ -6,6 +6,7 @@ import { html, seps, type Markup } from '../shell/ui/html';
 import type { Screen } from '../shell/route/router';
 import { basmala, firstAyahText, hizbOf, showBasmala, surahByNumber, surahCount, versesOf } from '../quran/data';
 import { routeVerses } from '../quran/verses-load';
+import { collectionRow, refreshRows } from '../recitation/listen-rows';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { markedVerses, redrawOnOtherTab } from './bookmarks';
@@ -24,9 +25,11 @@ function head(surah: Surah): Markup {
 <div class="head-btns">
 <button class="btn" type="button" data-action="play-surah" data-s="${surah.n}">▶ تلاوة السورة</button>
 <button class="btn hidden" type="button" data-action="stop">■ إيقاف</button>
+<button class="btn" type="button" data-action="listen-settings" data-s="${surah.n}">إعدادات التلاوة</button>
 <button class="btn" type="button" data-action="font">الخط</button>
 <button class="btn" type="button" data-action="fullscreen">ملء الشاشة</button>
 </div>
+${collectionRow({ kind: 'surah', n: surah.n }, false)}
 </header>`;
 }
 
@@ -66,6 +69,7 @@ ${showBasmala(surah) ? html`<p class="basmala">${basmala()}</p>` : ''}
 <div class="ayahs">${cards(0, ends[0])}</div>
 ${pair(surah.n)}`,
   );
+  refreshRows();
   drawBatches(view.querySelector<HTMLElement>('.ayahs')!, ends, cards);
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));

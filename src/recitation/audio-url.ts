@@ -1,15 +1,12 @@
-/** Where each verse's recitation file lives. */
+/** Where each verse's recitation file lives. Pure. */
 import { CFG } from '../shell/config/cfg';
 import { pad3 } from '../shell/ui/format';
 import { RECITATION_HOST } from '../shell/config/hosts';
 
-/** The recitation server, unless the deployment names another. */
-const AUDIO_BASE = CFG.audioBase || RECITATION_HOST;
+/** The recitation server (or the deployment's mirror of its files, which may allow offline copies). */
+export const AUDIO_BASE = CFG.audioBase || RECITATION_HOST;
 
-/** The reciter's folder of 128 kbps files on that server. */
-const RECITER = CFG.reciter || 'Alafasy_128kbps';
-
-/** The address of the MP3 file of verse `a` of surah `s`, e.g. ".../002255.mp3". */
-export function audioUrl(s: number, a: number): string {
-  return `${AUDIO_BASE}/data/${RECITER}/${pad3(s)}${pad3(a)}.mp3`;
+/** The address of the MP3 file of verse `a` of surah `s` in `reciter`'s folder, e.g. ".../Alafasy_128kbps/002255.mp3". */
+export function audioUrl(s: number, a: number, reciter: string): string {
+  return `${AUDIO_BASE}/data/${reciter}/${pad3(s)}${pad3(a)}.mp3`;
 }

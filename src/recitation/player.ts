@@ -1,14 +1,20 @@
 /**
- * The recitation state machine: one verse, or a surah verse after verse, with a start deadline
- * (a verse must start playing within it) and a stall watchdog. Every ending goes one way, which
- * leaves no stop button shown and no verse lit. It works through the ports it is handed, so it runs without a browser.
+ * The recitation state machine: one verse, or verse after verse through a surah or page after
+ * page, with pause, the previous and next verse, a start deadline (a verse must start playing
+ * within it) and a stall watchdog. A verse the device holds plays from its stored copy, offline
+ * too. Every ending goes one way, which leaves no stop button shown and no verse lit. It works
+ * through the ports it is handed, so it runs without a browser.
  */
+import { neighbour, type Scope, type Verse } from './queue';
+
+export type { Scope, Verse };
 
 /** The part of the platform's audio element the player uses. */
 export interface AudioLike {
   src: string;
   currentTime: number;
   readonly paused: boolean;
+  readonly ended: boolean;
   readonly readyState: number;
   readonly error: unknown;
   play(): Promise<void>;
@@ -18,12 +24,34 @@ export interface AudioLike {
   addEventListener(type: string, listener: () => void): void;
 }
 
+/** Where a recitation stands: its verse, how far it goes on, and whether it is loading, playing or paused. */
+export interface Recitation extends Verse {
+  scope: Scope;
+  chain: boolean;
+  phase: 'loading' | 'playing' | 'paused';
+  /** Whether there is a verse before and after this one within the scope. */
+  previous: boolean;
+  next: boolean;
+}
+
 /** What the player shows on screen. */
 export interface PlayerUi {
   showStop(on: boolean, loading: boolean): void;
   highlight(s: number, a: number): void;
   clearHighlights(): void;
   toast(message: string): void;
+  /** The recitation as it now stands, at every change; null once it has ended. */
+  showRecitation(now: Recitation | null): void;
+}
+
+/** The verse files the device holds, in the voice of the reciter chosen now. */
+export interface StoredCopies {
+  /** Whether verse `a` of surah `s` is stored; known at once. */
+  has(s: number, a: number): boolean;
+  /** The stored copy as an address the element can play (letting go of the one given before), or null when it cannot be read after all. */
+  open(s: number, a: number): Promise<string | null>;
+  /** Lets go of the address `open` gave last, once the element plays it no more. */
+  release(): void;
 }
 
 /** One-shot timers, so tests can run them by hand. */
@@ -38,13 +66,25 @@ export interface PlayerPorts {
   isOffline(): boolean;
   verseCount(s: number): number;
   audioUrl(s: number, a: number): string;
+  stored: StoredCopies;
   timers: Timers;
   ui: PlayerUi;
 }
 
 /** The player's operations. */
 export interface Player {
-  playVerse(s: number, a: number, chain: boolean): void;
+  playVerse(s: number, a: number, chain: boolean, scope?: Scope): void;
+  /** A verse's own recite button: pauses or resumes that verse when it is the one recited, else recites it alone. */
+  toggleVerse(s: number, a: number, scope?: Scope): void;
+  /** Pauses a recitation under way, or resumes a paused one. */
+  togglePause(): void;
+  pause(): void;
+  resume(): void;
+  /** Goes to the verse after (1) or before (-1) the one recited, within its scope. */
+  step(by: 1 | -1): void;
+  /** Recites the verse under way afresh, from its start (another reciter's voice, say). */
+  restart(): void;
+  current(): Recitation | null;
   stopAudio(): void;
 }
 
@@ -75,25 +115,41 @@ export const MESSAGES = {
   stalled: 'توقفت التلاوة. تحقّق من الاتصال ثم اضغط تلاوة للمتابعة.',
 } as const;
 
+/** The recitation under way, without what derives from it. */
+type Under = Omit<Recitation, 'previous' | 'next'>;
+
 /** Builds the one player of the run; its audio element is made on the first request. */
 export function createPlayer(ports: PlayerPorts): Player {
   const { timers, ui } = ports;
   let audio: AudioLike | null = null;
-  const player = { surah: 0, ayah: 0, chain: false };
+  let now: Under | null = null;
   let stallTimer: unknown = null;
   let stallMark = 0;
   let startTimer: unknown = null;
   // Abandoning a file (new source, pause, unload) rejects its pending play request; only the
   // refusal of the request still current is the user's failure.
   let request = 0;
+  // Each verse asked for, so a stored copy read too late for its verse is dropped.
+  let asked = 0;
+  // Whether the element has the current verse's file yet (a stored copy is read first).
+  let sourced = false;
 
   const canPlayAhead = (el: AudioLike) => el.readyState >= FUTURE_DATA;
+  const near = (at: Under, by: 1 | -1) => neighbour(at.scope, at, by, ports.verseCount);
+  /** Whether verse `v` can be had now: the device is online, or holds it. */
+  const reachable = (v: Verse) => !ports.isOffline() || ports.stored.has(v.s, v.a);
+
+  const shown = (): Recitation | null => now && { ...now, previous: near(now, -1) !== null, next: near(now, 1) !== null };
+
+  function tell(): void {
+    ui.showRecitation(shown());
+  }
 
   function setIdle(): void {
-    player.surah = 0;
-    player.ayah = 0;
-    player.chain = false;
+    now = null;
+    sourced = false;
     request++;
+    asked++;
   }
 
   function clearStart(): void {
@@ -147,27 +203,43 @@ export function createPlayer(ports: PlayerPorts): Player {
       audio.removeAttribute('src');
       audio.load();
     }
+    ports.stored.release();
     setIdle();
     ui.showStop(false, false);
     ui.clearHighlights();
+    tell();
     if (message) ui.toast(message);
   }
 
-  /** A verse has ended: the chain goes on to the next verse while there is one and the device is online; else the recitation ends. */
+  /** A verse has ended: a chain goes on to the next verse of its scope while it can be had; else the recitation ends. */
   function onEnded(): void {
-    const { surah, ayah, chain } = player;
-    if (!chain || ayah >= ports.verseCount(surah)) finish();
-    else if (ports.isOffline()) finish(MESSAGES.offline);
-    else recite(surah, ayah + 1, true);
+    if (!now) return;
+    const next = now.chain ? near(now, 1) : null;
+    if (!next) finish();
+    else if (!reachable(next)) finish(MESSAGES.offline);
+    else recite(next, true, now.scope);
+  }
+
+  /** The element paused from outside (the system, another app taking the sound): the recitation is paused, not over. */
+  function onPause(): void {
+    if (!audio || !now || now.phase !== 'playing' || audio.ended) return;
+    request++;
+    clearStart();
+    now.phase = 'paused';
+    ui.showStop(true, false);
+    tell();
   }
 
   function attach(el: AudioLike): void {
     el.addEventListener('ended', onEnded);
     el.addEventListener('playing', () => {
       clearStart();
+      if (now) now.phase = 'playing';
       ui.showStop(true, false);
       armStall();
+      tell();
     });
+    el.addEventListener('pause', onPause);
     el.addEventListener('timeupdate', armStall);
     el.addEventListener('progress', armStall);
     el.addEventListener('stalled', armStall);
@@ -184,29 +256,100 @@ export function createPlayer(ports: PlayerPorts): Player {
     return audio;
   }
 
-  function recite(s: number, a: number, chain: boolean): void {
-    const el = element();
-    player.surah = s;
-    player.ayah = a;
-    player.chain = chain;
+  /** Asks the element to play; a refusal of this request, while it is still the current one, ends the recitation. */
+  function playNow(el: AudioLike): void {
     const mine = ++request;
-    ui.showStop(true, true);
-    el.src = ports.audioUrl(s, a);
-    ui.highlight(s, a);
-    armStart();
     el.play().catch(() => {
       if (mine === request) finish(MESSAGES.refused);
     });
   }
 
-  /** A request from the reader: while offline it only says so, and a recitation under way goes on. */
-  function playVerse(s: number, a: number, chain: boolean): void {
-    if (ports.isOffline()) {
+  /** Gives the element the verse's file, and plays it unless the recitation was paused meanwhile. */
+  function begin(el: AudioLike, url: string): void {
+    el.src = url;
+    sourced = true;
+    if (now?.phase !== 'paused') playNow(el);
+  }
+
+  function recite(v: Verse, chain: boolean, scope: Scope): void {
+    const el = element();
+    const { s, a } = v;
+    now = { s, a, chain, scope, phase: 'loading' };
+    sourced = false;
+    const mine = ++asked;
+    ui.showStop(true, true);
+    ui.highlight(s, a);
+    tell();
+    armStart();
+    if (!ports.stored.has(s, a)) {
+      ports.stored.release();
+      begin(el, ports.audioUrl(s, a));
+      return;
+    }
+    void ports.stored
+      .open(s, a)
+      .catch(() => null)
+      .then((url) => {
+        if (mine !== asked) return;
+        // A copy gone since (deleted in another tab, say) is fetched from the server while online.
+        if (url) begin(el, url);
+        else if (ports.isOffline()) finish(MESSAGES.offline);
+        else begin(el, ports.audioUrl(s, a));
+      });
+  }
+
+  /** A request from the reader: a verse that cannot be had only says so, and a recitation under way goes on. */
+  function playVerse(s: number, a: number, chain: boolean, scope: Scope = 'surah'): void {
+    if (!reachable({ s, a })) {
       ui.toast(MESSAGES.offline);
       return;
     }
-    recite(s, a, chain);
+    recite({ s, a }, chain, scope);
   }
 
-  return { playVerse, stopAudio: () => finish() };
+  function pause(): void {
+    if (!now || now.phase === 'paused') return;
+    // The play request a pause abandons is no failure.
+    request++;
+    clearStart();
+    clearStall();
+    now.phase = 'paused';
+    audio?.pause();
+    ui.showStop(true, false);
+    tell();
+  }
+
+  function resume(): void {
+    if (!audio || !now || now.phase !== 'paused') return;
+    const loading = !sourced || !canPlayAhead(audio);
+    now.phase = loading ? 'loading' : 'playing';
+    ui.showStop(true, loading);
+    tell();
+    armStart();
+    if (sourced) playNow(audio);
+  }
+
+  function step(by: 1 | -1): void {
+    const to = now && near(now, by);
+    if (!now || !to) return;
+    if (!reachable(to)) ui.toast(MESSAGES.offline);
+    else recite(to, now.chain, now.scope);
+  }
+
+  return {
+    playVerse,
+    toggleVerse: (s, a, scope) => {
+      if (now?.s === s && now.a === a) (now.phase === 'paused' ? resume : pause)();
+      else playVerse(s, a, false, scope);
+    },
+    togglePause: () => (now?.phase === 'paused' ? resume() : pause()),
+    pause,
+    resume,
+    step,
+    restart: () => {
+      if (now) playVerse(now.s, now.a, now.chain, now.scope);
+    },
+    current: shown,
+    stopAudio: () => finish(),
+  };
 }

@@ -1,5 +1,5 @@
 /** The worker's cache: its name, what it stores at install, and the clearing of older generations. */
-import { CACHE_PREFIX } from '../common/worker-words';
+import { AUDIO_CACHE, CACHE_PREFIX } from '../common/worker-words';
 
 /** The prefix marks this app's caches, "v2" the generation. */
 export const CACHE = `${CACHE_PREFIX}v2`;
@@ -32,8 +32,8 @@ export async function precache(caches: Pick<CacheStorage, 'open'>, base: string)
   await cache.put(new URL(FRAME[1], base).href, frame);
 }
 
-/** Deletes this build's caches of other generations. */
+/** Deletes this build's caches of other generations; the recitations the reader stored are the reader's, and stay. */
 export async function dropOldCaches(caches: Pick<CacheStorage, 'keys' | 'delete'>): Promise<void> {
   const names = await caches.keys();
-  await Promise.all(names.filter((n) => n.startsWith(CACHE_PREFIX) && n !== CACHE).map((n) => caches.delete(n)));
+  await Promise.all(names.filter((n) => n.startsWith(CACHE_PREFIX) && n !== CACHE && n !== AUDIO_CACHE).map((n) => caches.delete(n)));
 }

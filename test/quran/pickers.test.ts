@@ -5,7 +5,7 @@ import { onViewClick, registerActions } from '../../src/shell/dispatcher';
 import { setMarkup } from '../../src/shell/ui/frame';
 import { isSheetShown } from '../../src/shell/ui/sheet';
 
-const FRAME = `<header id="topbar"></header><main id="view"></main><nav id="tabbar"></nav>
+const FRAME = `<header id="topbar"></header><main id="view"></main><section id="player"></section><nav id="tabbar"></nav>
   <div class="hidden" id="sheet"><div class="sheet-card" tabindex="-1"><h2 id="sheet-title"></h2>
   <div id="sheet-body"></div><div id="sheet-foot"><button>old</button></div></div></div>`;
 

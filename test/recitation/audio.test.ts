@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setData } from '../../src/quran/data';
+import type { QuranData } from '../../src/quran/types';
 import { clearHighlights, highlightAyah } from '../../src/reader/playing';
 import { showHeadStop } from '../../src/reader/surah';
 import { playVerse, registerPlayerScreen, stopAudio } from '../../src/recitation/audio';
@@ -10,13 +12,15 @@ const stop = () => document.querySelector('#view [data-action="stop"]')!;
 const lit = () => [...document.querySelectorAll('#view .ayah.playing')].map((c) => c.getAttribute('data-a'));
 
 function screen(withStop: boolean): void {
-  document.body.innerHTML = `<main id="view">${withStop ? STOP : ''}${cards}</main><div id="toast" class="hidden"></div>`;
+  document.body.innerHTML = `<header id="topbar"></header><main id="view">${withStop ? STOP : ''}${cards}</main><section id="player" class="hidden"></section><nav id="tabbar"></nav><div id="toast" class="hidden"></div>`;
 }
 
 let play: MockInstance<HTMLMediaElement['play']>;
 
+setData({ surahs: [{ n: 108, name: 'الكوثر', count: 3, juz: [30, 30, 30], pages: [602, 602, 602] }] } as QuranData);
+
 // The reader's ports, as src/app.ts registers them.
-registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
+registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights, reveal: () => {}, roomChanged: () => {} });
 
 beforeEach(() => {
   // The file never arrives, so the player stays loading.

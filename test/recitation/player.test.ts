@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioUrl } from '../../src/recitation/audio-url';
-import { MESSAGES, START_DEADLINE_MS, createPlayer, type AudioLike, type Player } from '../../src/recitation/player';
+import { MESSAGES, START_DEADLINE_MS, createPlayer, type AudioLike, type Player, type Recitation } from '../../src/recitation/player';
 
 /** An audio element driven by hand: the test sets its readiness and position and fires its events. */
 class FakeAudio implements AudioLike {
   src = '';
   currentTime = 0;
   paused = true;
+  ended = false;
   readyState = 0;
   error: unknown = null;
   loads = 0;
@@ -49,8 +50,13 @@ class FakeAudio implements AudioLike {
 let audio: FakeAudio;
 let created: number;
 let offline: boolean;
-let ui: { stop: { on: boolean; loading: boolean } | null; lit: string | null; lights: string[]; toasts: string[] };
+let ui: { stop: { on: boolean; loading: boolean } | null; lit: string | null; lights: string[]; toasts: string[]; now: Recitation | null };
 let player: Player;
+/** The verses the device holds ("s:a"), the copies opened, and how the next opening is answered. */
+let stored: Set<string>;
+let opened: string[];
+let released: number;
+let copy: (key: string) => Promise<string | null>;
 
 const file = () => audio.src.split('/').pop();
 const idle = () => ({ stop: ui.stop, lit: ui.lit });
@@ -60,7 +66,11 @@ beforeEach(() => {
   audio = new FakeAudio();
   created = 0;
   offline = false;
-  ui = { stop: null, lit: null, lights: [], toasts: [] };
+  ui = { stop: null, lit: null, lights: [], toasts: [], now: null };
+  stored = new Set();
+  opened = [];
+  released = 0;
+  copy = (key) => Promise.resolve(`blob:${key}`);
   player = createPlayer({
     createAudio: () => {
       created++;
@@ -68,7 +78,15 @@ beforeEach(() => {
     },
     isOffline: () => offline,
     verseCount: () => 3,
-    audioUrl,
+    audioUrl: (s, a) => audioUrl(s, a, 'Alafasy_128kbps'),
+    stored: {
+      has: (s, a) => stored.has(`${s}:${a}`),
+      open: (s, a) => {
+        opened.push(`${s}:${a}`);
+        return copy(`${s}:${a}`);
+      },
+      release: () => released++,
+    },
     timers: { set: (run, ms) => setTimeout(run, ms), clear: (id) => clearTimeout(id as number) },
     ui: {
       showStop: (on, loading) => (ui.stop = { on, loading }),
@@ -78,6 +96,7 @@ beforeEach(() => {
       },
       clearHighlights: () => (ui.lit = null),
       toast: (message) => ui.toasts.push(message),
+      showRecitation: (now) => (ui.now = now),
     },
   });
 });
@@ -92,7 +111,7 @@ describe('audioUrl', () => {
     [2, 255, '002255.mp3'],
     [114, 6, '114006.mp3'],
   ])('names surah %i verse %i %s on the default server', (s, a, name) => {
-    expect(audioUrl(s, a)).toBe(`https://everyayah.com/data/Alafasy_128kbps/${name}`);
+    expect(audioUrl(s, a, 'Alafasy_128kbps')).toBe(`https://everyayah.com/data/Alafasy_128kbps/${name}`);
   });
 });
 
@@ -351,5 +370,128 @@ describe('stopAudio', () => {
     audio.emit('ended');
     expect(audio.src).toBe('');
     expect(ui.toasts).toEqual([]);
+  });
+});
+
+describe('pause and resume', () => {
+  it('pauses the verse, says so, and resumes it where it was without the refusal of the abandoned request failing it', async () => {
+    audio.nextPlay = 'hold';
+    player.playVerse(108, 2, true);
+    audio.start();
+    player.togglePause();
+    audio.refuseHeld();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.paused).toBe(true);
+    expect(ui.now).toMatchObject({ s: 108, a: 2, phase: 'paused' });
+    expect(ui.stop).toEqual({ on: true, loading: false });
+    // Paused for longer than the start deadline and the stall period: nothing fails.
+    vi.advanceTimersByTime(60000);
+    expect(ui.toasts).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    audio.nextPlay = 'start';
+    player.togglePause();
+    expect(ui.now).toMatchObject({ phase: 'playing' });
+    expect([audio.paused, file()]).toEqual([false, '108002.mp3']);
+  });
+
+  it('treats a pause from outside (the system) as a pause, not an ending, and the card recite button resumes it', () => {
+    player.playVerse(108, 2, false);
+    audio.start();
+    audio.pause();
+    audio.emit('pause');
+    expect(ui.now).toMatchObject({ phase: 'paused' });
+    player.toggleVerse(108, 2);
+    expect(audio.paused).toBe(false);
+    expect(ui.lights).toEqual(['108:2']);
+  });
+
+  it('toggles the verse recited from its own button, and recites another verse alone', () => {
+    player.playVerse(108, 1, true);
+    audio.start();
+    player.toggleVerse(108, 1);
+    expect(ui.now).toMatchObject({ a: 1, phase: 'paused', chain: true });
+    player.toggleVerse(108, 3);
+    expect(ui.now).toMatchObject({ a: 3, phase: 'loading', chain: false });
+    expect(file()).toBe('108003.mp3');
+  });
+
+  it('still gives a resumed verse that never starts its start deadline', () => {
+    player.playVerse(2, 255, false);
+    player.pause();
+    player.resume();
+    expect(ui.now).toMatchObject({ phase: 'loading' });
+    vi.advanceTimersByTime(START_DEADLINE_MS);
+    expect(ui.toasts).toEqual([MESSAGES.source]);
+    expect(ui.now).toBeNull();
+  });
+});
+
+describe('the previous and next verse', () => {
+  it('steps within the surah, keeping the chain, and says where the surah ends', () => {
+    player.playVerse(108, 2, true);
+    expect(ui.now).toMatchObject({ previous: true, next: true });
+    player.step(1);
+    expect([file(), ui.now?.chain, ui.now?.next]).toEqual(['108003.mp3', true, false]);
+    player.step(1);
+    expect(file()).toBe('108003.mp3');
+    player.step(-1);
+    player.step(-1);
+    expect([file(), ui.now?.previous]).toEqual(['108001.mp3', false]);
+  });
+
+  it('goes on across surahs in a page recitation, and says offline when the next verse is not stored', () => {
+    player.playVerse(1, 3, true, 'page');
+    audio.start();
+    audio.emit('ended');
+    expect(file()).toBe('002001.mp3');
+    offline = true;
+    player.step(1);
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+    expect(file()).toBe('002001.mp3');
+  });
+});
+
+describe('stored copies', () => {
+  it('plays a stored verse from its copy, offline too, and goes on through stored verses offline', async () => {
+    stored = new Set(['108:1', '108:2']);
+    offline = true;
+    player.playVerse(108, 1, true);
+    expect(audio.src).toBe('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.src).toBe('blob:108:1');
+    audio.start();
+    audio.emit('ended');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.src).toBe('blob:108:2');
+    audio.start();
+    audio.emit('ended');
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+    expect(ui.lights).toEqual(['108:1', '108:2']);
+    expect(released).toBeGreaterThan(0);
+  });
+
+  it('drops a copy read too late for its verse, and fetches a copy gone since from the server while online', async () => {
+    stored = new Set(['108:1', '108:2']);
+    let late: (url: string) => void = () => {};
+    copy = () => new Promise((resolve) => (late = resolve));
+    player.playVerse(108, 1, false);
+    const first = late;
+    copy = () => Promise.resolve(null);
+    player.playVerse(108, 2, false);
+    await vi.advanceTimersByTimeAsync(0);
+    first('blob:108:1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(file()).toBe('108002.mp3');
+    expect(opened).toEqual(['108:1', '108:2']);
+  });
+
+  it('ends offline when the copy of a stored verse cannot be read', async () => {
+    stored = new Set(['108:1']);
+    copy = () => Promise.reject(new Error('gone'));
+    offline = true;
+    player.playVerse(108, 1, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.toasts).toEqual([MESSAGES.offline]);
+    expect(ui.now).toBeNull();
   });
 });

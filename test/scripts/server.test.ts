@@ -150,7 +150,7 @@ describe('static server', () => {
         'geolocation=(self), accelerometer=(self), gyroscope=(self), magnetometer=(self), fullscreen=(self), clipboard-write=(self), autoplay=(self)',
     });
     expect(res.headers['content-security-policy']).toBe(
-      "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; connect-src 'self' https://api.quran.com; media-src https://everyayah.com; manifest-src 'self'; worker-src 'self'; base-uri 'none'; form-action 'none'; object-src 'none'; frame-ancestors 'none'",
+      "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; connect-src 'self' https://api.quran.com https://everyayah.com; media-src https://everyayah.com blob:; manifest-src 'self'; worker-src 'self'; base-uri 'none'; form-action 'none'; object-src 'none'; frame-ancestors 'none'",
     );
   });
 

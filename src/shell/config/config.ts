@@ -3,21 +3,13 @@
  * application code: it namespaces the store, defines the configuration and adds the night and kit
  * style sheets after the frame's own.
  */
-import type { Config } from './config-types';
+import { DEPLOYED } from './deployed';
 import { namespaced } from './namespace';
+
+export { DEPLOYED };
 
 /** Keeps this build's records apart from another build served from the same site. */
 const STORE_NAMESPACE = 'book:';
-
-export const DEPLOYED: Config = {
-  title: 'مصحف النور',
-  name: 'صدقةٌ جارية لكل من قرأ فيه ودعا',
-  layout: 'manuscript',
-  dataBase: './',
-  noDua: true,
-  version: '١',
-  reportUrl: 'report.json',
-};
 
 function platformStorage(): Storage | null {
   try {

@@ -11,9 +11,11 @@ export function viewArea(): HTMLElement {
   return byId('view');
 }
 
-/** The part of the window the view shows, between the top bar and the tab bar, in px from the top. */
+/** The part of the window the view shows, between the top bar and the tab bar (or the player bar above it while shown), in px from the top. */
 export function viewBand(): { top: number; bottom: number } {
-  return { top: byId('topbar').getBoundingClientRect().bottom, bottom: byId('tabbar').getBoundingClientRect().top };
+  const player = document.getElementById('player');
+  const foot = player && !player.classList.contains('hidden') ? player : byId('tabbar');
+  return { top: byId('topbar').getBoundingClientRect().bottom, bottom: foot.getBoundingClientRect().top };
 }
 
 /** Replaces an element's content with composed markup. */

@@ -4,7 +4,7 @@ import { byId, setHidden, setMarkup } from './frame';
 import type { Markup } from './html';
 
 /** Regions that become inert while the sheet is open, so it is modal for assistive technology too. */
-const BEHIND = ['topbar', 'view', 'tabbar'];
+const BEHIND = ['topbar', 'view', 'player', 'tabbar'];
 
 /** The parts of the shown sheet its caller may fill further. */
 export interface SheetParts {
