@@ -101,8 +101,12 @@ describe('the player bar', () => {
     expect(small).toBe(0);
     // Scrolled to the end, the last of the text stands above the bar.
     await page.evaluate(() => scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
-    const pairBottom = await page.evaluate(() => document.querySelector('#view .pair')!.getBoundingClientRect().bottom);
-    expect(pairBottom).toBeLessThanOrEqual(player.top);
+    // Both read at once: the bar's own height may have settled since (its faces arriving).
+    const [pairBottom, barTop] = await page.evaluate(() => [
+      document.querySelector('#view .pair')!.getBoundingClientRect().bottom,
+      document.getElementById('player')!.getBoundingClientRect().top,
+    ]);
+    expect(pairBottom).toBeLessThanOrEqual(barTop);
     await expectNoAxeViolations(page, `the player bar, ${theme}`);
     await expectReadableText(page, `the player bar, ${theme}`);
     server.release();
