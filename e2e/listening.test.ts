@@ -100,7 +100,9 @@ describe('the player bar', () => {
     const small = await page.$$eval('#player button', (bs) => bs.filter((b) => b.getBoundingClientRect().width < 44 || b.getBoundingClientRect().height < 44).length);
     expect(small).toBe(0);
     // Scrolled to the end, the last of the text stands above the bar.
-    await page.evaluate(() => scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    // By the reader's own key, so the view's following of the playing verse holds off, as it does for a hand.
+    await page.keyboard.press('End');
+    await page.waitForFunction(() => Math.ceil(scrollY + innerHeight) >= document.documentElement.scrollHeight);
     // Both read at once: the bar's own height may have settled since (its faces arriving).
     const [pairBottom, barTop] = await page.evaluate(() => [
       document.querySelector('#view .pair')!.getBoundingClientRect().bottom,
