@@ -158,6 +158,7 @@ describe('reading a surah', () => {
       ['التفسير', 'tafsir'],
       ['تلاوة', 'play'],
       ['☆ علامة', 'bookmark'],
+      ['ملاحظة', 'note'],
       ['نسخ', 'copy'],
       ['مشاركة', 'share'],
       ['صفحة ٤٢', '#/page/42'],

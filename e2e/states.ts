@@ -28,6 +28,7 @@ export const LOOKS = [
 
 const BOOKMARKS = 'book:trelmo.bookmarks';
 const WIRD = 'book:trelmo.wird';
+const NOTES = 'book:trelmo.notes';
 
 /** The device position the sweep's pages are given: Riyadh, whose qibla is about 244°, far from Cairo's. */
 export const POSITION = { latitude: 24.7136, longitude: 46.6753 };
@@ -243,6 +244,35 @@ export const STATES: State[] = [
     drawn: async (page) => {
       const rows = await page.$$eval('#view .fav .row', (rs) => rs.map((r) => r.getAttribute('href')));
       return rows.join(' ') === '#/surah/2/255 #/surah/114/6' ? [] : [`rows: ${rows.join(' ')}`];
+    },
+  },
+  {
+    name: 'my notes, filled, the first removed and its undo offered',
+    h1: 'ملاحظاتي',
+    show: async (page) => {
+      await setStored(page, NOTES, [
+        { s: 2, a: 255, text: 'آية الكرسي: تُقرأ بعد كل صلاة، وفيها صفات الله العلى.\nوسطر ثانٍ', at: 1767225600000 },
+        { s: 1, a: 2, text: 'الحمد', at: 1767139200000 },
+      ]);
+      await go(page, '#/notes');
+      await tap(page, '[data-action="remove-note"][data-s="1"]');
+      await page.waitForSelector('#toast:not(.hidden) .toast-undo');
+    },
+    measured: ['.note-line', '.chip.selected', '.small.muted', '.toast-undo'],
+  },
+  {
+    name: 'the note editor, a note held and counted',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await go(page, '#/surah/2/255');
+      await openCard(page, '.ayah[data-a="255"]');
+      await tap(page, '.ayah[data-a="255"] [data-action="note"]');
+      await page.waitForSelector('#sheet:not(.hidden) #note-text');
+    },
+    measured: ['.note-label', '.note-count', '#note-text'],
+    drawn: async (page) => {
+      const count = await page.textContent('#note-count');
+      return count === '٦٣ حرفًا من ٢٠٠٠' ? [] : [`count: ${count}`];
     },
   },
   { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },

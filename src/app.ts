@@ -20,7 +20,7 @@ import { wholeText } from './quran/verses-load';
 export const reading = () => import('./reading');
 
 registerScreens(HOME_SCREEN, INDEX_SCREEN);
-registerLaterScreens(['surah', 'page', 'favorites'], reading);
+registerLaterScreens(['surah', 'page', 'favorites', 'notes'], reading);
 registerLaterScreens(
   ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
   () => import('./views'),

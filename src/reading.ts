@@ -1,5 +1,5 @@
 /**
- * Entry of the reading screens' code (the surah reader, the mushaf page, favorites, with the
+ * Entry of the reading screens' code (the surah reader, the mushaf page, favorites, notes, with the
  * recitation and the tafsir sheet they open), which src/app.ts loads on their routes or once the
  * first screen is painted; it registers them, their actions, teardown and hooks with the shell.
  */
@@ -10,6 +10,7 @@ import { registerScreens, registerTeardown } from './shell/route/router';
 import { tapCard } from './reader/ayah-card';
 import { stopBatches } from './reader/card-batches';
 import { FAVORITES_SCREEN } from './reader/favorites';
+import { NOTES_SCREEN } from './reader/notes-screen';
 import { stopFlash } from './reader/flash';
 import { holdTopVerse } from './reader/keep-place';
 import { PAGE_SCREEN } from './reader/page';
@@ -23,7 +24,7 @@ import { SURAH_SCREEN, showHeadStop } from './reader/surah';
 import { stopSurahPlace } from './reader/surah-place';
 import { registerPlayerScreen, stopAudio } from './recitation/audio';
 
-registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
+registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN, NOTES_SCREEN);
 registerActions(READER_ACTIONS);
 registerTapFallback(tapCard);
 registerTeardown(stopAudio, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);

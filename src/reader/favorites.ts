@@ -1,23 +1,12 @@
 /** The favorites screen: every bookmarked verse, newest first, each leading back to its verse. */
-import { ar } from '../shell/ui/format';
 import { setMarkup } from '../shell/ui/frame';
 import { html } from '../shell/ui/html';
-import { listRow } from '../shell/ui/list-row';
 import type { Screen } from '../shell/route/router';
-import { quran, verseText } from '../quran/data';
 import { surahsVerses } from '../quran/verses-load';
 import { bookmarks } from './bookmark-store';
 import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
-
-/** How many of a verse's first words a row shows. */
-const FIRST_WORDS = 6;
-
-/** A verse's opening words, with an ellipsis when it goes on. */
-function firstWords(s: number, a: number): string {
-  const words = verseText(s, a).split(' ').filter(Boolean);
-  return words.length > FIRST_WORDS ? `${words.slice(0, FIRST_WORDS).join(' ')} …` : words.join(' ');
-}
+import { keptNav, keptRow, redrawWhenIn } from './kept-row';
 
 /** The marks the favorites screen last drew: what its clear button removes. */
 let shown: VerseRef[] = [];
@@ -27,22 +16,12 @@ export const shownMarks = (): readonly VerseRef[] => shown;
 
 /** Draws the favorites screen from the stored list, and again when another tab changes it. */
 export function renderFavorites(view: HTMLElement): void {
-  const surahs = quran().surahs;
   shown = bookmarks();
-  const rows = shown.map(({ s, a }) => {
-    const surah = surahs[s - 1];
-    const row = listRow({
-      href: `#/surah/${s}/${a}`,
-      badge: a,
-      title: `سورة ${surah.name}`,
-      meta: `الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`,
-      more: html`<span class="fav-words" lang="ar">${firstWords(s, a)}</span>`,
-    });
-    return html`<div class="fav">${row}<button class="fav-remove" type="button" data-action="remove-mark" data-s="${s}" data-a="${a}" aria-label="${`إزالة علامة سورة ${surah.name}، الآية ${ar(a)}`}"><span aria-hidden="true">✕</span></button></div>`;
-  });
+  const rows = shown.map(({ s, a }) => keptRow({ s, a, remove: { action: 'remove-mark', name: 'إزالة علامة' } }));
   setMarkup(
     view,
     html`<h1 class="section-title">المفضلة والعلامات</h1>
+${keptNav('favorites')}
 ${
   rows.length
     ? html`<div class="list">${rows}</div>
@@ -50,25 +29,11 @@ ${
     : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`
 }`,
   );
-  redrawOnOtherTab(view, () => redraw(view));
+  redrawOnOtherTab(view, () => redrawWhenIn(view, markedVerses, renderFavorites));
 }
 
 /** What the rows wait for: the text parts of the marked verses' surahs. */
 const markedVerses = (): Promise<unknown> | null => surahsVerses(bookmarks().map((ref) => ref.s));
-
-/** Draws the screen again once the verses of every mark, another tab's new ones too, are in. */
-function redraw(view: HTMLElement): void {
-  const waiting = markedVerses();
-  if (!waiting) return renderFavorites(view);
-  const drawn = view.firstElementChild;
-  // A part that fails leaves the list as it was drawn; the next change or visit tries again.
-  waiting.then(
-    () => {
-      if (view.firstElementChild === drawn) renderFavorites(view);
-    },
-    () => {},
-  );
-}
 
 /** The favorites screen. */
 export const FAVORITES_SCREEN: Screen = { name: 'favorites', render: renderFavorites, needs: markedVerses };

@@ -8,8 +8,9 @@ import { showPlace } from '../shell/ui/top-place';
 import { basmala, firstAyahText, quran, showBasmala, versesOf } from '../quran/data';
 import type { Surah } from '../quran/types';
 import { routeVerses } from '../quran/verses-load';
-import { ayahHtml, refreshBookmarkTools } from './ayah-card';
-import { markedVerses, redrawOnOtherTab } from './bookmarks';
+import { ayahHtml } from './ayah-card';
+import { redrawOnOtherTab } from './bookmarks';
+import { refreshCardMarks, verseMarks } from './card-marks';
 import { armCardKeys } from './card-keys';
 import { watchLeafCue } from './leaf-cue';
 import { trackPageReading } from './page-reading';
@@ -56,7 +57,7 @@ const pageShown = (p: number): number => Math.min(PAGES, Math.max(1, p));
  * at-Tawba), then the cards, in reading order. The basmala line is no verse: no card, no number.
  */
 function leaf(verses: readonly PageVerse[]): Markup[] {
-  const marked = markedVerses();
+  const marked = verseMarks();
   return verses.map(({ surah, i }, at) => {
     const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i], marked(surah.n, i + 1));
     if (at > 0 && i > 0) return card;
@@ -107,7 +108,7 @@ ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</di
   if (leafBox && cue) watchLeafCue(leafBox, cue);
   armPageTurns({ shownPage, inLeaf });
   armCardKeys(view);
-  redrawOnOtherTab(view, () => refreshBookmarkTools(view));
+  redrawOnOtherTab(view, () => refreshCardMarks(view));
   const frame = pageFrame();
   if (frame) trackPageReading(frame);
 }

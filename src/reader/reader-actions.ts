@@ -1,4 +1,4 @@
-/** The reader's rows of the view's action table: the verse tools, the surah head and the favorites buttons. */
+/** The reader's rows of the view's action table: the verse tools, the surah head, the favorites and the notes buttons. */
 import type { Action } from '../shell/ui/actions';
 import { toggleFont, toggleFullscreen } from '../shell/display';
 import { viewArea } from '../shell/ui/frame';
@@ -8,6 +8,9 @@ import { openTafsir } from '../tafsir/sheet';
 import { setBookmarkTool, toolMarked } from './ayah-card';
 import { clearBookmarks, isBookmarked, removeBookmark, setBookmark } from './bookmarks';
 import { renderFavorites, shownMarks } from './favorites';
+import { openNote } from './note-sheet';
+import { removeNote } from './notes';
+import { renderNotes } from './notes-screen';
 
 /** What each reader action name runs. */
 export const READER_ACTIONS: Record<string, Action> = {
@@ -26,6 +29,11 @@ export const READER_ACTIONS: Record<string, Action> = {
   'remove-mark': ({ s, a }) => {
     removeBookmark(s, a);
     renderFavorites(viewArea());
+  },
+  note: ({ s, a }) => openNote(s, a),
+  'remove-note': ({ s, a }) => {
+    removeNote(s, a);
+    renderNotes(viewArea());
   },
   bookmark: ({ s, a }, control) => {
     // The tap does what the caption offered, whatever another tab stored since the card was drawn.

@@ -27,6 +27,15 @@ export const VERSES: CountForms = { zero: '# آية', one: 'آية واحدة', 
 /** Remembrances counted on the tasbih. */
 export const DHIKR: CountForms = { zero: '# ذكر', one: 'ذكر واحد', two: 'ذكران', few: '# أذكار', many: '# ذكرًا', other: '# ذكر' };
 
+/** Characters of a text the reader types. */
+export const CHARACTERS: CountForms = { zero: '# حرف', one: 'حرف واحد', two: 'حرفان', few: '# أحرف', many: '# حرفًا', other: '# حرف' };
+
+/** Notes on verses. */
+export const NOTES: CountForms = { zero: '# ملاحظة', one: 'ملاحظة واحدة', two: 'ملاحظتان', few: '# ملاحظات', many: '# ملاحظة', other: '# ملاحظة' };
+
+/** Bookmarks. */
+export const MARKS: CountForms = { zero: '# علامة', one: 'علامة واحدة', two: 'علامتان', few: '# علامات', many: '# علامة', other: '# علامة' };
+
 const RULES = new Intl.PluralRules('ar');
 
 /** `count` with its noun in agreement: "ساعتان", "٣ ساعات", "١١ يومًا", "١٠٠ يوم". */
