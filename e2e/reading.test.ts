@@ -159,6 +159,7 @@ describe('reading a surah', () => {
       ['تلاوة', 'play'],
       ['☆ علامة', 'bookmark'],
       ['ملاحظة', 'note'],
+      ['لون', 'colour'],
       ['نسخ', 'copy'],
       ['مشاركة', 'share'],
       ['صفحة ٤٢', '#/page/42'],

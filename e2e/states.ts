@@ -29,6 +29,7 @@ export const LOOKS = [
 const BOOKMARKS = 'book:trelmo.bookmarks';
 const WIRD = 'book:trelmo.wird';
 const NOTES = 'book:trelmo.notes';
+const COLOURS = 'book:trelmo.colours';
 
 /** The device position the sweep's pages are given: Riyadh, whose qibla is about 244°, far from Cairo's. */
 export const POSITION = { latitude: 24.7136, longitude: 46.6753 };
@@ -245,6 +246,29 @@ export const STATES: State[] = [
       const rows = await page.$$eval('#view .fav .row', (rs) => rs.map((r) => r.getAttribute('href')));
       return rows.join(' ') === '#/surah/2/255 #/surah/114/6' ? [] : [`rows: ${rows.join(' ')}`];
     },
+  },
+  {
+    name: 'favorites filtered by a colour, the verses veiled in each colour on the page',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await setStored(page, COLOURS, [
+        { s: 2, a: 255, c: ['yellow', 'blue'] },
+        { s: 1, a: 2, c: ['yellow'] },
+      ]);
+      await go(page, '#/favorites/yellow');
+    },
+    measured: ['.kept-nav .chip.selected', '.fav-words'],
+  },
+  {
+    name: 'the colour sheet of a verse with two colours',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await go(page, '#/surah/2/255');
+      await openCard(page, '.ayah[data-a="255"]');
+      await tap(page, '.ayah[data-a="255"] [data-action="colour"]');
+      await page.waitForSelector('#sheet:not(.hidden) .colour-picks');
+    },
+    measured: ['.colour-pick[aria-pressed="true"]', '.colour-pick[aria-pressed="false"]'],
   },
   {
     name: 'my notes, filled, the first removed and its undo offered',

@@ -6,15 +6,17 @@ import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { markedList, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
 import { bookmarks, onOtherTabBookmarks, updateBookmarks } from './bookmark-store';
+import { onOtherTabColours } from './colours-store';
 import { onOtherTabNotes } from './notes-store';
 
-/** The screen on view that shows marks, drawn again when another tab changes the bookmarks or the notes. */
+/** The screen on view that shows marks, drawn again when another tab changes the bookmarks, the notes or the colours. */
 const marks = follower((onChange) => {
   onOtherTabBookmarks(onChange);
   onOtherTabNotes(onChange);
+  onOtherTabColours(onChange);
 });
 
-/** Has `redraw` run when another tab changes the bookmarks or the notes, as long as the view still holds this drawing. */
+/** Has `redraw` run when another tab changes the bookmarks, the notes or the colours, as long as the view still holds this drawing. */
 export function redrawOnOtherTab(view: HTMLElement, redraw: () => void): void {
   marks.follow(view, redraw);
 }

@@ -1,5 +1,6 @@
-/** The reader's own marks on the verse cards (bookmarks, notes), read once per drawing and redrawn in place when they change. */
+/** The reader's own marks on the verse cards (bookmarks, notes, colours), read once per drawing and redrawn in place when they change. */
 import { bookmarks } from './bookmark-store';
+import { colours } from './colours-store';
 import { notes } from './notes-store';
 import { setCardMarks, cardVerse, type CardMarks } from './ayah-card';
 
@@ -8,7 +9,8 @@ export function verseMarks(): (s: number, a: number) => CardMarks {
   const key = (s: number, a: number) => `${s}:${a}`;
   const marked = new Set(bookmarks().map((e) => key(e.s, e.a)));
   const noted = new Set(notes().map((n) => key(n.s, n.a)));
-  return (s, a) => ({ marked: marked.has(key(s, a)), noted: noted.has(key(s, a)) });
+  const coloured = new Map(colours().map((e) => [key(e.s, e.a), e.c]));
+  return (s, a) => ({ marked: marked.has(key(s, a)), noted: noted.has(key(s, a)), colours: coloured.get(key(s, a)) ?? [] });
 }
 
 /** Redraws the marks of every card in `view` from the records as stored now. */

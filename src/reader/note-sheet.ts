@@ -2,10 +2,10 @@
 import type { Action } from '../shell/ui/actions';
 import { counted, CHARACTERS } from '../shell/ui/counted';
 import { ar } from '../shell/ui/format';
-import { html, seps } from '../shell/ui/html';
+import { html } from '../shell/ui/html';
 import { closeSheet, showSheet } from '../shell/ui/sheet';
-import { surahByNumber, verseText } from '../quran/data';
 import { redrawMarks } from './bookmarks';
+import { sheetVerse } from './sheet-verse';
 import { NOTE_LIMIT } from './note-list';
 import { noteOf, removeNote, saveNote } from './notes';
 
@@ -36,8 +36,7 @@ const NOTE_ACTIONS: Record<string, Action> = {
 /** Opens the editor on verse `a` of surah `s`, holding its note when it has one, the field focused. */
 export function openNote(s: number, a: number): void {
   const note = noteOf(s, a);
-  const body = html`<p class="t-ref">${seps(`سورة ${surahByNumber(s).name} · الآية ${ar(a)}`)}</p>
-<p class="t-verse">${verseText(s, a)}</p>
+  const body = html`${sheetVerse(s, a)}
 <label class="note-label" for="note-text">ملاحظتك على الآية</label>
 <textarea class="field note-field" id="note-text" rows="7" maxlength="${NOTE_LIMIT}" dir="auto" aria-describedby="note-count"></textarea>
 <p class="small muted note-count" id="note-count"></p>`;

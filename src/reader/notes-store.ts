@@ -1,8 +1,8 @@
 /** The stored notes `notes`: their reader, read afresh on every query, and their writer. */
 import { saveChange } from '../shell/records/save';
 import { onOtherTabWrite, store, type Outcome } from '../shell/records/store';
-import { namesVerse } from '../quran/data';
 import { readNote, type Note } from './note-list';
+import { verseEntries } from './verse-entries';
 
 const KEY = 'notes';
 
@@ -10,19 +10,7 @@ const KEY = 'notes';
  * The stored list, newest first: anything but a list is none; entries that are no readable note or
  * name no verse are left out, and so is a second note of a verse already noted.
  */
-export function readNotes(raw: unknown): Note[] {
-  if (!Array.isArray(raw)) return [];
-  const seen = new Set<string>();
-  const list: Note[] = [];
-  for (const entry of raw) {
-    const note = readNote(entry);
-    const key = note && `${note.s}:${note.a}`;
-    if (!note || !key || seen.has(key) || !namesVerse(note.s, note.a)) continue;
-    seen.add(key);
-    list.push(note);
-  }
-  return list;
-}
+export const readNotes = (raw: unknown): Note[] => verseEntries(raw, readNote);
 
 /** Every note as stored now, newest first. */
 export const notes = (): Note[] => readNotes(store.get(KEY, []));

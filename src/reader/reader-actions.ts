@@ -1,4 +1,4 @@
-/** The reader's rows of the view's action table: the verse tools, the surah head, the favorites and the notes buttons. */
+/** The reader's rows of the view's action table: the verse tools, the surah head, the favorites (bookmarks and colours) and the notes buttons. */
 import type { Action } from '../shell/ui/actions';
 import { toggleFont, toggleFullscreen } from '../shell/display';
 import { viewArea } from '../shell/ui/frame';
@@ -8,6 +8,9 @@ import { openTafsir } from '../tafsir/sheet';
 import { setBookmarkTool, toolMarked } from './ayah-card';
 import { clearBookmarks, isBookmarked, removeBookmark, setBookmark } from './bookmarks';
 import { renderFavorites, shownMarks } from './favorites';
+import { isColourKey } from './colour-list';
+import { openColours } from './colour-sheet';
+import { removeColour } from './colours';
 import { openNote } from './note-sheet';
 import { removeNote } from './notes';
 import { renderNotes } from './notes-screen';
@@ -31,6 +34,11 @@ export const READER_ACTIONS: Record<string, Action> = {
     renderFavorites(viewArea());
   },
   note: ({ s, a }) => openNote(s, a),
+  colour: ({ s, a }) => openColours(s, a),
+  'remove-colour': ({ s, a, key }) => {
+    if (isColourKey(key)) removeColour(s, a, key);
+    renderFavorites(viewArea());
+  },
   'remove-note': ({ s, a }) => {
     removeNote(s, a);
     renderNotes(viewArea());

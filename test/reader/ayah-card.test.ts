@@ -7,7 +7,7 @@ const SURAH: Surah = {
   juz: [1, 1, 1], pages: [2, 2, 3], rub: [1, 1, 1], sajda: [],
 };
 
-const NONE: CardMarks = { marked: false, noted: false };
+const NONE: CardMarks = { marked: false, noted: false, colours: [] };
 
 /** A card's markup drawn into a box, read without any store or page. */
 function drawn(marks: CardMarks): HTMLElement {
@@ -19,10 +19,12 @@ function drawn(marks: CardMarks): HTMLElement {
 /** The bookmark tool of a card's markup. */
 const bookmarkTool = (marked: boolean): Element => drawn({ ...NONE, marked }).querySelector('[data-action="bookmark"]')!;
 
-/** What a card shows of its marks: the bookmark caption, the note mark's class and the toggle's name. */
+/** What a card shows of its marks: the bookmark caption, the note mark's class, the highlight, the colour dots and the toggle's name. */
 const shownMarks = (card: HTMLElement) => [
   card.querySelector('[data-action="bookmark"]')!.textContent,
   card.classList.contains('noted'),
+  card.dataset.hl ?? null,
+  [...card.querySelectorAll('.hl-dots .hl-dot')].map((dot) => dot.className),
   card.querySelector('.ayah-toggle')!.getAttribute('aria-label'),
 ];
 
@@ -46,11 +48,16 @@ describe('ayahHtml, handed whether its verse is marked', () => {
 
 describe('a card\'s marks', () => {
   it.each([
-    [NONE, ['☆ علامة', false, 'الآية ٣']],
-    [{ marked: true, noted: true }, ['★ علامة', true, 'الآية ٣، لها ملاحظة']],
-  ])('drawn with %o, and the same when set in place on a card drawn otherwise', (marks, shown) => {
+    [NONE, ['☆ علامة', false, null, [], 'الآية ٣']],
+    [{ marked: true, noted: true, colours: [] }, ['★ علامة', true, null, [], 'الآية ٣، لها ملاحظة']],
+    [{ ...NONE, colours: ['green'] }, ['☆ علامة', false, 'green', ['hl-dot hl-green'], 'الآية ٣، مظلّلة بالأخضر']],
+    [
+      { marked: false, noted: true, colours: ['yellow', 'blue', 'rose'] },
+      ['☆ علامة', true, 'yellow', ['hl-dot hl-yellow', 'hl-dot hl-blue', 'hl-dot hl-rose'], 'الآية ٣، لها ملاحظة، مظلّلة بالأصفر والأزرق والوردي'],
+    ],
+  ] as const)('drawn with %o, and the same when set in place on a card drawn otherwise', (marks, shown) => {
     expect(shownMarks(drawn(marks))).toEqual(shown);
-    const other = drawn({ marked: !marks.marked, noted: !marks.noted });
+    const other = drawn({ marked: !marks.marked, noted: !marks.noted, colours: marks.colours.length ? [] : ['green', 'rose'] });
     setCardMarks(other, marks);
     expect(shownMarks(other)).toEqual(shown);
   });
