@@ -193,7 +193,7 @@ describe('tabbing through surah 1', () => {
     const { context, page } = await phone();
     await openApp(site, page, '#/surah/2');
     await page.evaluate(() => scrollTo({ top: 5000, behavior: 'instant' }));
-    const BAR = ['skip', 'back', 'font-down', 'font-up', 'theme-btn'];
+    const BAR = ['skip', 'back', 'font-down', 'font-up', 'settings-btn', 'theme-btn'];
     const stops: [string, number][] = [];
     for (let i = 0; i < BAR.length; i++) {
       await page.keyboard.press('Tab');

@@ -65,3 +65,9 @@ export function withColourBack(list: readonly Colouring[], before: readonly Colo
   const place = Math.min(Math.max(before.findIndex((e) => sameVerse(e, s, a)), 0), list.length);
   return [...list.slice(0, place), { s, a, c: [key] }, ...list.slice(place)];
 }
+
+/** Two lists as one: `mine` first, each verse with the colours of both, then the verses only `theirs` has. */
+export function mergedColours(mine: readonly Colouring[], theirs: readonly Colouring[]): Colouring[] {
+  const both = mine.map((e) => ({ s: e.s, a: e.a, c: ordered([...e.c, ...coloursOf(theirs, e.s, e.a)]) }));
+  return [...both, ...theirs.filter((e) => coloursOf(mine, e.s, e.a).length === 0)];
+}

@@ -51,3 +51,14 @@ export function withNoteBack(list: readonly Note[], note: Note): Note[] {
   const at = list.findIndex((n) => n.at < note.at);
   return at < 0 ? [...list, note] : [...list.slice(0, at), note, ...list.slice(at)];
 }
+
+/** Two lists as one, newest first: a verse noted in both keeps the note written last. */
+export function mergedNotes(mine: readonly Note[], theirs: readonly Note[]): Note[] {
+  const latest = new Map<string, Note>();
+  for (const note of [...mine, ...theirs]) {
+    const key = `${note.s}:${note.a}`;
+    const had = latest.get(key);
+    if (!had || note.at > had.at) latest.set(key, note);
+  }
+  return [...latest.values()].sort((x, y) => y.at - x.at);
+}

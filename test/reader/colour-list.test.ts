@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { colourWords, readColouring, withColour, withColourBack, type Colouring } from '../../src/reader/colour-list';
+import { colourWords, mergedColours, readColouring, withColour, withColourBack, type Colouring } from '../../src/reader/colour-list';
 import { readColours } from '../../src/reader/colours-store';
 import { loadFixture } from './fixture';
 
@@ -32,5 +32,14 @@ describe('the list of coloured verses', () => {
     expect(withColourBack(withColour(list, 2, 1, 'green', false), list, 2, 1, 'green')).toEqual(list);
     expect(withColourBack(withColour(list, 1, 2, 'rose', false), list, 1, 2, 'rose')).toEqual(list);
     expect(withColourBack([], list, 1, 2, 'rose')).toEqual([{ s: 1, a: 2, c: ['rose'] }]);
+  });
+});
+
+describe('merging two lists of coloured verses', () => {
+  it('gives a verse coloured in both the colours of both, and adds the verses only the other has', () => {
+    const mine: Colouring[] = [{ s: 1, a: 2, c: ['rose'] }];
+    const theirs: Colouring[] = [{ s: 2, a: 1, c: ['blue'] }, { s: 1, a: 2, c: ['yellow', 'rose'] }];
+    expect(mergedColours(mine, theirs)).toEqual([{ s: 1, a: 2, c: ['yellow', 'rose'] }, { s: 2, a: 1, c: ['blue'] }]);
+    expect(mergedColours(theirs, theirs)).toEqual(theirs);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NOTE_LIMIT, noteBody, noteFault, readNote, withNote, withNoteBack, withoutNote, type Note } from '../../src/reader/note-list';
+import { mergedNotes, NOTE_LIMIT, noteBody, noteFault, readNote, withNote, withNoteBack, withoutNote, type Note } from '../../src/reader/note-list';
 import { readNotes } from '../../src/reader/notes-store';
 import { saveNote } from '../../src/reader/notes';
 import { countLine } from '../../src/reader/note-sheet';
@@ -62,5 +62,14 @@ describe('the list of notes', () => {
     expect(withNoteBack([], removed)).toEqual([removed]);
     const since = withNote(withoutNote(list, 1, 2), 1, 2, 'أحدث', 50);
     expect(withNoteBack(since, removed)).toEqual(since);
+  });
+});
+
+describe('merging two lists of notes', () => {
+  it('keeps each verse once, its note written last, newest first', () => {
+    const mine = [note(1, 2, 'أقدم', 10), note(1, 1, 'لي وحدي', 5)];
+    const theirs = [note(2, 1, 'لهم وحدهم', 7), note(1, 2, 'أحدث', 20)];
+    expect(mergedNotes(mine, theirs).map((n) => n.text)).toEqual(['أحدث', 'لهم وحدهم', 'لي وحدي']);
+    expect(mergedNotes(mine, mine)).toEqual(mine);
   });
 });

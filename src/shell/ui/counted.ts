@@ -36,6 +36,12 @@ export const NOTES: CountForms = { zero: '# ملاحظة', one: 'ملاحظة و
 /** Bookmarks. */
 export const MARKS: CountForms = { zero: '# علامة', one: 'علامة واحدة', two: 'علامتان', few: '# علامات', many: '# علامة', other: '# علامة' };
 
+/** Kilobytes of storage. */
+export const KILOBYTES: CountForms = { zero: '# كيلوبايت', one: 'كيلوبايت واحد', two: 'كيلوبايتان', few: '# كيلوبايت', many: '# كيلوبايت', other: '# كيلوبايت' };
+
+/** Megabytes of storage. */
+export const MEGABYTES: CountForms = { zero: '# ميغابايت', one: 'ميغابايت واحد', two: 'ميغابايتان', few: '# ميغابايت', many: '# ميغابايت', other: '# ميغابايت' };
+
 const RULES = new Intl.PluralRules('ar');
 
 /** `count` with its noun in agreement: "ساعتان", "٣ ساعات", "١١ يومًا", "١٠٠ يوم". */
