@@ -193,6 +193,16 @@ export const STATES: State[] = [
     },
   },
   {
+    name: 'the tafsir sheet on al-Jalalayn, its files fetched at the choice',
+    h1: 'صفحة ١',
+    show: async (page) => {
+      await page.click('#sheet-body .t-src[data-key="jalalayn"]');
+      await page.waitForSelector('#sheet-body .t-src.active[data-key="jalalayn"]');
+      await page.waitForSelector('#sheet-body .t-area .t-text');
+    },
+    measured: ['.t-src.active', '.t-src .note', '.t-attr'],
+  },
+  {
     name: 'page 3 with tools open, faded, the verse bookmarked',
     h1: 'صفحة ٣',
     show: async (page) => {
