@@ -162,6 +162,7 @@ describe('reading a surah', () => {
       ['لون', 'colour'],
       ['نسخ', 'copy'],
       ['مشاركة', 'share'],
+      ['مشاركة صورة', 'share-picture'],
       ['صفحة ٤٢', '#/page/42'],
     ]);
     expect(await page.isVisible('#view .ayah[data-a="255"] .tools')).toBe(false);

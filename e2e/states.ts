@@ -183,6 +183,16 @@ export const STATES: State[] = [
       return count === '٦٣ حرفًا من ٢٠٠٠' ? [] : [`count: ${count}`];
     },
   },
+  {
+    name: 'the picture sheet of a verse, drawn and ready to share',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await page.click('#sheet-close');
+      await tap(page, '.ayah[data-a="255"] [data-action="share-picture"]');
+      await page.waitForSelector('#sheet-foot [data-action="picture-share"]:not([disabled])');
+    },
+    measured: ['#sheet-body .chip.selected', '#sheet-body .small.muted', '#sheet-foot .btn.primary'],
+  },
   { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1'), measured: ['#brand-label'] },
   {
     name: 'the tafsir sheet',

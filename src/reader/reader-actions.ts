@@ -12,6 +12,7 @@ import { isColourKey } from './colour-list';
 import { openColours } from './colour-sheet';
 import { removeColour } from './colours';
 import { openNote } from './note-sheet';
+import { openPicture } from './picture-sheet';
 import { removeNote } from './notes';
 import { renderNotes } from './notes-screen';
 
@@ -23,6 +24,7 @@ export const READER_ACTIONS: Record<string, Action> = {
   stop: () => stopAudio(),
   copy: ({ s, a }) => copyVerse(s, a),
   share: ({ s, a }) => shareVerse(s, a),
+  'share-picture': ({ s, a }) => openPicture(s, a),
   font: () => toggleFont(),
   fullscreen: () => toggleFullscreen(),
   'clear-marks': () => {
