@@ -26,7 +26,7 @@ registerLaterScreens(
   ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
   () => import('./views'),
 );
-registerSettingsCode(() => import('./keeping'));
+registerSettingsCode(() => import('./views'));
 registerActions(PICKER_ACTIONS);
 registerActions(HOME_ACTIONS);
 registerDataStep({
