@@ -181,9 +181,9 @@ describe('tabbing through surah 1', () => {
     }
     const inView = stops.filter((s) => !s.inBar);
     expect(inView[0].id).toBe('play-surah');
-    // Every verse's toggle, the last verse's six tools and the next-surah link were reached.
+    // Every verse's toggle, the last verse's tools and the next-surah link were reached.
     expect(new Set(inView.map((s) => s.id))).toEqual(
-      new Set(['play-surah', 'listen-settings', 'font', 'fullscreen', 'listen-save', ...Array.from({ length: 7 }, (_, i) => `ayah-1-${i + 1}-n`), 'tafsir', 'play', 'bookmark', 'copy', 'share', 'صفحة ١', 'التالي: البقرة']),
+      new Set(['play-surah', 'listen-settings', 'font', 'fullscreen', 'listen-save', ...Array.from({ length: 7 }, (_, i) => `ayah-1-${i + 1}-n`), 'tafsir', 'play', 'bookmark', 'note', 'colour', 'copy', 'share', 'share-picture', 'صفحة ١', 'التالي: البقرة']),
     );
     expect(inView.filter((s) => s.top < topBottom || s.bottom > tabTop)).toEqual([]);
     await context.close();
@@ -193,7 +193,7 @@ describe('tabbing through surah 1', () => {
     const { context, page } = await phone();
     await openApp(site, page, '#/surah/2');
     await page.evaluate(() => scrollTo({ top: 5000, behavior: 'instant' }));
-    const BAR = ['skip', 'back', 'font-down', 'font-up', 'theme-btn'];
+    const BAR = ['skip', 'back', 'font-down', 'font-up', 'settings-btn', 'theme-btn'];
     const stops: [string, number][] = [];
     for (let i = 0; i < BAR.length; i++) {
       await page.keyboard.press('Tab');

@@ -190,8 +190,11 @@ describe('reading a surah', () => {
       ['التفسير', 'tafsir'],
       ['تلاوة', 'play'],
       ['☆ علامة', 'bookmark'],
+      ['ملاحظة', 'note'],
+      ['لون', 'colour'],
       ['نسخ', 'copy'],
       ['مشاركة', 'share'],
+      ['مشاركة صورة', 'share-picture'],
       ['صفحة ٤٢', '#/page/42'],
     ]);
     expect(await page.isVisible('#view .ayah[data-a="255"] .tools')).toBe(false);

@@ -28,6 +28,11 @@ export const LOOKS = [
 
 const BOOKMARKS = 'book:trelmo.bookmarks';
 const WIRD = 'book:trelmo.wird';
+const NOTES = 'book:trelmo.notes';
+const COLOURS = 'book:trelmo.colours';
+
+/** A note of two lines, 63 characters long. */
+const NOTE = 'آية الكرسي: تُقرأ بعد كل صلاة، وفيها صفات الله العلى.\nوسطر ثانٍ';
 
 /** The device position the sweep's pages are given: Riyadh, whose qibla is about 244°, far from Cairo's. */
 export const POSITION = { latitude: 24.7136, longitude: 46.6753 };
@@ -164,6 +169,41 @@ export const STATES: State[] = [
       return cut.map((text) => `place: "${text}" cut off`);
     },
   },
+  {
+    name: 'the colour sheet of a verse with two colours',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await setStored(page, COLOURS, [{ s: 2, a: 255, c: ['yellow', 'blue'] }]);
+      await tap(page, '.ayah[data-a="255"] [data-action="colour"]');
+      await page.waitForSelector('#sheet:not(.hidden) .colour-picks');
+    },
+    measured: ['.colour-pick[aria-pressed="true"]', '.colour-pick[aria-pressed="false"]'],
+  },
+  {
+    name: 'the note editor, a note held and counted',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await setStored(page, NOTES, [{ s: 2, a: 255, text: NOTE, at: 1767225600000 }]);
+      await page.click('#sheet-close');
+      await tap(page, '.ayah[data-a="255"] [data-action="note"]');
+      await page.waitForSelector('#sheet:not(.hidden) #note-text');
+    },
+    measured: ['.note-label', '.note-count', '#note-text'],
+    drawn: async (page) => {
+      const count = await page.textContent('#note-count');
+      return count === '٦٣ حرفًا من ٢٠٠٠' ? [] : [`count: ${count}`];
+    },
+  },
+  {
+    name: 'the picture sheet of a verse, drawn and ready to share',
+    h1: 'سورة البقرة',
+    show: async (page) => {
+      await page.click('#sheet-close');
+      await tap(page, '.ayah[data-a="255"] [data-action="share-picture"]');
+      await page.waitForSelector('#sheet-foot [data-action="picture-share"]:not([disabled])');
+    },
+    measured: ['#sheet-body .chip.selected', '#sheet-body .small.muted', '#sheet-foot .btn.primary'],
+  },
   { name: 'page 1', h1: 'صفحة ١', show: (page) => go(page, '#/page/1'), measured: ['#brand-label'] },
   {
     name: 'the tafsir sheet',
@@ -172,6 +212,16 @@ export const STATES: State[] = [
       await openCard(page, '.ayah[data-a="1"]');
       await page.waitForSelector('#sheet:not(.hidden) .t-area .t-text');
     },
+  },
+  {
+    name: 'the tafsir sheet on al-Jalalayn, its files fetched at the choice',
+    h1: 'صفحة ١',
+    show: async (page) => {
+      await page.click('#sheet-body .t-src[data-key="jalalayn"]');
+      await page.waitForSelector('#sheet-body .t-src.active[data-key="jalalayn"]');
+      await page.waitForSelector('#sheet-body .t-area .t-text');
+    },
+    measured: ['.t-src.active', '.t-src .note', '.t-attr'],
   },
   {
     name: 'page 3 once the sheet of its bookmarked verse has closed',
@@ -258,7 +308,64 @@ export const STATES: State[] = [
       return rows.join(' ') === '#/surah/2/255 #/surah/114/6' ? [] : [`rows: ${rows.join(' ')}`];
     },
   },
+  {
+    name: 'favorites filtered by a colour, the verses veiled in each colour on the page',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await setStored(page, COLOURS, [
+        { s: 2, a: 255, c: ['yellow', 'blue'] },
+        { s: 1, a: 2, c: ['yellow'] },
+      ]);
+      await go(page, '#/favorites/yellow');
+    },
+    measured: ['.kept-nav .chip.selected', '.fav-words'],
+  },
+
+  {
+    name: 'my notes, filled, the first removed and its undo offered',
+    h1: 'ملاحظاتي',
+    show: async (page) => {
+      await setStored(page, NOTES, [
+        { s: 2, a: 255, text: NOTE, at: 1767225600000 },
+        { s: 1, a: 2, text: 'الحمد', at: 1767139200000 },
+      ]);
+      await go(page, '#/notes');
+      await tap(page, '[data-action="remove-note"][data-s="1"]');
+      await page.waitForSelector('#toast:not(.hidden) .toast-undo');
+    },
+    measured: ['.note-line', '.chip.selected', '.small.muted', '.toast-undo'],
+  },
+
   { name: 'an unknown route', h1: TITLE, show: (page) => go(page, '#/nowhere') },
+  {
+    name: 'the settings sheet, the store\'s state told',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await go(page, '#/favorites');
+      await page.click('#settings-btn');
+      await page.waitForSelector('#sheet:not(.hidden) .store-state .kv');
+    },
+    measured: ['.set-part .small.muted', '.store-state .kv-k', '.store-state .kv-v'],
+  },
+  {
+    name: 'the settings sheet, a file refused',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      await page.setInputFiles('#sheet-body #data-file', { name: 'x.json', mimeType: 'application/json', buffer: Buffer.from('{"app":"other"}') });
+      await page.waitForSelector('#sheet-body .data-fault');
+    },
+    measured: ['.data-fault'],
+  },
+  {
+    name: 'the settings sheet, a file\'s contents shown before it is restored',
+    h1: 'المفضلة والعلامات',
+    show: async (page) => {
+      const file = { app: 'mushaf-alnoor', version: 1, saved: '2026-03-05T10:00:00.000Z', records: { bookmarks: [{ s: 2, a: 255 }], notes: [], theme: 'dark' } };
+      await page.setInputFiles('#sheet-body #data-file', { name: 'x.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+      await page.waitForSelector('#sheet-body .data-preview');
+    },
+    measured: ['.data-preview .small.muted', '.data-preview .kv-k', '.data-preview .btn.danger'],
+  },
   {
     name: 'the reading plan, not set up, its start offered',
     h1: 'وردي اليومي والختمة',

@@ -59,7 +59,7 @@ const toastText = async (page: Page) => {
 };
 
 describe('the offline tafsir', () => {
-  it('the sheet for 2:255 shows the verse, the three sources and its muyassar text with attribution', async () => {
+  it('the sheet for 2:255 shows the verse, the four sources and its muyassar text with attribution', async () => {
     const { context, page } = await site.newPage();
     await openSheet(site, page, 2, 255);
     expect(await page.textContent('#sheet-title')).toBe('التفسير');
@@ -69,6 +69,7 @@ describe('the offline tafsir', () => {
     );
     expect(buttons).toEqual([
       ['muyassar', 'التفسير الميسرمتاح دون اتصال', 0],
+      ['jalalayn', 'تفسير الجلالينمتاح دون اتصال', 0],
       ['velqan', 'تفسير السعدييحتاج اتصالًا بالإنترنت', 0],
       ['dormish', 'تفسير ابن كثير مختصريحتاج اتصالًا بالإنترنت', 1],
     ]);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { wholeQuran } from '../src/quran/table';
 import type { PartText, SurahTable, WholeQuran } from '../src/quran/types';
+import { tafsirFiles, type OfflineTafsir } from '../src/tafsir/files';
 import { APP_DIR } from './places';
 
 let cached: WholeQuran | undefined;
@@ -22,14 +23,17 @@ export function quranData(): WholeQuran {
   return cached;
 }
 
-/** The offline tafsir of a verse as the built files hold it. */
-export function muyassar(s: number, a: number): string {
-  for (const name of ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']) {
+/** The offline tafsir of a verse as the built files of `edition` hold it. */
+export function offlineTafsir(s: number, a: number, edition: OfflineTafsir): string {
+  for (const name of tafsirFiles(edition)) {
     const file = builtJson(name) as Record<string, { ayahs: Record<string, string> }>;
     if (file[s]) return file[s].ayahs[a];
   }
-  throw new Error(`no tafsir for ${s}:${a}`);
+  throw new Error(`no ${edition} tafsir for ${s}:${a}`);
 }
+
+/** Al-Muyassar's text of a verse as the built files hold it. */
+export const muyassar = (s: number, a: number): string => offlineTafsir(s, a, 'muyassar');
 
 /** Arabic-Indic digits, as every number on screen is written. */
 export const arDigits = (n: number): string => String(n).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);

@@ -7,6 +7,7 @@ import { boot, registerDataStep, registerLaterLoad } from './shell/boot';
 import { registerActions } from './shell/dispatcher';
 import { armRouteHooks } from './shell/route/route-hooks';
 import { registerLaterScreens, registerScreens } from './shell/route/router';
+import { registerSettingsCode } from './shell/settings';
 import { registerShareSource } from './shell/share';
 import { HOME_ACTIONS } from './info/home-actions';
 import { HOME_SCREEN } from './info/home';
@@ -20,11 +21,12 @@ import { wholeText } from './quran/verses-load';
 export const reading = () => import('./reading');
 
 registerScreens(HOME_SCREEN, INDEX_SCREEN);
-registerLaterScreens(['surah', 'page', 'favorites'], reading);
+registerLaterScreens(['surah', 'page', 'favorites', 'notes'], reading);
 registerLaterScreens(
   ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
   () => import('./views'),
 );
+registerSettingsCode(() => import('./views'));
 registerActions(PICKER_ACTIONS);
 registerActions(HOME_ACTIONS);
 registerDataStep({

@@ -1,5 +1,5 @@
 /**
- * Entry of the reading screens' code (the surah reader, the mushaf page, favorites, with the
+ * Entry of the reading screens' code (the surah reader, the mushaf page, favorites, notes, with the
  * recitation and the tafsir sheet they open), which src/app.ts loads on their routes or once the
  * first screen is painted; it registers them, their actions, teardown and hooks with the shell.
  */
@@ -11,6 +11,7 @@ import { registerSheetClose } from './shell/ui/sheet';
 import { tapCard } from './reader/ayah-card';
 import { stopBatches } from './reader/card-batches';
 import { FAVORITES_SCREEN } from './reader/favorites';
+import { NOTES_SCREEN } from './reader/notes-screen';
 import { stopFlash } from './reader/flash';
 import { holdTopVerse } from './reader/keep-place';
 import { PAGE_SCREEN } from './reader/page';
@@ -27,7 +28,7 @@ import { registerPlayerScreen, registerSettings, stopOnLeave } from './recitatio
 import { LISTEN_VIEW_ACTIONS, openListening } from './recitation/listening-sheet';
 import { refreshRows } from './recitation/listen-rows';
 
-registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
+registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN, NOTES_SCREEN);
 registerActions(READER_ACTIONS);
 registerActions(LISTEN_VIEW_ACTIONS);
 registerTapFallback(tapCard);

@@ -1,5 +1,11 @@
-/** Entry of the secondary screens' code; it registers them, their actions and teardown with the app code. */
+/**
+ * Entry of the secondary screens' code; it registers them, their actions and teardown with the app
+ * code, and gives the settings sheet every record the reader keeps, in the order the data file
+ * holds them.
+ */
 import { registerActions } from './shell/dispatcher';
+import { DISPLAY_KEPT } from './shell/display-kept';
+import { showSettingsSheet } from './shell/settings-sheet';
 import { registerScreens, registerTeardown } from './shell/route/router';
 import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 import { SCIENCES_SCREEN } from './quran/sciences';
@@ -17,6 +23,9 @@ import { ABOUT_SCREEN } from './info/about';
 import { SOURCES_SCREEN } from './info/sources';
 import { SOON_SCREEN } from './info/soon';
 import { REPORT_SCREEN } from './info/report';
+import { READER_KEPT } from './reader/kept';
+import { PRACTICE_KEPT } from './practice/kept';
+import { PRAYER_KEPT } from './prayer/kept';
 
 registerScreens(
   SEARCH_SCREEN, SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
@@ -27,3 +36,8 @@ registerActions(SEARCH_ACTIONS);
 registerActions(PRAYER_ACTIONS);
 registerActions(WIRD_ACTIONS);
 registerActions(TASBIH_ACTIONS);
+
+const KEPT = [...READER_KEPT, ...PRACTICE_KEPT, ...PRAYER_KEPT, ...DISPLAY_KEPT];
+
+/** Opens the settings sheet, for the top bar's button (src/app.ts names this code for it). */
+export const showSettings = (): void => showSettingsSheet(KEPT);

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { APP_DIR } from '../places';
 import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
+import { tafsirFiles } from '../../src/tafsir/files';
 
 const RUNS = 9;
 
@@ -23,7 +24,7 @@ async function firstScreenFiles(): Promise<string[]> {
 }
 
 /** The data files: the table, the first text part (what #/surah/2 and #/page/3 wait for), then what comes later. */
-const DATA_FILES = ['surah-table.json', 'identity.json', 'quran-text-1.json', 'quran-simple-clean.json', 'tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json', 'cities.json'];
+const DATA_FILES = ['surah-table.json', 'identity.json', 'quran-text-1.json', 'quran-simple-clean.json', ...tafsirFiles('muyassar'), ...tafsirFiles('jalalayn'), 'cities.json'];
 
 /** Data files with a size target, in KB brotli. */
 const DATA_TARGETS: Record<string, number> = { 'cities.json': 60 };

@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildQuran } from './quran';
-import { buildTafsir } from './tafsir';
+import { buildTafsir, TAFSIR_EDITIONS } from './tafsir';
 import { buildOflText, readFonts } from './fonts';
 import { buildCities, CITIES_FILE, CITIES_NOTICE } from './cities';
 import { buildSimpleClean } from './simple-clean';
@@ -26,7 +26,7 @@ export async function buildData(appDir: string, siteDir: string): Promise<BuiltD
   const { table, parts } = splitQuran(quran);
   const simpleSources = loadSimpleCleanSources();
   const simpleClean = buildSimpleClean(simpleSources, quran.surahs.map((s) => s.count));
-  const tafsir = buildTafsir(loadTafsirSource(), quran.surahs.map((s) => s.count));
+  const tafsir = TAFSIR_EDITIONS.flatMap((edition) => buildTafsir(loadTafsirSource(edition.file), quran.surahs.map((s) => s.count), edition));
   const fonts = readFonts();
   const ofl = buildOflText();
   const cities = buildCities();

@@ -44,8 +44,9 @@ export async function loadQuranSources(): Promise<QuranSources> {
   return { verses, surahNames, latinNames: names, surahMeta, ayahMeta, notice: readNotice(NOTICES.uthmani) };
 }
 
-export function loadTafsirSource(): unknown {
-  return readPackageJson(PACKAGES.translation, 'json/ar/tanzil-muyassar.json');
+/** The entries of the tafsir edition in `file` of @ghoran/translation. */
+export function loadTafsirSource(file: string): unknown {
+  return readPackageJson(PACKAGES.translation, file);
 }
 
 export function loadSimpleCleanSources(): SimpleCleanSources {

@@ -28,12 +28,17 @@ export const tasbihRounds = (): TasbihRounds => readRounds(store.get(KEY, null))
 /** The round size in force for dhikr `key`: its stored one, else 33. */
 export const tasbihRoundOf = (key: string): number => roundSize(tasbihRounds(), key);
 
+/** Changes the sizes as stored when the change is written (`change` gives the new sizes); when the store refuses, says so in a toast. `done` hears the outcome. */
+export function updateRounds(change: (rounds: TasbihRounds) => TasbihRounds, done?: (outcome: Outcome) => void): void {
+  saveChange(KEY, (raw) => change(readRounds(raw)), done);
+}
+
 /**
  * Stores `size` as the round of dhikr `key`, the others kept as stored when it is written; a size
  * not offered stores 33. When the store refuses, says so in a toast. `done` hears the outcome.
  */
 export function writeTasbihRound(key: string, size: unknown, done?: (outcome: Outcome) => void): void {
-  saveChange(KEY, (raw) => ({ ...readRounds(raw), [key]: isSize(size) ? size : DEFAULT_ROUND }), done);
+  updateRounds((rounds) => ({ ...rounds, [key]: isSize(size) ? size : DEFAULT_ROUND }), done);
 }
 
 /** Runs `onChange` when another tab of this build writes the sizes or clears the storage. */

@@ -2,14 +2,21 @@
  * The verse card shared by the surah reader and the page view: its markup, and the one place that
  * reads and writes the card's verse and its open, playing and flash states.
  */
-import { readActionArgs, wholeArg } from '../shell/ui/action-args';
+import { wholeArg } from '../shell/ui/action-args';
 import { ar } from '../shell/ui/format';
 import { viewArea } from '../shell/ui/frame';
 import { html, type Markup } from '../shell/ui/html';
 import type { Surah } from '../quran/types';
 import type { VerseRef } from './bookmark-list';
-import { bookmarks } from './bookmark-store';
+import { colourWords, type ColourKey } from './colour-list';
 import { verseRuns } from './verse-setting';
+
+/** What a card shows of the reader's own marks on its verse: its bookmark, whether it has a note, its highlight colours. */
+export interface CardMarks {
+  marked: boolean;
+  noted: boolean;
+  colours: readonly ColourKey[];
+}
 
 /** The bookmark tool's caption: a white star when unmarked, a black star when marked. */
 export function bookmarkCaption(marked: boolean): string {
@@ -27,42 +34,58 @@ export function toolMarked(tool: Element): boolean {
   return tool.getAttribute('aria-pressed') === 'true';
 }
 
-/** Redraws every bookmark tool in `view` from the list as stored now. */
-export function refreshBookmarkTools(view: Element): void {
-  const list = bookmarks();
-  for (const tool of view.querySelectorAll<HTMLElement>('[data-action="bookmark"]')) {
-    const { s, a } = readActionArgs(tool.dataset);
-    setBookmarkTool(tool, list.some((e) => e.s === s && e.a === a));
-  }
+/** The name of a card's toggle: the verse number as heard, then what the reader keeps on it. */
+function toggleLabel(a: number, marks: CardMarks): string {
+  return [`الآية ${ar(a)}`, marks.noted ? 'لها ملاحظة' : '', colourWords(marks.colours)].filter(Boolean).join('، ');
+}
+
+/** A small dot of colour `key`, one for each colour of the verse after its number. */
+const colourDot = (key: ColourKey) => html`<span class="hl-dot hl-${key}"></span>`;
+
+/** Redraws a drawn card's marks in place: its bookmark tool, its note mark, its colours and its toggle's name. */
+export function setCardMarks(card: HTMLElement, marks: CardMarks): void {
+  const tool = card.querySelector('[data-action="bookmark"]');
+  if (tool) setBookmarkTool(tool, marks.marked);
+  card.classList.toggle('noted', marks.noted);
+  if (marks.colours.length) card.dataset.hl = marks.colours[0];
+  else delete card.dataset.hl;
+  card.querySelector('.hl-dots')?.replaceChildren(
+    ...marks.colours.map((key) => Object.assign(document.createElement('span'), { className: `hl-dot hl-${key}` })),
+  );
+  cardToggle(card)?.setAttribute('aria-label', toggleLabel(cardVerse(card).a, marks));
 }
 
 /**
  * The verse text and its end number, set so that no line opens with a pause mark or the number:
  * runs that must not break are wrapped, the characters are the stored ones, one space apart. The
- * number is hidden from assistive technology, since the card's name says it.
+ * number is hidden from assistive technology, since the card's name says it, and so are the dots
+ * of the verse's colours after it.
  */
-function verseMarkup(text: string, a: number): Markup {
+function verseMarkup(text: string, a: number, colours: readonly ColourKey[]): Markup {
   const runs = verseRuns(text);
   const last = runs.pop();
   const run = (words: string) => (words.includes(' ') ? html`<span class="nobr">${words}</span> ` : html`${words} `);
-  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num" aria-hidden="true">${ar(a)}</span></span>`;
+  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num" aria-hidden="true">${ar(a)}</span><span class="hl-dots" aria-hidden="true">${colours.map(colourDot)}</span></span>`;
 }
 
 /**
- * The card of verse `a` of `surah`, showing `text`, its bookmark tool as `marked` says. Its name is the verse number as heard, then the
- * text. The tab stop is a visually hidden button that carries the tools' open state; the card
+ * The card of verse `a` of `surah`, showing `text`, its bookmark tool, note mark and colours as
+ * `marks` say (a noted card's last run ends in the mark, drawn by the style sheet; a coloured one's
+ * text is highlighted in its first colour). Its name is the verse number
+ * as heard, then the text. The tab stop is a visually hidden button that carries the tools' open state; the card
  * shows its focus. The button is named by its label alone, so a long surah shapes no extra text.
  */
-export function ayahHtml(surah: Surah, a: number, text: string, marked: boolean): Markup {
+export function ayahHtml(surah: Surah, a: number, text: string, marks: CardMarks): Markup {
   const s = surah.n;
   const page = surah.pages[a - 1];
   const id = `ayah-${s}-${a}`;
   const tool = (action: string, caption: string) =>
     html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;
-  return html`<article class="ayah" data-s="${s}" data-a="${a}" aria-labelledby="${id}-n ${id}-t">
-<button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-label="الآية ${ar(a)}" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t"></button>
-<p class="ayah-text" id="${id}-t">${verseMarkup(text, a)}</p>
-<div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
+  const hl = marks.colours.length ? html` data-hl="${marks.colours[0]}"` : '';
+  return html`<article class="ayah${marks.noted ? ' noted' : ''}" data-s="${s}" data-a="${a}"${hl} aria-labelledby="${id}-n ${id}-t">
+<button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-label="${toggleLabel(a, marks)}" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t"></button>
+<p class="ayah-text" id="${id}-t">${verseMarkup(text, a, marks.colours)}</p>
+<div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marks.marked)}">${bookmarkCaption(marks.marked)}</button>${tool('note', 'ملاحظة')}${tool('colour', 'لون')}${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}${tool('share-picture', 'مشاركة صورة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
 </article>`;
 }
 

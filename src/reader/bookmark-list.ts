@@ -27,7 +27,7 @@ export function markedList(list: readonly VerseRef[], s: number, a: number, on: 
 }
 
 /** The list without the references in `shown`. */
-export function withoutRefs(list: readonly VerseRef[], shown: readonly VerseRef[]): VerseRef[] {
+export function withoutRefs<T extends VerseRef>(list: readonly T[], shown: readonly VerseRef[]): T[] {
   return list.filter((e) => !shown.some((r) => r.s === e.s && r.a === e.a));
 }
 

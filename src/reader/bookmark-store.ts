@@ -19,14 +19,14 @@ function namesVerse({ s, a }: VerseRef): boolean {
 }
 
 /** The stored value as the list the app shows: its readable entries that name a verse. */
-const listed = (raw: unknown): VerseRef[] => readBookmarks(raw).filter(namesVerse);
+export const listedBookmarks = (raw: unknown): VerseRef[] => readBookmarks(raw).filter(namesVerse);
 
 /**
  * The stored list, newest first; empty when there is none or it cannot be read. Entries that name
  * no verse are left out here, so the count, the list and the clear button always agree.
  */
 export function bookmarks(): VerseRef[] {
-  return listed(store.get(KEY, []));
+  return listedBookmarks(store.get(KEY, []));
 }
 
 /**
@@ -34,7 +34,7 @@ export function bookmarks(): VerseRef[] {
  * for none); when the store refuses, says so in a toast. `done` hears the outcome.
  */
 export function updateBookmarks(change: (list: VerseRef[]) => readonly VerseRef[] | undefined, done?: (outcome: Outcome) => void): void {
-  saveChange(KEY, (raw) => change(listed(raw)), done);
+  saveChange(KEY, (raw) => change(listedBookmarks(raw)), done);
 }
 
 /** Runs `onChange` when another tab of this build writes the list or clears the storage. */

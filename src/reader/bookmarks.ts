@@ -1,4 +1,4 @@
-/** Bookmarks: marking and unmarking verses against the list as stored, and the screens that redraw when another tab changes it. */
+/** Bookmarks: marking and unmarking verses against the list as stored, and the screens that redraw when another tab changes the marks they show. */
 import { ar } from '../shell/ui/format';
 import { follower } from '../shell/records/follow';
 import type { Outcome } from '../shell/records/store';
@@ -6,28 +6,33 @@ import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { markedList, restoredList, withoutRefs, type VerseRef } from './bookmark-list';
 import { bookmarks, onOtherTabBookmarks, updateBookmarks } from './bookmark-store';
+import { onOtherTabColours } from './colours-store';
+import { onOtherTabNotes } from './notes-store';
 
-/** The screen on view that shows marks, drawn again when another tab changes the list. */
-const marks = follower(onOtherTabBookmarks);
+/** The screen on view that shows marks, drawn again when another tab changes the bookmarks, the notes or the colours. */
+const marks = follower((onChange) => {
+  onOtherTabBookmarks(onChange);
+  onOtherTabNotes(onChange);
+  onOtherTabColours(onChange);
+});
 
-/** Has `redraw` run when another tab changes the list, as long as the view still holds this drawing. */
+/** Has `redraw` run when another tab changes the bookmarks, the notes or the colours, as long as the view still holds this drawing. */
 export function redrawOnOtherTab(view: HTMLElement, redraw: () => void): void {
   marks.follow(view, redraw);
 }
 
-/** What a change of the list says once stored, `message` with `undo` when given; a refused one draws the screen on view again from the list as stored. */
-const told =
+/** Draws the screen on view that shows marks again from the records as stored, as long as the view still holds its drawing. */
+export function redrawMarks(): void {
+  marks.redraw();
+}
+
+/** What a change of a record of marks says once stored, `message` with `undo` when given; a refused one draws the screen on view again from the records as stored. */
+export const told =
   (message: string, undo?: () => void) =>
   (outcome: Outcome): void => {
     if (outcome === 'failed') marks.redraw();
     else toast(message, undo);
   };
-
-/** Whether a verse is marked, from one read of the list: what a drawing of cards asks of each. */
-export function markedVerses(): (s: number, a: number) => boolean {
-  const keys = new Set(bookmarks().map((e) => `${e.s}:${e.a}`));
-  return (s, a) => keys.has(`${s}:${a}`);
-}
 
 /** Whether verse `a` of surah `s` is marked. */
 export function isBookmarked(s: number, a: number): boolean {

@@ -1,74 +1,64 @@
-/** The favorites screen: every bookmarked verse, newest first, each leading back to its verse. */
-import { ar } from '../shell/ui/format';
+/** The favorites screen: every bookmarked verse, newest first, or the verses of one colour, each leading back to its verse. */
 import { setMarkup } from '../shell/ui/frame';
-import { html } from '../shell/ui/html';
-import { listRow } from '../shell/ui/list-row';
+import { html, type Markup } from '../shell/ui/html';
 import type { Screen } from '../shell/route/router';
-import { quran, verseText } from '../quran/data';
 import { surahsVerses } from '../quran/verses-load';
 import { bookmarks } from './bookmark-store';
 import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
-
-/** How many of a verse's first words a row shows. */
-const FIRST_WORDS = 6;
-
-/** A verse's opening words, with an ellipsis when it goes on. */
-function firstWords(s: number, a: number): string {
-  const words = verseText(s, a).split(' ').filter(Boolean);
-  return words.length > FIRST_WORDS ? `${words.slice(0, FIRST_WORDS).join(' ')} …` : words.join(' ');
-}
+import { COLOURS, isColourKey, type ColourKey } from './colour-list';
+import { colours } from './colours-store';
+import { keptNav, keptRow, redrawWhenIn } from './kept-row';
 
 /** The marks the favorites screen last drew: what its clear button removes. */
 let shown: VerseRef[] = [];
 
+/** The colour the screen lists the verses of, from its route; null for the bookmarks. */
+let filter: ColourKey | null = null;
+
 /** The marks on the favorites screen as last drawn. */
 export const shownMarks = (): readonly VerseRef[] => shown;
 
-/** Draws the favorites screen from the stored list, and again when another tab changes it. */
-export function renderFavorites(view: HTMLElement): void {
-  const surahs = quran().surahs;
+/** The bookmarks' rows, with the button that clears them, or the way to make one. */
+function markRows(): Markup {
   shown = bookmarks();
-  const rows = shown.map(({ s, a }) => {
-    const surah = surahs[s - 1];
-    const row = listRow({
-      href: `#/surah/${s}/${a}`,
-      badge: a,
-      title: `سورة ${surah.name}`,
-      meta: `الآية ${ar(a)} · الجزء ${ar(surah.juz[a - 1])}`,
-      more: html`<span class="fav-words" lang="ar">${firstWords(s, a)}</span>`,
-    });
-    return html`<div class="fav">${row}<button class="fav-remove" type="button" data-action="remove-mark" data-s="${s}" data-a="${a}" aria-label="${`إزالة علامة سورة ${surah.name}، الآية ${ar(a)}`}"><span aria-hidden="true">✕</span></button></div>`;
-  });
+  const rows = shown.map(({ s, a }) => keptRow({ s, a, remove: { action: 'remove-mark', name: 'إزالة علامة' } }));
+  return rows.length
+    ? html`<div class="list">${rows}</div>
+<button class="btn danger quiet" type="button" data-action="clear-marks">حذف كل العلامات</button>`
+    : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`;
+}
+
+/** The rows of the verses coloured `key`, the one coloured last first, or the way to colour one. */
+function colourRows(key: ColourKey): Markup {
+  shown = [];
+  const { named } = COLOURS.find((c) => c.key === key)!;
+  const rows = colours()
+    .filter((e) => e.c.includes(key))
+    .map(({ s, a }) => keptRow({ s, a, remove: { action: 'remove-colour', name: `إزالة ${named} عن`, key } }));
+  return rows.length ? html`<div class="list">${rows}</div>` : html`<p class="empty">لا توجد آيات باللون ${named} بعد. اضغط «لون» عند أي آية لتظليلها.</p>`;
+}
+
+/** Draws the favorites screen (the bookmarks, or the verses of the colour its route names) from the records as stored, and again when another tab changes them. */
+export function renderFavorites(view: HTMLElement): void {
   setMarkup(
     view,
     html`<h1 class="section-title">المفضلة والعلامات</h1>
-${
-  rows.length
-    ? html`<div class="list">${rows}</div>
-<button class="btn danger quiet" type="button" data-action="clear-marks">حذف كل العلامات</button>`
-    : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`
-}`,
+${keptNav(filter ?? 'favorites')}
+${filter ? colourRows(filter) : markRows()}`,
   );
-  redrawOnOtherTab(view, () => redraw(view));
+  redrawOnOtherTab(view, () => redrawWhenIn(view, keptVerses, renderFavorites));
 }
 
-/** What the rows wait for: the text parts of the marked verses' surahs. */
-const markedVerses = (): Promise<unknown> | null => surahsVerses(bookmarks().map((ref) => ref.s));
+/** What the rows wait for: the text parts of the marked and the coloured verses' surahs. */
+const keptVerses = (): Promise<unknown> | null => surahsVerses([...bookmarks(), ...colours()].map((ref) => ref.s));
 
-/** Draws the screen again once the verses of every mark, another tab's new ones too, are in. */
-function redraw(view: HTMLElement): void {
-  const waiting = markedVerses();
-  if (!waiting) return renderFavorites(view);
-  const drawn = view.firstElementChild;
-  // A part that fails leaves the list as it was drawn; the next change or visit tries again.
-  waiting.then(
-    () => {
-      if (view.firstElementChild === drawn) renderFavorites(view);
-    },
-    () => {},
-  );
-}
-
-/** The favorites screen. */
-export const FAVORITES_SCREEN: Screen = { name: 'favorites', render: renderFavorites, needs: markedVerses };
+/** The favorites screen: `#/favorites`, or `#/favorites/<colour>` for one colour's verses. */
+export const FAVORITES_SCREEN: Screen = {
+  name: 'favorites',
+  render: (view, route) => {
+    filter = isColourKey(route.text) ? route.text : null;
+    renderFavorites(view);
+  },
+  needs: keptVerses,
+};

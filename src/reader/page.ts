@@ -8,8 +8,9 @@ import { showPlace } from '../shell/ui/top-place';
 import { basmala, firstAyahText, pageCount, showBasmala, versesOf } from '../quran/data';
 import { pageShown } from '../quran/table';
 import { routeVerses } from '../quran/verses-load';
-import { ayahHtml, refreshBookmarkTools } from './ayah-card';
-import { markedVerses, redrawOnOtherTab } from './bookmarks';
+import { ayahHtml } from './ayah-card';
+import { redrawOnOtherTab } from './bookmarks';
+import { refreshCardMarks, verseMarks } from './card-marks';
 import { armCardKeys } from './card-keys';
 import { watchLeafCue } from './leaf-cue';
 import { landAfterFit } from './page-landing';
@@ -43,7 +44,7 @@ const pageOf = (p: number): number => pageShown(p, pageCount());
  * verse: no card, no number.
  */
 function leaf(verses: readonly PageVerse[]): Markup[] {
-  const marked = markedVerses();
+  const marked = verseMarks();
   return verses.map(({ surah, i }) => {
     const card = ayahHtml(surah, i + 1, i === 0 ? firstAyahText(surah) : versesOf(surah)[i], marked(surah.n, i + 1));
     if (i > 0) return card;
@@ -103,7 +104,7 @@ ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</di
   if (leafBox && cue) watchLeafCue(leafBox, cue);
   armPageTurns({ shownPage, inLeaf });
   armCardKeys(view);
-  redrawOnOtherTab(view, () => refreshBookmarkTools(view));
+  redrawOnOtherTab(view, () => refreshCardMarks(view));
   const frame = pageFrame();
   if (!frame) return;
   if (landed) landAfterFit(frame, landed);

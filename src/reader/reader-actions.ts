@@ -1,4 +1,4 @@
-/** The reader's rows of the view's action table: the verse tools, the surah head and the favorites buttons. */
+/** The reader's rows of the view's action table: the verse tools, the surah head, the favorites (bookmarks and colours) and the notes buttons. */
 import type { Action } from '../shell/ui/actions';
 import { toggleFont, toggleFullscreen } from '../shell/display';
 import { viewArea } from '../shell/ui/frame';
@@ -9,6 +9,13 @@ import { setBookmarkTool, toolMarked } from './ayah-card';
 import { pageFrame } from './page';
 import { clearBookmarks, isBookmarked, removeBookmark, setBookmark } from './bookmarks';
 import { renderFavorites, shownMarks } from './favorites';
+import { isColourKey } from './colour-list';
+import { openColours } from './colour-sheet';
+import { removeColour } from './colours';
+import { openNote } from './note-sheet';
+import { openPicture } from './picture-sheet';
+import { removeNote } from './notes';
+import { renderNotes } from './notes-screen';
 
 /** What each reader action name runs. */
 export const READER_ACTIONS: Record<string, Action> = {
@@ -20,6 +27,7 @@ export const READER_ACTIONS: Record<string, Action> = {
   stop: () => stopAudio(),
   copy: ({ s, a }) => copyVerse(s, a),
   share: ({ s, a }) => shareVerse(s, a),
+  'share-picture': ({ s, a }) => openPicture(s, a),
   font: () => toggleFont(),
   fullscreen: () => toggleFullscreen(),
   'clear-marks': () => {
@@ -29,6 +37,16 @@ export const READER_ACTIONS: Record<string, Action> = {
   'remove-mark': ({ s, a }) => {
     removeBookmark(s, a);
     renderFavorites(viewArea());
+  },
+  note: ({ s, a }) => openNote(s, a),
+  colour: ({ s, a }) => openColours(s, a),
+  'remove-colour': ({ s, a, key }) => {
+    if (isColourKey(key)) removeColour(s, a, key);
+    renderFavorites(viewArea());
+  },
+  'remove-note': ({ s, a }) => {
+    removeNote(s, a);
+    renderNotes(viewArea());
   },
   bookmark: ({ s, a }, control) => {
     // The tap does what the caption offered, whatever another tab stored since the card was drawn.

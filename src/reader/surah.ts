@@ -8,8 +8,9 @@ import { basmala, firstAyahText, hizbOf, showBasmala, surahByNumber, surahCount,
 import { routeVerses } from '../quran/verses-load';
 import { collectionRow, refreshRows } from '../recitation/listen-rows';
 import type { Surah } from '../quran/types';
-import { ayahHtml, refreshBookmarkTools } from './ayah-card';
-import { markedVerses, redrawOnOtherTab } from './bookmarks';
+import { ayahHtml } from './ayah-card';
+import { redrawOnOtherTab } from './bookmarks';
+import { refreshCardMarks, verseMarks } from './card-marks';
 import { batchEnds } from './batches';
 import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
@@ -57,7 +58,7 @@ export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void 
   const surah = surahByNumber(n);
   const verses = versesOf(surah);
   const cards = (from: number, to: number) => {
-    const marked = markedVerses();
+    const marked = verseMarks();
     return verses.slice(from, to).map((text, i) => ayahHtml(surah, from + i + 1, from + i === 0 ? firstAyahText(surah) : text, marked(surah.n, from + i + 1)));
   };
   const ends = batchEnds(verses.length, jumpTo);
@@ -72,7 +73,7 @@ ${pair(surah.n)}`,
   refreshRows();
   drawBatches(view.querySelector<HTMLElement>('.ayahs')!, ends, cards);
   armCardKeys(view);
-  redrawOnOtherTab(view, () => refreshBookmarkTools(view));
+  redrawOnOtherTab(view, () => refreshCardMarks(view));
   saveLastRead({ s: surah.n, a: jumpTo || 1 });
   if (jumpTo > 0) flashAyah(surah.n, jumpTo);
   attachScrollSave(surah);

@@ -19,6 +19,7 @@ import { closeSheet } from './ui/sheet';
 import { currentRoute, loadLaterScreens, route, screenReady } from './route/router';
 import { showFontSoon } from './route/route-hooks';
 import { registerSW } from './register-sw';
+import { openSettings } from './settings';
 import { setBrand } from './ui/top-place';
 import { store } from './records/store';
 import { isIdentity, setIdentity, type Identity } from './identity';
@@ -75,6 +76,7 @@ function wireControls(): void {
   byId('skip').addEventListener('click', () => viewArea().focus());
   byId('back').addEventListener('click', goBack);
   byId('theme-btn').addEventListener('click', toggleTheme);
+  byId('settings-btn').addEventListener('click', openSettings);
   byId('font-up').addEventListener('click', () => bumpScale(0.1));
   byId('font-down').addEventListener('click', () => bumpScale(-0.1));
   byId('sheet-close').addEventListener('click', closeSheet);

@@ -1,4 +1,5 @@
-/** Copying to the clipboard and sharing through the host's share sheet, with copying as the fallback. */
+/** Copying to the clipboard and sharing through the host's share sheet, with copying (or, for a file, a download) as the fallback. */
+import { download } from './download';
 import { toast } from './ui/toast';
 import { appAddress, appLinkText, verseRefLine } from './share-text';
 import { identity } from './identity';
@@ -110,4 +111,29 @@ export function shareApp(): void {
   const url = appAddress(location.href);
   const text = appLinkText(id.fullName ?? '', id.startCharity ?? '', url);
   if (!offerShare({ text, title: id.name ?? '', url })) copyText(text, 'نُسخ رابط التطبيق');
+}
+
+/** Whether the host's share sheet takes `file`. */
+export function canShareFile(file: File): boolean {
+  try {
+    return typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands `file` to the share sheet where it takes files, else offers it as a download; a share
+ * sheet that refuses it (rather than the reader closing it) offers the download too.
+ */
+export function shareFile(file: File, title: string): void {
+  if (!canShareFile(file)) return download(file, file.name);
+  const refused = (e: unknown) => {
+    if ((e as { name?: unknown } | null)?.name !== 'AbortError') download(file, file.name);
+  };
+  try {
+    navigator.share({ files: [file], title }).catch(refused);
+  } catch (e) {
+    refused(e);
+  }
 }

@@ -1,6 +1,7 @@
-/** The offline tafsir: three data files loaded together once per run, then answered from memory. */
+/** The offline tafsir editions: each one's three data files loaded together once per run, when first asked for, then answered from memory. */
 import { DB } from '../shell/config/cfg';
 import { fetchJson } from '../shell/load/fetch-json';
+import { TAFSIR_NAMES, tafsirFiles, type OfflineTafsir } from './files';
 
 /** One surah's offline tafsir: verse number (decimal text) → plain text. */
 export interface TafsirRecord {
@@ -9,27 +10,26 @@ export interface TafsirRecord {
   ayahs: Record<string, string>;
 }
 
-/** The files in merge order; a later file's surah replaces an earlier one's whole. */
-const TAFSIR_FILES = ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json'];
+/** Per edition, surah key → record, from its first successful load to the end of the run. */
+const loaded = new Map<OfflineTafsir, Map<string, TafsirRecord>>();
 
-/** Surah key → record, from the first successful load to the end of the run. */
-let tafsirAll: Map<string, TafsirRecord> | null = null;
-
-function recordOf(all: Map<string, TafsirRecord>, n: number): TafsirRecord {
-  return all.get(String(n)) ?? { n, edition: 'التفسير الميسر', ayahs: {} };
+function recordOf(all: Map<string, TafsirRecord>, n: number, edition: OfflineTafsir): TafsirRecord {
+  return all.get(String(n)) ?? { n, edition: TAFSIR_NAMES[edition], ayahs: {} };
 }
 
-/** The offline tafsir of surah `n`, or an empty record when the files hold none; fails when a file cannot be loaded. */
-export async function loadTafsir(n: number): Promise<TafsirRecord> {
-  if (tafsirAll) return recordOf(tafsirAll, n);
+/**
+ * The tafsir of surah `n` in `edition`, or an empty record when its files hold none; fails when a
+ * file cannot be loaded. A later file's surah replaces an earlier one's whole.
+ */
+export async function loadTafsir(n: number, edition: OfflineTafsir): Promise<TafsirRecord> {
+  const held = loaded.get(edition);
+  if (held) return recordOf(held, n, edition);
   // All or nothing: one failed file fails the call and leaves nothing cached for the next try.
-  const files = await Promise.all(
-    TAFSIR_FILES.map((name) => fetchJson<Record<string, TafsirRecord>>(DB + name, 'tafsir')),
-  );
+  const files = await Promise.all(tafsirFiles(edition).map((name) => fetchJson<Record<string, TafsirRecord>>(DB + name, 'tafsir')));
   const merged = new Map<string, TafsirRecord>();
   for (const file of files) {
     for (const [key, record] of Object.entries(file)) merged.set(key, record);
   }
-  tafsirAll = merged;
-  return recordOf(merged, n);
+  loaded.set(edition, merged);
+  return recordOf(merged, n, edition);
 }

@@ -9,7 +9,7 @@ export const SHEET_TEXT = {
   loading: 'جارٍ تحميل التفسير…',
   noOfflineText: 'لم يرد تفسير لهذه الآية في هذه النسخة.',
   noOnlineText: 'لم يرد نص لهذه الآية في هذا التفسير.',
-  loadFailed: 'تعذّر تحميل التفسير الميسر من ملفات التطبيق.',
+  loadFailed: (src: TafsirSource) => `تعذّر تحميل ${src.name} من ملفات التطبيق.`,
   needsNetwork: 'هذا التفسير يحتاج اتصالًا بالإنترنت. التفسير الميسر متاح دون اتصال.',
   fetchFailed: 'تعذّر جلب هذا التفسير الآن. التفسير الميسر متاح دون اتصال.',
   noVerse: 'لا آية بهذا الرقم في السورة',
@@ -17,7 +17,7 @@ export const SHEET_TEXT = {
 
 /** The attribution line: edition, author and the source's availability. */
 export function attribution(src: TafsirSource): string {
-  return `${src.edition} — ${src.by} · ${src.offline ? 'متاح دون اتصال' : 'يحتاج اتصالًا بالإنترنت'}`;
+  return `${src.edition} — ${src.by} · ${src.files ? 'متاح دون اتصال' : 'يحتاج اتصالًا بالإنترنت'}`;
 }
 
 const attrLine = (text: string) => html`<p class="t-attr small muted">${seps(text)}</p>`;

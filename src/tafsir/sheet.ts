@@ -1,4 +1,4 @@
-/** The tafsir sheet: one verse with its tafsir from one of three sources. */
+/** The tafsir sheet: one verse with its tafsir from one of four sources. */
 import type { Action } from '../shell/ui/actions';
 import { setMarkup } from '../shell/ui/frame';
 import type { Markup } from '../shell/ui/html';
@@ -30,13 +30,13 @@ function fillArea(area: Element, s: number, a: number, src: TafsirSource): void 
   const showText = (text: string) => write(textMarkup(text, src));
   const showOfflineNotice = (message: string = SHEET_TEXT.needsNetwork) => write(offlineNoticeMarkup(message, src, s, a));
 
-  if (src.offline) {
-    loadTafsir(s).then(
+  if (src.files) {
+    loadTafsir(s, src.files).then(
       (record) => {
         const text = record?.ayahs?.[String(a)];
         showText(typeof text === 'string' && text ? text : SHEET_TEXT.noOfflineText);
       },
-      () => write(emptyMarkup(SHEET_TEXT.loadFailed)),
+      () => write(emptyMarkup(SHEET_TEXT.loadFailed(src))),
     );
   } else if (navigator.onLine === false) {
     showOfflineNotice();

@@ -1,4 +1,5 @@
-/** The three tafsir sources of the tafsir sheet. */
+/** The four tafsir sources of the tafsir sheet: two offline, two online. */
+import type { OfflineTafsir } from './files';
 
 /** One source of the sheet's source row. */
 export interface TafsirSource {
@@ -7,8 +8,8 @@ export interface TafsirSource {
   name: string;
   /** The availability note under the name. */
   note: string;
-  /** On when the text comes from the app's own files. */
-  offline: boolean;
+  /** The edition of the app's own files that holds the text: set for the offline sources alone. */
+  files?: OfflineTafsir;
   /** The tafsir's id at the online service; online sources only. */
   id?: number;
   /** Shown as the "مختصر" tag. */
@@ -17,22 +18,30 @@ export interface TafsirSource {
   by: string;
 }
 
-/** The sources in display order; the first is the offline one every opening starts with. */
+/** The sources in display order; the first is the offline one every opening starts with, the second the other offline one. */
 export const TAFSIR_SOURCES: readonly TafsirSource[] = [
   {
     key: 'muyassar',
     name: 'التفسير الميسر',
     note: 'متاح دون اتصال',
-    offline: true,
+    files: 'muyassar',
     abridged: false,
     edition: 'التفسير الميسر',
     by: 'مجمع الملك فهد لطباعة المصحف الشريف',
   },
   {
+    key: 'jalalayn',
+    name: 'تفسير الجلالين',
+    note: 'متاح دون اتصال',
+    files: 'jalalayn',
+    abridged: false,
+    edition: 'تفسير الجلالين',
+    by: 'جلال الدين المحلي وجلال الدين السيوطي',
+  },
+  {
     key: 'velqan',
     name: 'تفسير السعدي',
     note: 'يحتاج اتصالًا بالإنترنت',
-    offline: false,
     id: 91,
     abridged: false,
     edition: 'تيسير الكريم الرحمن في تفسير كلام المنان',
@@ -42,7 +51,6 @@ export const TAFSIR_SOURCES: readonly TafsirSource[] = [
     key: 'dormish',
     name: 'تفسير ابن كثير',
     note: 'يحتاج اتصالًا بالإنترنت',
-    offline: false,
     id: 14,
     abridged: true,
     edition: 'تفسير القرآن العظيم',

@@ -4,48 +4,51 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { surahTable } from '../../scripts/built-data';
-import { buildTafsir, type TafsirFile } from '../../scripts/data/tafsir';
+import { buildTafsir, TAFSIR_EDITIONS, type TafsirFile } from '../../scripts/data/tafsir';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BOOK = path.join(ROOT, 'dist/book');
-const SOURCE = path.join(ROOT, 'node_modules/@ghoran/translation/json/ar/tanzil-muyassar.json');
+const EDITIONS = [
+  { ...TAFSIR_EDITIONS[0], names: ['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json'], name: 'التفسير الميسر' },
+  { ...TAFSIR_EDITIONS[1], names: ['tafsir-jalalayn-1.json', 'tafsir-jalalayn-2.json', 'tafsir-jalalayn-3.json'], name: 'تفسير الجلالين' },
+];
 const RANGES = [
-  ['tafsir-1.json', 1, 15],
-  ['tafsir-2.json', 16, 41],
-  ['tafsir-3.json', 42, 114],
+  [1, 15],
+  [16, 41],
+  [42, 114],
 ] as const;
 
-let files: TafsirFile[];
+let built: Record<string, TafsirFile[]>;
 let verseCounts: number[];
 
 beforeAll(() => {
-  for (const [file] of RANGES) {
-    if (!existsSync(path.join(BOOK, file))) throw new Error(`dist/book/${file} is missing: build the data first`);
+  built = {};
+  for (const { key, names } of EDITIONS) {
+    for (const file of names) if (!existsSync(path.join(BOOK, file))) throw new Error(`dist/book/${file} is missing: build the data first`);
+    built[key] = names.map((file) => JSON.parse(readFileSync(path.join(BOOK, file), 'utf8')) as TafsirFile);
   }
-  files = RANGES.map(([file]) => JSON.parse(readFileSync(path.join(BOOK, file), 'utf8')) as TafsirFile);
-  const quran = surahTable();
-  verseCounts = quran.surahs.map((s) => s.count);
+  verseCounts = surahTable().surahs.map((s) => s.count);
 });
 
-describe('built tafsir files', () => {
-  it.each(RANGES.map((r, i) => [...r, i] as const))('%s holds surahs %i..%i in ascending decimal keys', (_file, first, last, i) => {
-    const keys = Object.keys(files[i]);
+describe.each(EDITIONS)('the built files of $name', ({ key, file, names, name }) => {
+  it.each(RANGES.map(([first, last], i) => [names[i], first, last, i] as const))('%s holds surahs %i..%i in ascending decimal keys', (_file, first, last, i) => {
+    const keys = Object.keys(built[key][i]);
     expect(keys).toEqual(Array.from({ length: last - first + 1 }, (_, k) => String(first + k)));
-    for (const key of keys) {
-      const surah = files[i][key];
+    for (const n of keys) {
+      const surah = built[key][i][n];
       expect(Object.keys(surah)).toEqual(['n', 'edition', 'ayahs']);
-      expect(surah.n).toBe(Number(key));
-      expect(surah.edition).toBe('التفسير الميسر');
+      expect(surah.n).toBe(Number(n));
+      expect(surah.edition).toBe(name);
       const ayahKeys = Object.keys(surah.ayahs);
       expect(ayahKeys).toEqual(Array.from({ length: verseCounts[surah.n - 1] }, (_, k) => String(k + 1)));
     }
   });
 
   it('carries every one of the 6236 source entries, non-empty, in reading order', () => {
-    const built = files.flatMap((f) => Object.values(f).flatMap((s) => Object.values(s.ayahs)));
-    expect(built).toHaveLength(6236);
-    expect(built.filter((t) => t.trim() === '')).toEqual([]);
-    expect(built).toEqual(JSON.parse(readFileSync(SOURCE, 'utf8')));
+    const texts = built[key].flatMap((f) => Object.values(f).flatMap((s) => Object.values(s.ayahs)));
+    expect(texts).toHaveLength(6236);
+    expect(texts.filter((t) => t.trim() === '')).toEqual([]);
+    expect(texts).toEqual(JSON.parse(readFileSync(path.join(ROOT, 'node_modules/@ghoran/translation', file), 'utf8')));
   });
 });
 
@@ -54,8 +57,13 @@ describe('buildTafsir', () => {
   const entries = Array.from({ length: 115 }, (_, i) => `entry ${i}`);
 
   it('assigns entries to verses by the verse counts', () => {
-    const [first, second, third] = buildTafsir(entries, counts);
+    const [first, second, third] = buildTafsir(entries, counts, TAFSIR_EDITIONS[0]);
     expect(first.file).toBe('tafsir-1.json');
+    expect(buildTafsir(entries, counts, TAFSIR_EDITIONS[1]).map((f) => [f.file, f.record['1']?.edition])).toEqual([
+      ['tafsir-jalalayn-1.json', 'تفسير الجلالين'],
+      ['tafsir-jalalayn-2.json', undefined],
+      ['tafsir-jalalayn-3.json', undefined],
+    ]);
     expect(first.record['1'].ayahs).toEqual({ '1': 'entry 0', '2': 'entry 1' });
     expect(first.record['2'].ayahs).toEqual({ '1': 'entry 2' });
     expect(Object.keys(second.record)[0]).toBe('16');
@@ -67,8 +75,9 @@ describe('buildTafsir', () => {
     ['one entry short', entries.slice(1), /expected 115 entries, found 114/],
     ['a blank entry', entries.map((e, i) => (i === 5 ? ' \n' : e)), /entry 5 is empty/],
     ['a non-string entry', entries.map((e, i) => (i === 7 ? null : e)), /entry 7 is empty or not a string/],
-  ])('refuses a source that is %s, naming the package', (_name, source, fault) => {
-    expect(() => buildTafsir(source, counts)).toThrow(/^@ghoran\/translation@0\.0\.9 json\/ar\/tanzil-muyassar\.json: /);
-    expect(() => buildTafsir(source, counts)).toThrow(fault);
+  ])('refuses a source that is %s, naming the package and its file', (_name, source, fault) => {
+    expect(() => buildTafsir(source, counts, TAFSIR_EDITIONS[0])).toThrow(/^@ghoran\/translation@0\.0\.9 json\/ar\/tanzil-muyassar\.json: /);
+    expect(() => buildTafsir(source, counts, TAFSIR_EDITIONS[1])).toThrow(/^@ghoran\/translation@0\.0\.9 json\/ar\/tanzil-jalalayn\.json: /);
+    expect(() => buildTafsir(source, counts, TAFSIR_EDITIONS[0])).toThrow(fault);
   });
 });

@@ -13,7 +13,7 @@ const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('
 beforeEach(() => {
   loadFixture();
   const view = document.getElementById('view')!;
-  setMarkup(view, ayahHtml(quran().surahs[1], 255, 'نص الآية', false));
+  setMarkup(view, ayahHtml(quran().surahs[1], 255, 'نص الآية', { marked: false, noted: false, colours: [] }));
   registerTapFallback(tapCard);
   view.addEventListener('click', onViewClick);
   armCardKeys(view);

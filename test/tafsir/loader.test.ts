@@ -36,19 +36,32 @@ afterEach(() => {
 describe('loadTafsir', () => {
   it('loads the three files once, in order, and answers later calls from memory', async () => {
     const loadTafsir = await freshLoader();
-    expect((await loadTafsir(16)).ayahs['1']).toBe('النحل');
-    expect((await loadTafsir(114)).ayahs['1']).toBe('الناس');
+    expect((await loadTafsir(16, 'muyassar')).ayahs['1']).toBe('النحل');
+    expect((await loadTafsir(114, 'muyassar')).ayahs['1']).toBe('الناس');
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']);
+  });
+
+  it('loads another edition from its own files only when it is first asked for, and keeps each apart', async () => {
+    files['tafsir-jalalayn-1.json'] = { '1': { n: 1, edition: 'تفسير الجلالين', ayahs: { '1': 'جلالين' } } };
+    files['tafsir-jalalayn-2.json'] = {};
+    files['tafsir-jalalayn-3.json'] = {};
+    const loadTafsir = await freshLoader();
+    expect((await loadTafsir(1, 'muyassar')).ayahs['1']).toBe('الفاتحة');
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['tafsir-1.json', 'tafsir-2.json', 'tafsir-3.json']);
+    expect((await loadTafsir(1, 'jalalayn')).ayahs['1']).toBe('جلالين');
+    expect(await loadTafsir(2, 'jalalayn')).toEqual({ n: 2, edition: 'تفسير الجلالين', ayahs: {} });
+    expect((await loadTafsir(1, 'muyassar')).ayahs['1']).toBe('الفاتحة');
+    expect(fetchMock.mock.calls.map(([url]) => url).slice(3)).toEqual(['tafsir-jalalayn-1.json', 'tafsir-jalalayn-2.json', 'tafsir-jalalayn-3.json']);
   });
 
   it('looks a surah up under its plain decimal text', async () => {
     const loadTafsir = await freshLoader();
-    expect((await loadTafsir(2)).ayahs['1']).toBe('البقرة');
+    expect((await loadTafsir(2, 'muyassar')).ayahs['1']).toBe('البقرة');
   });
 
   it.each([0, 115, 50])('gives surah %i, held by no file, an empty record', async (n) => {
     const loadTafsir = await freshLoader();
-    expect(await loadTafsir(n)).toEqual({ n, edition: 'التفسير الميسر', ayahs: {} });
+    expect(await loadTafsir(n, 'muyassar')).toEqual({ n, edition: 'التفسير الميسر', ayahs: {} });
   });
 
   it('takes a surah held by two files whole from the later file, whatever order they arrive in', async () => {
@@ -59,7 +72,7 @@ describe('loadTafsir', () => {
       return answer(url);
     });
     const loadTafsir = await freshLoader();
-    const loading = loadTafsir(1);
+    const loading = loadTafsir(1, 'muyassar');
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
     releaseFirst();
     expect((await loading).ayahs).toEqual({ '2': 'لاحق' });
@@ -72,9 +85,9 @@ describe('loadTafsir', () => {
     const good = files['tafsir-2.json'];
     files['tafsir-2.json'] = broken;
     const loadTafsir = await freshLoader();
-    await expect(loadTafsir(1)).rejects.toThrow(failure);
+    await expect(loadTafsir(1, 'muyassar')).rejects.toThrow(failure);
     files['tafsir-2.json'] = good;
-    expect((await loadTafsir(1)).ayahs['1']).toBe('الفاتحة');
+    expect((await loadTafsir(1, 'muyassar')).ayahs['1']).toBe('الفاتحة');
     expect(fetchMock).toHaveBeenCalledTimes(6);
   });
 });

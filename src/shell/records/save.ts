@@ -1,4 +1,5 @@
-/** Writes that the user asked for: a failed one is said so, never passed off as saved. */
+/** Writes that the user asked for: a failed one is said so, never passed off as saved; the first that lands asks for the store to be kept. */
+import { keepStore } from './persist';
 import { store, type Change, type Outcome } from './store';
 import { toast } from '../ui/toast';
 
@@ -7,7 +8,10 @@ const SAVE_FAILED = 'تعذّر الحفظ: مساحة التخزين في ال�
 
 /** Stores `value` under `key`; when the write fails, says so in a toast and gives false. */
 export function save(key: string, value: unknown): boolean {
-  if (store.set(key, value)) return true;
+  if (store.set(key, value)) {
+    keepStore();
+    return true;
+  }
   toast(SAVE_FAILED);
   return false;
 }
@@ -16,6 +20,7 @@ export function save(key: string, value: unknown): boolean {
 export function saveChange(key: string, change: Change, done: (outcome: Outcome) => void = () => {}): void {
   store.update(key, change, (outcome) => {
     if (outcome === 'failed') toast(SAVE_FAILED);
+    if (outcome === 'written') keepStore();
     done(outcome);
   });
 }

@@ -57,6 +57,18 @@ export const KHATMAS: CountForms = { zero: 'لا ختمات', one: 'ختمة و�
 /** Remembrances counted on the tasbih. */
 export const DHIKR: CountForms = { zero: '# ذكر', one: 'ذكر واحد', two: 'ذكران', few: '# أذكار', many: '# ذكرًا', other: '# ذكر' };
 
+/** Characters of a text the reader types. */
+export const CHARACTERS: CountForms = { zero: '# حرف', one: 'حرف واحد', two: 'حرفان', few: '# أحرف', many: '# حرفًا', other: '# حرف' };
+
+/** Notes on verses. */
+export const NOTES: CountForms = { zero: '# ملاحظة', one: 'ملاحظة واحدة', two: 'ملاحظتان', few: '# ملاحظات', many: '# ملاحظة', other: '# ملاحظة' };
+
+/** Kilobytes of storage. */
+export const KILOBYTES: CountForms = { zero: '# كيلوبايت', one: 'كيلوبايت واحد', two: 'كيلوبايتان', few: '# كيلوبايت', many: '# كيلوبايت', other: '# كيلوبايت' };
+
+/** Megabytes of storage. */
+export const MEGABYTES: CountForms = { zero: '# ميغابايت', one: 'ميغابايت واحد', two: 'ميغابايتان', few: '# ميغابايت', many: '# ميغابايت', other: '# ميغابايت' };
+
 const RULES = new Intl.PluralRules('ar');
 
 /** `count` with its noun in agreement: "ساعتان", "٣ ساعات", "١١ يومًا", "١٠٠ يوم". */
