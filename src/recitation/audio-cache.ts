@@ -27,6 +27,8 @@ const sizeOf = (answer: Response | undefined): number => Number(answer?.headers.
 export function loadStored(): Promise<void> {
   reading ??= (async () => {
     try {
+      // Asking first, since opening a cache makes it: a reader who stored nothing keeps no empty one.
+      if (!(await platformCaches()?.has(AUDIO_CACHE))) return;
       const cache = await audioCache();
       const keys = await cache.keys();
       const sizes = await Promise.all(keys.map(async (key) => sizeOf(await cache.match(key))));
