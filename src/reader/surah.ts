@@ -9,7 +9,7 @@ import { routeVerses } from '../quran/verses-load';
 import type { Surah } from '../quran/types';
 import { ayahHtml, refreshBookmarkTools } from './ayah-card';
 import { markedVerses, redrawOnOtherTab } from './bookmarks';
-import { batchEnds } from './batches';
+import { cardPlan } from './batches';
 import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
 import { flashAyah } from './flash';
@@ -47,8 +47,9 @@ function pair(n: number): Markup {
 }
 
 /**
- * Renders surah `n` (surah 1 when none has that number) and brings verse `jumpTo` into view. The
- * cards from the top to just past that verse come first; the rest follow in later tasks.
+ * Renders surah `n` (surah 1 when none has that number) and brings verse `jumpTo` into view. A
+ * window of cards comes first, from the top or around a verse deep in the surah; the rest follow
+ * in later frames, below it and then above it.
  */
 export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void {
   const surah = surahByNumber(n);
@@ -57,16 +58,16 @@ export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void 
     const marked = markedVerses();
     return verses.slice(from, to).map((text, i) => ayahHtml(surah, from + i + 1, from + i === 0 ? firstAyahText(surah) : text, marked(surah.n, from + i + 1)));
   };
-  const ends = batchEnds(verses.length, jumpTo);
+  const { first, later } = cardPlan(verses.length, jumpTo);
   setMarkup(
     view,
     html`${head(surah)}
 <p class="hint">اضغط على أي آية لإظهار أدواتها</p>
 ${showBasmala(surah) ? html`<p class="basmala">${basmala()}</p>` : ''}
-<div class="ayahs">${cards(0, ends[0])}</div>
+<div class="ayahs">${cards(first.from, first.to)}</div>
 ${pair(surah.n)}`,
   );
-  drawBatches(view.querySelector<HTMLElement>('.ayahs')!, ends, cards);
+  drawBatches(view.querySelector<HTMLElement>('.ayahs')!, later, cards);
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshBookmarkTools(view));
   saveLastRead({ s: surah.n, a: jumpTo || 1 });
