@@ -240,7 +240,7 @@ describe('opening a surah at a verse', () => {
 describe('landing on a verse', () => {
   /**
    * Follows a route to verse `a` of surah 2 and notes, at the moment the flash starts and again two
-   * frames later, where the card stands against the top bar and the tab bar and where the window is.
+   * frames later, where the card stands against the top bar and the tab bar.
    */
   const jump = async (page: Page, a: number) =>
     (await appModule(page)).evaluate(
@@ -248,7 +248,7 @@ describe('landing on a verse', () => {
         new Promise<{ atFlash: number[]; later: number[]; band: number[] }>((resolve) => {
           const where = (card: Element) => {
             const r = card.getBoundingClientRect();
-            return [r.top, r.bottom, scrollY];
+            return [r.top, r.bottom];
           };
           // The card is drawn at the change, or once the reading code and the verses are in.
           const watch = () => {
@@ -276,11 +276,72 @@ describe('landing on a verse', () => {
     await openApp(site, page, '#/index');
     const { atFlash, later, band } = await jump(page, a);
     const [top, bottom] = atFlash;
-    expect(later).toEqual(atFlash);
+    // The verses still coming above it scroll the window by whole pixels: the card stays within one of where it landed.
+    later.forEach((edge, i) => expect(Math.abs(edge - atFlash[i])).toBeLessThan(1));
+    expect(later[0] - band[0]).toBeGreaterThanOrEqual(0);
     expect(top - band[0]).toBeGreaterThanOrEqual(0);
     expect(top - band[0]).toBeLessThan(1);
     if (tall) expect(bottom).toBeGreaterThan(band[1]);
     else expect(bottom).toBeLessThanOrEqual(band[1]);
+    await context.close();
+  });
+
+  it.each([
+    // The window: three verses above the landing and enough below to fill a tall window, twenty in all.
+    ['2:255 (brought to the top)', 255, 252, 255, 'سورة البقرة الجزء ٣ · صفحة ٤٢'],
+    // The window ends with the surah; its end cannot come up to the top bar, so the verse stays lower, and kept, while the one at the top is another.
+    ['2:286 (left lower by the end of the surah)', 286, 267, 285, 'سورة البقرة الجزء ٣ · صفحة ٤٩'],
+  ])('lands on %s in a window drawn first, and keeps the verse in place and kept while the verses above arrive', async (_, a, from, top, place) => {
+    const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await logLastReadWrites(page);
+    await watchScrolls(page);
+    await page.clock.install();
+    // The Quran face in first, so that only the cards coming move anything.
+    await openApp(site, page, '#/surah/1');
+    await page.evaluate(() => document.fonts.ready);
+    const seen = await (await appModule(page)).evaluate(
+      (app, a) =>
+        new Promise<{ drawn: number[]; busy: string | null; landed: { top: number; first: number }; tops: number[]; filled: number[] }>((resolve) => {
+          const watch = () => {
+            const list = document.querySelector<HTMLElement>('#view .ayahs')!;
+            const card = list.querySelector(`.ayah[data-a="${a}"]`)!;
+            const verses = () => [...list.children].map((c) => Number((c as HTMLElement).dataset.a));
+            const drawn = verses();
+            const busy = list.getAttribute('aria-busy');
+            let landed: { top: number; first: number } | undefined;
+            const tops: number[] = [];
+            new MutationObserver(() => {
+              if (landed || !card.classList.contains('flash')) return;
+              landed = { top: card.getBoundingClientRect().top, first: verses()[0] };
+            }).observe(card, { attributes: true, attributeFilter: ['class'] });
+            // Each batch's change, seen once its task has scrolled the window, and the end of the filling.
+            new MutationObserver((records, observer) => {
+              if (landed) tops.push(card.getBoundingClientRect().top);
+              if (!records.some((r) => r.attributeName === 'aria-busy') || list.hasAttribute('aria-busy')) return;
+              observer.disconnect();
+              resolve({ drawn, busy, landed: landed!, tops, filled: verses() });
+            }).observe(list, { childList: true, attributes: true, attributeFilter: ['aria-busy'] });
+          };
+          addEventListener('hashchange', () => void app.routeDrawn().then(watch), { once: true });
+          location.hash = `#/surah/2/${a}`;
+        }),
+      a,
+    );
+    expect(seen.drawn).toEqual(Array.from({ length: 20 }, (_, i) => from + i));
+    expect(seen.busy).toBe('true');
+    // Landed while the verses above were still to come; each batch after that left the verse where it landed, never higher.
+    expect(seen.landed.first).toBeGreaterThan(1);
+    expect(seen.tops.length).toBeGreaterThan(0);
+    for (const at of seen.tops) {
+      expect(at - seen.landed.top).toBeGreaterThanOrEqual(0);
+      expect(at - seen.landed.top).toBeLessThan(1);
+    }
+    expect(seen.filled).toEqual(Array.from({ length: 286 }, (_, i) => i + 1));
+    await trackerSettled(page);
+    expect(await topVerse(page)).toBe(top);
+    expect(await stored(page)).toEqual({ s: 2, a });
+    expect((await writes(page)).map((w) => JSON.parse(w))).toEqual([{ s: 1, a: 1 }, { s: 2, a }]);
+    await expect.poll(() => page.textContent('#brand-label')).toBe(place);
     await context.close();
   });
 });

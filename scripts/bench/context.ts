@@ -16,6 +16,16 @@ export interface BenchContext {
   served: Served[];
 }
 
+/** A trace event as Chromium writes it: times in microseconds. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
 /** The median of a list of numbers. */
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -6,7 +6,7 @@
  */
 import type { Browser, CDPSession, JSHandle, Page } from 'playwright-core';
 import { readingModule, type ReadingModule } from '../app-page';
-import { median, ms, openBenchPage, type BenchContext } from './context';
+import { median, ms, openBenchPage, type BenchContext, type TraceEvent } from './context';
 
 declare global {
   var benchFits: { hold: boolean; runs: { start: number; end: number }[]; ran?: () => void };
@@ -21,7 +21,7 @@ const JUMPS = [255, 282];
 /** Jumps measured per verse, after one warm-up. */
 const JUMP_RUNS = 7;
 
-/** Frames the scroll position must hold still to count as landed. */
+/** Frames the card must hold still on screen to count as landed. */
 const STILL_FRAMES = 10;
 
 /** Pixels scrolled each frame while surah 2 is read through, a steady flick. */
@@ -193,16 +193,6 @@ interface Scrolled {
   perFrame: number;
 }
 
-/** A trace event as Chromium writes it: times in microseconds. */
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-}
-
 /**
  * Scrolls surah 2 down from its top, SCROLL_STEP px each frame, then watches SCROLL_SETTLE ms more,
  * tracing the renderer: every task its main thread ran between the two marks counts, whatever ran
@@ -304,13 +294,15 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
             });
             seen.observe(card, { attributes: true, attributeFilter: ['class'] });
           });
-          // Landed: the last moment the window moved, once it has then held still; the flash itself when it never moves after it.
+          // Landed: the last moment the card moved on screen, once it has then held still; the flash itself when it never moves after it.
+          // Not the window's position: the verses drawn above the card scroll it, and the card stays within a pixel.
           let landed = flashed;
-          let at = scrollY;
+          let at = card.getBoundingClientRect().top;
           for (let calm = 0; calm < still; ) {
             await new Promise(requestAnimationFrame);
-            if (scrollY === at) calm++;
-            else [calm, at, landed] = [0, scrollY, performance.now()];
+            const top = card.getBoundingClientRect().top;
+            if (Math.abs(top - at) < 1) calm++;
+            else [calm, at, landed] = [0, top, performance.now()];
           }
           if (i > 0) {
             row.landed.push(landed - t0);
@@ -355,7 +347,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     `surah 2's first window against the limit: ${(median(surah.first) / insertMedian).toFixed(2)}× (target at most 1.5×)`,
     ...jumps.map(
       (j) =>
-        `jump to 2:${j.a}, route change to landed (window still): median ${ms(median(j.landed))}; ` +
+        `jump to 2:${j.a}, route change to landed (card still on screen): median ${ms(median(j.landed))}; ` +
         `flash began ${ms(median(j.flashLead))} before landing (${JUMP_RUNS} runs)`,
     ),
     `surah 2 scrolled ${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames, then ${SCROLL_SETTLE} ms still: longest main-thread task median ${ms(median(passes.map((p) => p.longest)))}, ` +

@@ -3,7 +3,7 @@ import { viewBand } from '../shell/ui/frame';
 import { oneTimeout } from '../shell/timing/one-timeout';
 import { findCard, setFlash } from './ayah-card';
 import { landingDelta } from './landing';
-import { holdLanding } from './landing-hold';
+import { holdLanding, stillLanded } from './landing-hold';
 
 /** Delay after rendering, so the card has its place before it is scrolled to. */
 const FLASH_DELAY = 60;
@@ -33,9 +33,8 @@ export function flashAyah(s: number, a: number): void {
     setFlash(card, true);
     flashTimer.arm(() => setFlash(card, false), FLASH_MS);
     // Text drawn in a fallback face moves when the Quran face arrives: land again, unless the reader has scrolled.
-    const landed = scrollY;
     void document.fonts.ready.then(() => {
-      if (card.isConnected && scrollY === landed) landOn(card);
+      if (card.isConnected && stillLanded()) landOn(card);
     });
   }, FLASH_DELAY);
 }

@@ -11,7 +11,7 @@ import type { Surah } from '../quran/types';
 import { ayahHtml } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { refreshCardMarks, verseMarks } from './card-marks';
-import { batchEnds } from './batches';
+import { cardPlan } from './batches';
 import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
 import { flashAyah } from './flash';
@@ -51,8 +51,9 @@ function pair(n: number): Markup {
 }
 
 /**
- * Renders surah `n` (surah 1 when none has that number) and brings verse `jumpTo` into view. The
- * cards from the top to just past that verse come first; the rest follow in later tasks.
+ * Renders surah `n` (surah 1 when none has that number) and brings verse `jumpTo` into view. A
+ * window of cards comes first, from the top or around a verse deep in the surah; the rest follow
+ * in later frames, below it and then above it.
  */
 export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void {
   const surah = surahByNumber(n);
@@ -61,17 +62,17 @@ export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void 
     const marked = verseMarks();
     return verses.slice(from, to).map((text, i) => ayahHtml(surah, from + i + 1, from + i === 0 ? firstAyahText(surah) : text, marked(surah.n, from + i + 1)));
   };
-  const ends = batchEnds(verses.length, jumpTo);
+  const { first, later } = cardPlan(verses.length, jumpTo);
   setMarkup(
     view,
     html`${head(surah)}
 <p class="hint">اضغط على أي آية لإظهار أدواتها</p>
 ${showBasmala(surah) ? html`<p class="basmala">${basmala()}</p>` : ''}
-<div class="ayahs">${cards(0, ends[0])}</div>
+<div class="ayahs">${cards(first.from, first.to)}</div>
 ${pair(surah.n)}`,
   );
   refreshRows();
-  drawBatches(view.querySelector<HTMLElement>('.ayahs')!, ends, cards);
+  drawBatches(view.querySelector<HTMLElement>('.ayahs')!, later, cards);
   armCardKeys(view);
   redrawOnOtherTab(view, () => refreshCardMarks(view));
   saveLastRead({ s: surah.n, a: jumpTo || 1 });

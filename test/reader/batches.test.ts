@@ -1,22 +1,68 @@
 import { describe, expect, it } from 'vitest';
-import { BATCH_CARDS, FIRST_CARDS, PAST_LANDING, batchEnds } from '../../src/reader/batches';
+import { ABOVE_LANDING, BATCH_CARDS, FIRST_CARDS, cardPlan, type CardPlan } from '../../src/reader/batches';
 
-describe('batchEnds', () => {
+/** The verses in the order the list holds them once every batch is in, each put above or below the cards drawn. */
+function drawn({ first, later }: CardPlan): number[] {
+  const verses = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i + 1);
+  let list = verses(first.from, first.to);
+  for (const { from, to, above } of later) list = above ? [...verses(from, to), ...list] : [...list, ...verses(from, to)];
+  return list;
+}
+
+/** The plan's batches below the window, or above it, as [from, to] pairs. */
+const runs = (plan: CardPlan, above: boolean) => plan.later.filter((b) => b.above === above).map((b) => [b.from, b.to]);
+
+describe('cardPlan', () => {
+  /** The batches below a window of the first cards from the top. */
+  const fromTop = (count: number) =>
+    Array.from({ length: Math.ceil((count - FIRST_CARDS) / BATCH_CARDS) }, (_, i) => [FIRST_CARDS + BATCH_CARDS * i, Math.min(count, FIRST_CARDS + BATCH_CARDS * (i + 1))]);
+
   it.each([
-    ['a short surah, all at once', 7, 0, [7]],
-    ['a surah of exactly the first window', FIRST_CARDS, 0, [FIRST_CARDS]],
-    ['surah 2 from its top', 286, 0, [20, 35, 50, 65, 80, 95, 110, 125, 140, 155, 170, 185, 200, 215, 230, 245, 260, 275, 286]],
-    ['surah 2 landing on 255: every card above it first', 286, 255, [255 + PAST_LANDING, 278, 286]],
-    ['surah 2 landing on 282', 286, 282, [286]],
-    ['a landing inside the first window', 286, 5, [20, 35, 50, 65, 80, 95, 110, 125, 140, 155, 170, 185, 200, 215, 230, 245, 260, 275, 286]],
-    ['a landing beyond the surah', 7, 999, [7]],
-  ])('%s', (_, count, jumpTo, ends) => {
-    expect(batchEnds(count, jumpTo)).toEqual(ends);
+    ['a short surah, all at once', 7, 0, [0, 7], [], []],
+    ['a short surah landing on its last verse', 7, 7, [0, 7], [], []],
+    ['a surah of exactly the first window, landing on its last verse', FIRST_CARDS, FIRST_CARDS, [0, FIRST_CARDS], [], []],
+    ['surah 2 from its top', 286, 0, [0, 20], fromTop(286), []],
+    ['surah 2 landing on verse 1', 286, 1, [0, 20], fromTop(286), []],
+    ['a landing the top window holds with 8 cards past it', 286, 12, [0, 20], fromTop(286), []],
+    ['the first deep landing', 286, 13, [9, 29], fromTop(286).map(([a, b]) => [a + 9, Math.min(286, b + 9)]), [[0, 9]]],
+    [
+      'surah 2 landing on 255: a window from 252, the rest below, then above nearest first',
+      286,
+      255,
+      [251, 271],
+      [[271, 286]],
+      [[236, 251], [221, 236], [206, 221], [191, 206], [176, 191], [161, 176], [146, 161], [131, 146], [116, 131], [101, 116], [86, 101], [71, 86], [56, 71], [41, 56], [26, 41], [11, 26], [0, 11]],
+    ],
+    ['a landing beyond the surah lands nowhere', 286, 999, [0, 20], fromTop(286), []],
+  ])('%s', (_, count, jumpTo, first, below, above) => {
+    const plan = cardPlan(count, jumpTo);
+    expect([plan.first.from, plan.first.to]).toEqual(first);
+    expect(runs(plan, false)).toEqual(below);
+    expect(runs(plan, true)).toEqual(above);
   });
 
-  it('adds at most one batch of cards after the first task, and ends at the last verse', () => {
-    const ends = batchEnds(286, 0);
-    ends.slice(1).forEach((end, i) => expect(end - ends[i]).toBeLessThanOrEqual(BATCH_CARDS));
-    expect(ends.at(-1)).toBe(286);
+  it('ends the window of a landing on the last verse there, whole, and draws the rest above it', () => {
+    const plan = cardPlan(286, 286);
+    expect(plan.first).toEqual({ from: 266, to: 286 });
+    expect(plan.later.every((b) => b.above)).toBe(true);
+    expect(plan.later[0]).toEqual({ from: 251, to: 266, above: true });
+    expect(plan.later.at(-1)).toEqual({ from: 0, to: 11, above: true });
+  });
+
+  it.each([7, 20, 21, 110, 286])('for %i verses and every landing: each verse once, in order, the window holding the landing, small batches below before above', (count) => {
+    for (let jumpTo = 0; jumpTo <= count + 1; jumpTo++) {
+      const plan = cardPlan(count, jumpTo);
+      expect(drawn(plan)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+      const { from, to } = plan.first;
+      expect(to - from).toBe(Math.min(count, FIRST_CARDS));
+      if (jumpTo >= 1 && jumpTo <= count) {
+        expect(jumpTo).toBeGreaterThan(from);
+        expect(jumpTo).toBeLessThanOrEqual(to);
+        expect(jumpTo - 1 - from).toBeGreaterThanOrEqual(Math.min(ABOVE_LANDING, jumpTo - 1));
+      }
+      expect(plan.later.every((b) => b.to - b.from >= 1 && b.to - b.from <= BATCH_CARDS)).toBe(true);
+      const firstAbove = plan.later.findIndex((b) => b.above);
+      if (firstAbove >= 0) expect(plan.later.slice(firstAbove).every((b) => b.above)).toBe(true);
+    }
   });
 });

@@ -23,9 +23,16 @@ export function setMarkup(el: Element, markup: Markup): void {
   el.innerHTML = markup.value;
 }
 
+const joined = (markup: Markup | Markup[]): string => (Array.isArray(markup) ? markup.map((m) => m.value).join('') : markup.value);
+
 /** Adds composed markup after an element's content. */
 export function appendMarkup(el: Element, markup: Markup | Markup[]): void {
-  el.insertAdjacentHTML('beforeend', Array.isArray(markup) ? markup.map((m) => m.value).join('') : markup.value);
+  el.insertAdjacentHTML('beforeend', joined(markup));
+}
+
+/** Adds composed markup before an element's content. */
+export function prependMarkup(el: Element, markup: Markup | Markup[]): void {
+  el.insertAdjacentHTML('afterbegin', joined(markup));
 }
 
 /** Shows or hides an element through the shared hidden state. */
