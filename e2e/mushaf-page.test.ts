@@ -322,6 +322,70 @@ describe('tapping a verse on the page', () => {
     await context.close();
   });
 
+  /** The tools in the sheet: each one's action (or link), the verse it acts on, its caption and its pressed state. */
+  const sheetTools = (page: Page) =>
+    page.$$eval('#sheet-body .t-tools .tool', (tools) =>
+      tools.map((t) => [t.getAttribute('data-action') ?? t.getAttribute('href'), t.getAttribute('data-a'), t.textContent, t.getAttribute('aria-pressed')]),
+    );
+  /** The tools of verse `a` of al-Baqara as its card has them after its tafsir and recitation. */
+  const toolsOf = (a: number, marked: boolean) => {
+    const p = quranData().surahs[1].pages[a - 1];
+    const verse = String(a);
+    return [
+      ['bookmark', verse, marked ? '★ علامة' : '☆ علامة', String(marked)],
+      ['note', verse, 'ملاحظة', null],
+      ['colour', verse, 'لون', null],
+      ['copy', verse, 'نسخ', null],
+      ['share', verse, 'مشاركة', null],
+      ['share-picture', verse, 'مشاركة صورة', null],
+      [`#/page/${p}`, null, `صفحة ${arDigits(p)}`, null],
+    ];
+  };
+  const toastSays = (page: Page, text: string) => page.waitForFunction((t) => document.getElementById('toast')?.firstChild?.textContent === t, text);
+
+  it('carries the verse\'s tools in its sheet: a bookmark stored and shown on the card, a copy, and «التالية» moving them on', async () => {
+    const { context, page } = await site.newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(site.app).origin });
+    await openApp(site, page, '#/page/42');
+    await page.click(`${card} .ayah-text`);
+    expect(await sheetTools(page)).toEqual(toolsOf(255, false));
+
+    await page.click('#sheet-body .t-tools [data-action="bookmark"]');
+    await toastSays(page, 'حُفظت علامة عند سورة البقرة، الآية ٢٥٥');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('book:trelmo.bookmarks')!))).toEqual([{ s: 2, a: 255 }]);
+    expect(await sheetTools(page)).toEqual(toolsOf(255, true));
+
+    await page.click('#sheet-body .t-tools [data-action="copy"]');
+    await toastSays(page, 'نُسخت الآية');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${quranData().surahs[1].ayahs[254]}\n(سورة البقرة، الآية ٢٥٥)`);
+
+    await page.click('#sheet-foot [data-action="tafsir-next"]');
+    expect(await page.textContent('#sheet-body .t-ref')).toBe('سورة البقرة · الآية ٢٥٦');
+    expect(await sheetTools(page)).toEqual(toolsOf(256, false));
+
+    await page.click('#sheet-close');
+    const cardTool = await page.$eval(`${card} [data-action="bookmark"]`, (t) => [t.textContent, t.getAttribute('aria-pressed')]);
+    expect(cardTool).toEqual(['★ علامة', 'true']);
+    await context.close();
+  });
+
+  it.each([
+    ['note', 'ملاحظة', '#note-text'],
+    ['colour', 'لون الآية', '.colour-picks'],
+    ['share-picture', 'مشاركة صورة', 'canvas.verse-picture'],
+  ])('opens the verse\'s %s sheet from its tools in place of the tafsir, the focus kept in the sheet', async (action, title, shown) => {
+    const { context, page } = await site.newPage();
+    await openApp(site, page, '#/page/42');
+    await page.click(`${card} .ayah-text`);
+    await page.click(`#sheet-body .t-tools [data-action="${action}"]`);
+    expect(await page.textContent('#sheet-title')).toBe(title);
+    expect([await page.$(`#sheet-body ${shown}`), await page.$('#sheet-body .t-tools')].map(Boolean)).toEqual([true, false]);
+    // Every control of the sheet acts on the verse tapped.
+    expect(new Set(await page.$$eval('#sheet [data-a]', (els) => els.map((el) => el.getAttribute('data-a'))))).toEqual(new Set(['255']));
+    expect(await page.evaluate(() => document.getElementById('sheet')!.contains(document.activeElement))).toBe(true);
+    await context.close();
+  });
+
   it('leaves headings, the basmala lines, the page head and the navigation pair to themselves', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/page/604');

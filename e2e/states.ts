@@ -237,6 +237,16 @@ export const STATES: State[] = [
       (await page.$$eval('#view .mushaf .ayah.open', (cards) => cards.map((c) => c.getAttribute('data-a')))).map((a) => `verse ${a}: left open after its sheet closed`),
   },
   {
+    name: 'page 3 with the sheet of its bookmarked verse, carrying the verse\'s tools',
+    h1: 'صفحة ٣',
+    show: async (page) => {
+      await openCard(page, '.ayah[data-a="6"]');
+      await page.waitForSelector('#sheet:not(.hidden) .t-tools .tool[aria-pressed="true"]');
+      await page.waitForSelector('#sheet-body .t-area .t-text');
+    },
+    measured: ['#sheet-body .t-tools .tool', '#sheet-body .t-tools .tool[aria-pressed="true"]'],
+  },
+  {
     // Read long enough to be recorded: the reading plan below starts from this page.
     name: 'page 50 fitted and read, its cue saying the page goes on, its basmala line',
     h1: 'صفحة ٥٠',

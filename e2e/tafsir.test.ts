@@ -64,6 +64,8 @@ describe('the offline tafsir', () => {
     await openSheet(site, page, 2, 255);
     expect(await page.textContent('#sheet-title')).toBe('التفسير');
     expect(await page.textContent('#sheet-body .t-verse')).toBe(quranData().surahs[1].ayahs[254]);
+    // The verse's tools stay on its card in the surah reader; only the mushaf page's sheet carries them.
+    expect(await page.$('#sheet-body .t-tools')).toBeNull();
     const buttons = await page.$$eval('#sheet-body .t-src', (els) =>
       els.map((el) => [el.getAttribute('data-key'), el.textContent, el.querySelectorAll('.tag').length]),
     );

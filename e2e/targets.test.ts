@@ -59,6 +59,7 @@ describe('tap targets', () => {
     await look('tafsir sheet');
     await go(page, '#/page/3');
     await page.click('#view .mushaf .ayah .ayah-text');
+    await look('page verse\'s sheet with its tools');
     await page.click('#sheet-close');
     await look('page after a verse\'s sheet');
     await go(page, '#/index');

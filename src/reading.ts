@@ -21,12 +21,14 @@ import { armPageVerseTap, closePageVerses } from './reader/page-verse-tap';
 import { armHandScrolls, clearHighlights, highlightAyah, relightPlaying, revealAyah } from './reader/playing';
 import { READER_ACTIONS } from './reader/reader-actions';
 import { stopScrollSave } from './reader/scroll-save';
+import { sheetTools } from './reader/sheet-tools';
 import { SURAH_SCREEN, showHeadStop } from './reader/surah';
 import { stopSurahPlace } from './reader/surah-place';
 import { loadStored } from './recitation/audio-cache';
 import { registerPlayerScreen, registerSettings, stopOnLeave } from './recitation/audio';
 import { LISTEN_VIEW_ACTIONS, openListening } from './recitation/listening-sheet';
 import { refreshRows } from './recitation/listen-rows';
+import { registerVerseTools } from './tafsir/sheet';
 
 registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN, NOTES_SCREEN);
 registerActions(READER_ACTIONS);
@@ -35,6 +37,8 @@ registerTapFallback(tapCard);
 registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
 registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights, reveal: revealAyah, roomChanged: schedule });
 registerSettings(openListening);
+// The page view's tafsir sheet carries the verse's tools, run by the reader's own rows.
+registerVerseTools({ markup: sheetTools, actions: READER_ACTIONS });
 // What the device holds is known before the first verse is asked for, offline too.
 void loadStored().then(refreshRows);
 registerRouteHook(schedule);

@@ -68,6 +68,21 @@ function verseMarkup(text: string, a: number, colours: readonly ColourKey[]): Ma
   return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num" aria-hidden="true">${ar(a)}</span><span class="hl-dots" aria-hidden="true">${colours.map(colourDot)}</span></span>`;
 }
 
+/** A tool acting on verse `a` of surah `s`. */
+const tool = (action: string, s: number, a: number, caption: string) =>
+  html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;
+
+/**
+ * The tools verse `a` of `surah` carries wherever its tools are shown, beyond the card's tafsir and
+ * recitation: its bookmark (pressed when `marked`), note, colour, copy, share, picture and the link
+ * to its page. The card's row ends in them, and so does the tafsir sheet of the mushaf page.
+ */
+export function verseTools(surah: Surah, a: number, marked: boolean): Markup {
+  const s = surah.n;
+  const page = surah.pages[a - 1];
+  return html`<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('note', s, a, 'ملاحظة')}${tool('colour', s, a, 'لون')}${tool('copy', s, a, 'نسخ')}${tool('share', s, a, 'مشاركة')}${tool('share-picture', s, a, 'مشاركة صورة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a>`;
+}
+
 /**
  * The card of verse `a` of `surah`, showing `text`, its bookmark tool, note mark and colours as
  * `marks` say (a noted card's last run ends in the mark, drawn by the style sheet; a coloured one's
@@ -77,15 +92,12 @@ function verseMarkup(text: string, a: number, colours: readonly ColourKey[]): Ma
  */
 export function ayahHtml(surah: Surah, a: number, text: string, marks: CardMarks): Markup {
   const s = surah.n;
-  const page = surah.pages[a - 1];
   const id = `ayah-${s}-${a}`;
-  const tool = (action: string, caption: string) =>
-    html`<button class="tool" type="button" data-action="${action}" data-s="${s}" data-a="${a}">${caption}</button>`;
   const hl = marks.colours.length ? html` data-hl="${marks.colours[0]}"` : '';
   return html`<article class="ayah${marks.noted ? ' noted' : ''}" data-s="${s}" data-a="${a}"${hl} aria-labelledby="${id}-n ${id}-t">
 <button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-label="${toggleLabel(a, marks)}" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t"></button>
 <p class="ayah-text" id="${id}-t">${verseMarkup(text, a, marks.colours)}</p>
-<div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marks.marked)}">${bookmarkCaption(marks.marked)}</button>${tool('note', 'ملاحظة')}${tool('colour', 'لون')}${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}${tool('share-picture', 'مشاركة صورة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
+<div class="tools" id="${id}-tools">${tool('tafsir', s, a, 'التفسير')}${tool('play', s, a, 'تلاوة')}${verseTools(surah, a, marks.marked)}</div>
 </article>`;
 }
 

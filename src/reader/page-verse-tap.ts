@@ -1,16 +1,17 @@
 /**
  * The verse-tap rule of the mushaf page view: a tap on one of its verses also opens the verse's
- * tafsir, and the verse's open state lasts as long as the sheet: closing it leaves the page at rest.
+ * tafsir, carrying the verse's tools, which the sheet covers on the page; the verse's open state
+ * lasts as long as the sheet: closing it leaves the page at rest.
  */
 import { openTafsir } from '../tafsir/sheet';
 import { cardAround, cardVerse, closeCardTools } from './ayah-card';
 import { pageFrame } from './page';
 
-/** The rule for a tapped card: a verse of the mushaf page opens its tafsir; any other card, nothing. */
+/** The rule for a tapped card: a verse of the mushaf page opens its tafsir with its tools; any other card, nothing. */
 export function tapPageVerse(card: HTMLElement): void {
   if (!pageFrame()?.contains(card)) return;
   const { s, a } = cardVerse(card);
-  openTafsir(s, a);
+  openTafsir(s, a, true);
 }
 
 function onTap(e: MouseEvent): void {

@@ -5,9 +5,9 @@ import { viewArea } from '../shell/ui/frame';
 import { copyVerse, shareVerse } from '../shell/share';
 import { playVerse, stopAudio, toggleVerse } from '../recitation/audio';
 import { openTafsir } from '../tafsir/sheet';
-import { setBookmarkTool, toolMarked } from './ayah-card';
+import { cardAround, setBookmarkTool, toolMarked } from './ayah-card';
 import { pageFrame } from './page';
-import { clearBookmarks, isBookmarked, removeBookmark, setBookmark } from './bookmarks';
+import { clearBookmarks, isBookmarked, redrawMarks, removeBookmark, setBookmark } from './bookmarks';
 import { renderFavorites, shownMarks } from './favorites';
 import { isColourKey } from './colour-list';
 import { openColours } from './colour-sheet';
@@ -53,5 +53,7 @@ export const READER_ACTIONS: Record<string, Action> = {
     setBookmark(s, a, !toolMarked(control));
     // The one action that changes its own control in place, at once; a list that could not be stored puts it back.
     setBookmarkTool(control, isBookmarked(s, a));
+    // A tool outside the verse's card (the tafsir sheet's) has the cards on view follow.
+    if (!cardAround(control)) redrawMarks();
   },
 };

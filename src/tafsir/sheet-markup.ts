@@ -30,10 +30,11 @@ function sourceButton(src: TafsirSource, current: TafsirSource, s: number, a: nu
   return html`<button class="t-src${active ? ' active' : ''}" ${verseControl('tafsir-source', s, a)} data-key="${src.key}" aria-pressed="${String(active)}"><span>${src.name}${src.abridged ? html` <span class="tag">مختصر</span>` : ''}</span><small class="note">${src.note}</small></button>`;
 }
 
-/** The body: reference, verse, source row and the tafsir area in its loading state. */
-export function sheetBody(s: number, a: number, current: TafsirSource): Markup {
+/** The body: reference, verse, the verse's `tools` when given, source row and the tafsir area in its loading state. */
+export function sheetBody(s: number, a: number, current: TafsirSource, tools?: Markup): Markup {
   return html`<p class="t-ref">${seps(`سورة ${surahByNumber(s).name} · الآية ${ar(a)}`)}</p>
 <p class="t-verse">${verseText(s, a)}</p>
+${tools ? html`<div class="t-tools">${tools}</div>` : ''}
 <div class="t-sources">${TAFSIR_SOURCES.map((src) => sourceButton(src, current, s, a))}</div>
 <div class="t-area" aria-live="polite"><p class="small muted">${SHEET_TEXT.loading}</p></div>`;
 }

@@ -1,4 +1,4 @@
-/** The tafsir sheet: one verse with its tafsir from one of four sources. */
+/** The tafsir sheet: one verse with its tafsir from one of four sources, and, opened from the mushaf page, the verse's own tools. */
 import type { Action } from '../shell/ui/actions';
 import { setMarkup } from '../shell/ui/frame';
 import type { Markup } from '../shell/ui/html';
@@ -18,6 +18,18 @@ let tafsirSource = 'muyassar';
 
 /** The tafsir area of the latest rendering; a result for any other area is dropped. */
 let currentArea: Element | null = null;
+
+/** The verse's tools as the reader lends them: their markup for a verse, and what their action names run. */
+export interface VerseTools {
+  markup: (s: number, a: number) => Markup;
+  actions: Readonly<Record<string, Action>>;
+}
+
+/** The tools lent by the reader, with the sheet's own rows beside theirs; none until it registers them. */
+let lent: VerseTools | null = null;
+
+/** Whether the sheet shown carries the verse's tools: set at each opening, kept while stepping through the verses. */
+let withTools = false;
 
 /** The online request of the latest rendering; the next rendering gives it up, so one at most is in flight. */
 let onlineRequest: AbortController | null = null;
@@ -54,7 +66,8 @@ function renderTafsir(s: number, a: number): void {
   onlineRequest?.abort();
   onlineRequest = null;
   const src = tafsirSourceByKey(tafsirSource);
-  const { body } = showSheet('التفسير', sheetBody(s, a, src), sheetFooter(s, a), SHEET_ACTIONS);
+  const tools = withTools ? lent : null;
+  const { body } = showSheet('التفسير', sheetBody(s, a, src, tools?.markup(s, a)), sheetFooter(s, a), tools?.actions ?? SHEET_ACTIONS);
   const area = body.querySelector('.t-area');
   currentArea = area;
   if (area) fillArea(area, s, a, src);
@@ -82,8 +95,14 @@ const SHEET_ACTIONS: Record<string, Action> = {
   'tafsir-recite': ({ s, a }) => playVerse(s, a, false),
 };
 
-/** Opens the tafsir sheet for verse `a` of surah `s`, always with the offline source first. */
-export function openTafsir(s: number, a: number): void {
+/** Lends the sheet the verse's tools, shown when it is opened with them; the sheet's own action names come first. */
+export function registerVerseTools(tools: VerseTools): void {
+  lent = { markup: tools.markup, actions: { ...tools.actions, ...SHEET_ACTIONS } };
+}
+
+/** Opens the tafsir sheet for verse `a` of surah `s`, always with the offline source first, carrying the verse's tools when `tools`. */
+export function openTafsir(s: number, a: number, tools = false): void {
   tafsirSource = 'muyassar';
+  withTools = tools;
   renderTafsir(s, a);
 }

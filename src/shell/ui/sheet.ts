@@ -55,11 +55,16 @@ export function showSheet(title: string, body: Markup, footer?: Markup, actions:
   if (footer) setMarkup(shown.footer, footer);
   else shown.footer.replaceChildren();
   shown.body.scrollTop = 0;
-  if (wasShown) return shown;
+  const card = sheet.querySelector<HTMLElement>('.sheet-card');
+  if (wasShown) {
+    // A control replaced under the focus leaves it on the sheet, never on the page behind.
+    if (!sheet.contains(document.activeElement)) card?.focus();
+    return shown;
+  }
   returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   setHidden(sheet, false);
   for (const id of BEHIND) byId(id).inert = true;
-  sheet.querySelector<HTMLElement>('.sheet-card')?.focus();
+  card?.focus();
   return shown;
 }
 

@@ -69,4 +69,15 @@ describe('the sheet', () => {
     closeSheet();
     expect(seen).toEqual([false]);
   });
+
+  it('keeps the focus on the sheet when a showing replaces the control that held it, and leaves a kept one where it is', () => {
+    showSheet('أ', BODY, html`<button id="f" type="button">ف</button>`);
+    document.getElementById('b')!.focus();
+    showSheet('ب', BODY);
+    expect(document.activeElement).toBe(document.querySelector('#sheet .sheet-card'));
+    const kept = document.getElementById('sheet-close')!;
+    kept.focus();
+    showSheet('ج', BODY);
+    expect(document.activeElement).toBe(kept);
+  });
 });
