@@ -1,7 +1,7 @@
 /** The favorites list: a mark removed one by one or all at once is never lost to one tap. */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, toastMessage, useSite, writesDone } from './harness';
+import { openApp, toastMessage, useSite, viewFilled, writesDone } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -85,6 +85,23 @@ describe('the favorites list', () => {
     await page.waitForSelector('#boot.hidden', { state: 'attached' });
     expect(await page.textContent('#view .empty')).toBe(EMPTY);
     expect(await stored(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('draws a full list whole, newest first, and removes a mark among the rows drawn after the first ones', async () => {
+    // The most kept: every verse of al-Baqara, then the first of Al Imran.
+    const full = [...Array.from({ length: 286 }, (_, i) => ({ s: 2, a: i + 1 })), ...Array.from({ length: 14 }, (_, i) => ({ s: 3, a: i + 1 }))];
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    await page.addInitScript(([key, list]) => localStorage.setItem(key, list), [BOOKMARKS, JSON.stringify(full)] as const);
+    await openApp(site, page, '#/favorites');
+    const hrefs = full.map(({ s, a }) => `#/surah/${s}/${a}`);
+    expect(await rows(page)).toEqual(hrefs);
+
+    await page.click('#view [data-action="remove-mark"][data-s="3"][data-a="14"]');
+    expect(await toastMessage(page)).toBe('أُزيلت العلامة');
+    await viewFilled(page);
+    expect(await rows(page)).toEqual(hrefs.slice(0, -1));
+    expect(await stored(page)).toEqual(full.slice(0, -1));
     await context.close();
   });
 

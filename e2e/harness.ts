@@ -7,7 +7,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { openApp, writesDone } from '../scripts/app-page';
 import { startSite, type Site, type SiteOptions } from '../scripts/launch';
 
-export { appModule, go, openApp, readingModule, reloadApp, routeChangedBy, workerInControl, writesDone } from '../scripts/app-page';
+export { appModule, go, openApp, readingModule, reloadApp, routeChangedBy, viewFilled, workerInControl, writesDone } from '../scripts/app-page';
 export { nginxServer, projectServer, type Served, type Site } from '../scripts/launch';
 export { DIST } from '../scripts/places';
 

@@ -153,7 +153,7 @@ describe('working offline', () => {
       return keys.map((r) => new URL(r.url).pathname);
     });
     const needed = neededFiles();
-    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/latin.css', '/book/tafsir-3.json', '/book/quran-text-15.json', '/book/quran-simple-clean.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
+    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/cairo-latin.woff2', '/book/tafsir-3.json', '/book/quran-text-15.json', '/book/quran-simple-clean.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
     expect(stored).toEqual(expect.arrayContaining(needed));
     await context.close();
   });

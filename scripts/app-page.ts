@@ -8,21 +8,21 @@ import type * as AppEntry from '../src/app';
 import type * as ReadingEntry from '../src/reading';
 import type { Site } from './launch';
 
-/** Waits until no list of the view is still filling (a long surah's later cards). A function, not a string: the policy forbids evaluating strings. */
-const filled = (page: Page) => page.waitForFunction(() => !document.querySelector('#view [aria-busy="true"]'));
+/** Waits until no list of the view is still filling (a long surah's later cards, a long list's rows). A function, not a string: the policy forbids evaluating strings. */
+export const viewFilled = (page: Page) => page.waitForFunction(() => !document.querySelector('#view [aria-busy="true"]'));
 
 /** Opens the app at `hash` and waits until the boot overlay is gone and the first screen is whole. */
 export async function openApp(site: Site, page: Page, hash = ''): Promise<void> {
   await page.goto(site.app + hash);
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
-  await filled(page);
+  await viewFilled(page);
 }
 
 /** Reloads the app and waits until the boot overlay is gone and the first screen is whole. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
-  await filled(page);
+  await viewFilled(page);
 }
 
 /** Waits until the offline cache worker has activated and controls the page. */
@@ -44,7 +44,7 @@ export async function go(page: Page, hash: string): Promise<void> {
       }),
     hash,
   );
-  await filled(page);
+  await viewFilled(page);
 }
 
 /**
@@ -61,7 +61,7 @@ export async function routeChangedBy(page: Page, hash: string, act: () => Promis
   await page.waitForFunction((h) => location.hash === h, hash);
   if (hash !== from) await change.evaluate((c) => c.drawn);
   await change.dispose();
-  await filled(page);
+  await viewFilled(page);
 }
 
 /**

@@ -37,7 +37,7 @@ registerDataStep({
     buildIndexes();
   },
 });
-// The whole text, for the search and for offline, once the first screen is well past its largest paint.
+// The whole text, for the search and for offline, once the main thread is idle after the first screen.
 registerLaterLoad(wholeText);
 registerShareSource(dataForSharing);
 

@@ -44,6 +44,7 @@ declare global {
     frames(): Promise<unknown>;
     go(hash: string): Promise<unknown>;
     whole(): Promise<unknown>;
+    painted(): Promise<number>;
     inFrame(act: () => void): Promise<number>;
     written(): Promise<void>;
   };
@@ -53,9 +54,10 @@ declare global {
  * In-page helpers: two frames painted; a route change that resolves once the router has drawn it,
  * at the change or once the screen's code and data have come (a hash already shown fires no
  * change, so it resolves at once); the view whole, no list of it still filling (a long surah's
- * later cards); `act` run at a frame's start, resolving with the time until that frame is
- * rendered, so no wait for the next vertical sync counts; and the end of every record write begun
- * (each holds a Web Lock named after its record).
+ * later cards); the time the next frame is rendered (a message posted in a frame's callback is
+ * handled once that frame is rendered); `act` run at a frame's start, resolving with the time until
+ * that frame is rendered, so no wait for the next vertical sync counts; and the end of every record
+ * write begun (each holds a Web Lock named after its record).
  */
 const PAGE_HELPERS = `globalThis.benchPage = {
   frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
@@ -69,6 +71,11 @@ const PAGE_HELPERS = `globalThis.benchPage = {
     const filled = () => (document.querySelector('#view [aria-busy="true"]') ? requestAnimationFrame(filled) : r());
     filled();
   }),
+  painted: () => new Promise((r) => requestAnimationFrame(() => {
+    const after = new MessageChannel();
+    after.port1.onmessage = () => r(performance.now());
+    after.port2.postMessage(0);
+  })),
   inFrame: (act) => new Promise((resolve) => requestAnimationFrame(() => {
     const t0 = performance.now();
     act();
@@ -84,12 +91,20 @@ const PAGE_HELPERS = `globalThis.benchPage = {
   },
 };`;
 
+/** The phone most benches measure on. */
+const PHONE = { width: 412, height: 860 };
+
 /**
- * A fresh phone-sized context with the app opened at `hash` and the in-page helpers, once the boot
- * is done; `init` is a script of the bench's own to run before the app's.
+ * A fresh phone-sized context (`viewport`) with the app opened at `hash` and the in-page helpers,
+ * once the boot is done; `init` is a script of the bench's own to run before the app's.
  */
-export async function openBenchPage(ctx: BenchContext, hash: string, init = ''): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await ctx.browser.newContext({ locale: 'ar', viewport: { width: 412, height: 860 } });
+export async function openBenchPage(
+  ctx: BenchContext,
+  hash: string,
+  init = '',
+  viewport: { width: number; height: number } = PHONE,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await ctx.browser.newContext({ locale: 'ar', viewport });
   const page = await context.newPage();
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');

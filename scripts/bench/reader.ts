@@ -2,7 +2,8 @@
  * Reader figures: drawing surah 2 against inserting its finished markup at once (the limit), a
  * jump to a verse until the window has landed on it, the main thread's tasks while surah 2 is
  * scrolled through, the page fit on each of the 604 pages (its time and the layouts Chromium
- * counts), and a page turn (drawing, then fitting), unthrottled and on a CPU four times slower.
+ * counts; also at 390×844, where the fitting tests fit every page), and a page turn (drawing,
+ * then fitting), unthrottled and on a CPU four times slower.
  */
 import type { Browser, CDPSession, JSHandle, Page } from 'playwright-core';
 import { readingModule, type ReadingModule } from '../app-page';
@@ -93,6 +94,9 @@ function longTasks(page: Page, hash: string): Promise<number[][]> {
 /** Pages of the mushaf. */
 const PAGES = 604;
 
+/** The phone the fitting tests fit every page at, where the fit is also measured. */
+const FIT_PHONE = { width: 390, height: 844 };
+
 /** The CPU slowdown standing in for a phone. */
 const PHONE_SLOWDOWN = 4;
 
@@ -164,15 +168,7 @@ async function pageTurns(page: Page): Promise<Turn[]> {
         const fits = globalThis.benchFits;
         fits.runs = [];
         const fitted = new Promise<void>((r) => (fits.ran = r));
-        // A message posted in a frame's callback is handled once that frame is rendered.
-        const nextPaint = () =>
-          new Promise<number>((r) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => r(performance.now());
-              channel.port2.postMessage(0);
-            }),
-          );
+        const nextPaint = globalThis.benchPage.painted;
         const t0 = performance.now();
         // Added after the router's own listener, so it runs once the page is drawn.
         const drawn = new Promise<number>((r) => addEventListener('hashchange', () => void nextPaint().then(r), { once: true }));
@@ -229,9 +225,12 @@ async function scrollPass(browser: Browser, page: Page): Promise<Scrolled> {
   return { longest: Math.max(...durations), perFrame: durations.reduce((a, b) => a + b, 0) / SCROLL_FRAMES };
 }
 
+/** The value `share` of `values` lie at or under. */
+const quantile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.ceil(share * values.length) - 1];
+
 const spread = (values: number[], show: (v: number) => string) => {
   const worst = Math.max(...values);
-  return `median ${show(median(values))}, worst ${show(worst)} on page ${values.indexOf(worst) + 1}`;
+  return `median ${show(median(values))}, p99 ${show(quantile(values, 0.99))}, worst ${show(worst)} on page ${values.indexOf(worst) + 1}`;
 };
 
 const count = (v: number) => v.toFixed(1);
@@ -335,6 +334,12 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 
+  const phone = await openBenchPage(ctx, '#/index', FIT_TIMERS, FIT_PHONE);
+  const phoneCdp = await phone.context.newCDPSession(phone.page);
+  await phoneCdp.send('Performance.enable');
+  const { first: phoneFits } = await fitsByPage(phone.page, phoneCdp);
+  await phone.context.close();
+
   const drawMedian = median(surah.draw);
   const worst = (tasks: number[][]) => Math.max(0, ...tasks.flat());
   const insertMedian = median(surah.insert);
@@ -355,6 +360,8 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     `page fit of a freshly drawn page, 604 pages in order: ${spread(first.map((f) => f.ms), ms)} (target median under 8 ms, worst under 25 ms)`,
     `  layouts per fit: mean ${count(mean(layouts(first)))}, ${spread(layouts(first), count)}`,
     `second fit of the fitted page: ${spread(second.map((f) => f.ms), ms)}; layouts mean ${count(mean(layouts(second)))}, ${spread(layouts(second), count)}`,
+    `page fit of a freshly drawn page at ${FIT_PHONE.width}×${FIT_PHONE.height}: ${spread(phoneFits.map((f) => f.ms), ms)} (target median at most 6 ms, p99 at most 12 ms)`,
+    `  layouts per fit: mean ${count(mean(layouts(phoneFits)))}, ${spread(layouts(phoneFits), count)}`,
     `page turn, route change to the drawn page painted: ${spread(turns.map((t) => t.drawn), ms)}`,
     `  at ${PHONE_SLOWDOWN}× CPU slowdown: ${spread(slowTurns.map((t) => t.drawn), ms)}`,
     `page turn, fit started to fitted page painted (120 ms wait excluded): ${spread(turns.map((t) => t.work), ms)}`,

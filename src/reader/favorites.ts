@@ -6,6 +6,8 @@ import { surahsVerses } from '../quran/verses-load';
 import { bookmarks } from './bookmark-store';
 import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
+import { cardPlan } from './batches';
+import { drawBatches } from './card-batches';
 import { COLOURS, isColourKey, type ColourKey } from './colour-list';
 import { colours } from './colours-store';
 import { keptNav, keptRow, redrawWhenIn } from './kept-row';
@@ -19,34 +21,55 @@ let filter: ColourKey | null = null;
 /** The marks on the favorites screen as last drawn. */
 export const shownMarks = (): readonly VerseRef[] => shown;
 
-/** The bookmarks' rows, with the button that clears them, or the way to make one. */
-function markRows(): Markup {
-  shown = bookmarks();
-  const rows = shown.map(({ s, a }) => keptRow({ s, a, remove: { action: 'remove-mark', name: 'إزالة علامة' } }));
-  return rows.length
-    ? html`<div class="list">${rows}</div>
-<button class="btn danger quiet" type="button" data-action="clear-marks">حذف كل العلامات</button>`
-    : html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`;
+/** What the screen lists: the verses, how each one's row is drawn, what follows the list, and what stands for an empty one. */
+interface Listing {
+  refs: readonly VerseRef[];
+  row(ref: VerseRef): Markup;
+  after: Markup;
+  empty: Markup;
 }
 
-/** The rows of the verses coloured `key`, the one coloured last first, or the way to colour one. */
-function colourRows(key: ColourKey): Markup {
+/** The bookmarks, with the button that clears them, or the way to make one. */
+function marks(): Listing {
+  shown = bookmarks();
+  return {
+    refs: shown,
+    row: ({ s, a }) => keptRow({ s, a, remove: { action: 'remove-mark', name: 'إزالة علامة' } }),
+    after: html`<button class="btn danger quiet" type="button" data-action="clear-marks">حذف كل العلامات</button>`,
+    empty: html`<p class="empty">لا توجد علامات بعد. اضغط «☆ علامة» عند أي آية لحفظها هنا.</p>`,
+  };
+}
+
+/** The verses coloured `key`, the one coloured last first, or the way to colour one. */
+function coloured(key: ColourKey): Listing {
   shown = [];
   const { named } = COLOURS.find((c) => c.key === key)!;
-  const rows = colours()
-    .filter((e) => e.c.includes(key))
-    .map(({ s, a }) => keptRow({ s, a, remove: { action: 'remove-colour', name: `إزالة ${named} عن`, key } }));
-  return rows.length ? html`<div class="list">${rows}</div>` : html`<p class="empty">لا توجد آيات باللون ${named} بعد. اضغط «لون» عند أي آية لتظليلها.</p>`;
+  return {
+    refs: colours().filter((e) => e.c.includes(key)),
+    row: ({ s, a }) => keptRow({ s, a, remove: { action: 'remove-colour', name: `إزالة ${named} عن`, key } }),
+    after: html``,
+    empty: html`<p class="empty">لا توجد آيات باللون ${named} بعد. اضغط «لون» عند أي آية لتظليلها.</p>`,
+  };
 }
 
-/** Draws the favorites screen (the bookmarks, or the verses of the colour its route names) from the records as stored, and again when another tab changes them. */
+/**
+ * Draws the favorites screen (the bookmarks, or the verses of the colour its route names) from the
+ * records as stored, and again when another tab changes them: the first rows at once, the rest a
+ * batch a frame after them, so a full list opens as fast as a short one.
+ */
 export function renderFavorites(view: HTMLElement): void {
+  const { refs, row, after, empty } = filter ? coloured(filter) : marks();
+  const rows = (from: number, to: number) => refs.slice(from, to).map(row);
+  const { first, later } = cardPlan(refs.length, 0);
   setMarkup(
     view,
     html`<h1 class="section-title">المفضلة والعلامات</h1>
 ${keptNav(filter ?? 'favorites')}
-${filter ? colourRows(filter) : markRows()}`,
+${refs.length ? html`<div class="list">${rows(first.from, first.to)}</div>
+${after}` : empty}`,
   );
+  const list = view.querySelector<HTMLElement>('.list');
+  if (list) drawBatches(list, later, rows);
   redrawOnOtherTab(view, () => redrawWhenIn(view, keptVerses, renderFavorites));
 }
 

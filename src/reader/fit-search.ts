@@ -18,10 +18,14 @@ export const FIT_STEPS = 9;
 const FIT_SPAN = 0.03;
 
 /**
- * Content taller than the room by this many px stays too tall at every larger factor: at those
- * six sizes, overflow that a larger factor undid was at most 66 px.
+ * Content taller than the room by this many of its text's lines stays too tall at every larger
+ * factor. A larger factor undoes overflow only by setting one line less, which gives back at most
+ * a line box: 1.09 of the text's lines at the floor and 1 from factor 1 up, as the page is set.
+ * Fitting every page at those six sizes, a larger factor undid at most 1.05 lines while every page
+ * opened with a surah caption; since a page that only continues a surah has none, page 46 at
+ * 390×844 is undone by more than 1.3 (e2e/fitting-pages.test.ts finds it), so the margin is 1.5.
  */
-const FIT_MARGIN = 90;
+const FIT_MARGIN_LINES = 1.5;
 
 /** The factor as applied to the frame, three decimals. */
 export const fitValue = (factor: number): string => factor.toFixed(3);
@@ -46,10 +50,11 @@ export function searchFit(fits: (factor: number) => boolean): number {
   return best;
 }
 
-/** What one look at the frame finds: whether the content fits, and its height in px (estimated when it fits). */
+/** What one look at the frame finds: whether the content fits, its height in px (estimated when it fits) and its text's line height in px. */
 export interface Probe {
   fits: boolean;
   height: number;
+  line: number;
 }
 
 /** A look at the frame with the factor it was taken at. */
@@ -80,7 +85,7 @@ function certain(looks: Look[], factor: number, room: number): boolean | undefin
   const same = lookAt(looks, factor);
   if (same) return same.fits;
   const at = applied(factor);
-  if (looks.some((look) => !look.fits && at > applied(look.factor) && look.height - room >= FIT_MARGIN)) return false;
+  if (looks.some((look) => !look.fits && at > applied(look.factor) && look.height - room >= FIT_MARGIN_LINES * look.line)) return false;
   return undefined;
 }
 

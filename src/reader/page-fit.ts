@@ -47,7 +47,10 @@ export function settlePage(): void {
 function fitFrame(frame: HTMLElement): void {
   boundLeaf(frame);
   const room = frame.clientHeight + ROOM_SLACK;
-  const look = (): Probe => ({ fits: frame.scrollHeight <= room, height: contentHeight(frame) });
+  const text = frame.querySelector('.ayah-text');
+  // Read once the look has laid the frame out, so it costs no layout of its own.
+  const line = () => (text ? parseFloat(getComputedStyle(text).lineHeight) : Infinity);
+  const look = (): Probe => ({ fits: frame.scrollHeight <= room, height: contentHeight(frame), line: line() });
   const apply = (factor: number) => frame.style.setProperty('--fit', fitValue(factor));
   const probe = (factor: number): Probe => {
     apply(factor);

@@ -1,8 +1,8 @@
 /**
  * The boot sequence: load the identity record and the data every screen draws from, prepare the
  * shared state, wait for what the first screen needs (telling how much has arrived when that takes
- * a while), wire the frame, draw the first screen; then, well after it is painted, fetch the rest
- * and register the offline cache worker.
+ * a while), wire the frame, draw the first screen; then, once the page has loaded and the main
+ * thread is idle, fetch the rest and register the offline cache worker.
  */
 import { armBack, goBack } from './route/back';
 import { CFG, DB } from './config/cfg';
@@ -12,7 +12,6 @@ import { arrivedShare, watchDownloads } from './load/downloads';
 import { byId, setHidden, viewArea } from './ui/frame';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
 import { onViewClick } from './dispatcher';
-import { addLatinFaces } from './ui/latin-faces';
 import { LOAD_FAILED, loadFailureText, showFailCard } from './route/load-states';
 import { oneTimeout } from './timing/one-timeout';
 import { closeSheet } from './ui/sheet';
@@ -31,12 +30,12 @@ const START_FAILED = 'حدث خطأ في التطبيق أثناء فتح الم
 const MOMENT_MS = 400;
 
 /**
- * How long after the page has loaded, its fonts included, the rest of the code and data starts:
- * until then nothing competes with the first screen's largest paint for the link.
+ * How long the rest waits, once the page has loaded, for a moment the main thread has nothing to
+ * do: on a slow phone a long surah's later cards take every frame until they are all in.
  */
-const SETTLE_MS = 1000;
+const IDLE_DEADLINE_MS = 3000;
 
-/** The boot card's one pending timeout: first the moment before the progress shows, then the settling after the first screen. */
+/** The boot card's one pending timeout: the moment before the progress shows. */
 const bootTimer = oneTimeout();
 
 /** What the boot takes from the features for the data file every screen draws from. */
@@ -64,7 +63,7 @@ export function registerDataStep<D>(step: DataStep<D>): void {
   dataStep = step as DataStep<unknown>;
 }
 
-/** Adds a load to start once the first screen is well past its largest paint. */
+/** Adds a load to start once the page has loaded and the main thread is idle after the first screen. */
 export function registerLaterLoad(load: () => Promise<unknown> | null): void {
   laterLoads.push(load);
 }
@@ -121,17 +120,30 @@ async function firstScreenReady(): Promise<void> {
   }
 }
 
-/** Resolves once the page has loaded, its fonts too, and then `SETTLE_MS` more have passed. */
+/**
+ * Resolves at the main thread's first idle moment, or once `deadline` ms have passed without one;
+ * where the browser has no idle callbacks (Safari), at the frame after next.
+ */
+function idleMoment(deadline: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: deadline });
+    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
+}
+
+/**
+ * Resolves once the page has loaded, its fonts too, and the main thread then has an idle moment:
+ * until then nothing competes with the first screen for the link or lands on the frames drawing it.
+ */
 async function settled(): Promise<void> {
   if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }));
   await document.fonts.ready;
-  await new Promise<void>((resolve) => bootTimer.arm(resolve, SETTLE_MS));
+  await idleMoment(IDLE_DEADLINE_MS);
 }
 
-/** After the first screen: the Latin faces, every screen's code and what the features load; then the worker, which finds them fetched. */
+/** After the first screen: every screen's code and what the features load; then the worker, which finds them fetched. */
 async function loadTheRest(): Promise<void> {
   await settled();
-  addLatinFaces();
   await Promise.allSettled([loadLaterScreens(), ...laterLoads.map((load) => load())]);
   registerSW();
 }

@@ -32,12 +32,16 @@ describe('searchFit', () => {
   });
 });
 
-/** A frame whose content is `height(factor)` px tall at the applied factor, counting the probes. */
-function frame(height: (factor: number) => number, room = 500) {
+/** Lines of the text 60 px tall at factor 1, as the frames below are set unless they say otherwise. */
+const LINE = 60;
+
+/** A frame whose content is `height(factor)` px tall at the applied factor, its lines `line` px tall at factor 1, counting the probes. */
+function frame(height: (factor: number) => number, room = 500, line = LINE) {
   const probes: string[] = [];
   const at = (factor: number) => {
-    const h = height(Number(fitValue(factor)));
-    return { fits: h <= room, height: h };
+    const f = Number(fitValue(factor));
+    const h = height(f);
+    return { fits: h <= room, height: h, line: line * f };
   };
   return {
     room,
@@ -86,11 +90,19 @@ describe('findFit gives what the bisection gives', () => {
   });
 
   it('looks at the steps near the floor when the floor overflows by less than the margin', () => {
-    // 40 px over at the floor, fitting again between 0.69 and 0.70: a word moving to another line.
+    // 40 px over at the floor, under a line of 41 px and so under the margin, fitting again between 0.69 and 0.70: a word moving to another line.
     const page = frame((f) => (f >= 0.69 && f <= 0.7 ? 495 : 540 + 600 * (f - 0.686)));
     const fit = findFit(page.probe, [page.present()], page.room);
     expect(applied(fit)).toEqual([fitValue(page.literal()), fitRecord(page.literal())]);
     expect(fitValue(fit.factor)).toBe('0.700');
+  });
+
+  it('settles every step with the one look at the floor when the floor overflows by the margin, 1.2 lines', () => {
+    // 60 px over at the floor, a line and a half of 41 px; further over at every larger factor.
+    const page = frame((f) => 560 + 600 * (f - 0.686));
+    const fit = findFit(page.probe, [page.present()], page.room);
+    expect(applied(fit)).toEqual([fitValue(page.literal()), fitRecord(page.literal())]);
+    expect(page.probes).toEqual(['0.686']);
   });
 
   it('runs the bisection again, probing every step, when a deciding step contradicts its settled outcome', () => {
