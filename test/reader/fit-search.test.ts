@@ -97,9 +97,9 @@ describe('findFit gives what the bisection gives', () => {
     expect(fitValue(fit.factor)).toBe('0.700');
   });
 
-  it('settles every step with the one look at the floor when the floor overflows by the margin, 1.2 lines', () => {
-    // 60 px over at the floor, a line and a half of 41 px; further over at every larger factor.
-    const page = frame((f) => 560 + 600 * (f - 0.686));
+  it('settles every step with the one look at the floor when the floor overflows by the margin, 1.5 lines', () => {
+    // 70 px over at the floor, 1.7 lines of 41 px; further over at every larger factor.
+    const page = frame((f) => 570 + 600 * (f - 0.686));
     const fit = findFit(page.probe, [page.present()], page.room);
     expect(applied(fit)).toEqual([fitValue(page.literal()), fitRecord(page.literal())]);
     expect(page.probes).toEqual(['0.686']);
