@@ -1,17 +1,18 @@
 /**
  * Entry of the application code: registers the first screens' features (the home, the index and
  * its pickers) and the boot's data steps with the shell, names the code the other screens load
- * on their routes, then boots.
+ * on their routes and the loads that follow the first screen, then boots.
  */
 import { boot, registerDataStep, registerLaterLoad } from './shell/boot';
 import { registerActions } from './shell/dispatcher';
 import { armRouteHooks } from './shell/route-hooks';
-import { registerLaterScreens, registerScreens } from './shell/router';
+import { loadLaterScreens, registerLaterScreens, registerScreens } from './shell/router';
 import { registerShareSource } from './shell/share';
 import { HOME_ACTIONS } from './info/home-actions';
 import { HOME_SCREEN } from './info/home';
 import { buildIndexes, dataForSharing, setTable } from './quran/data';
 import { isIdentity, isSurahTable } from './quran/data-shape';
+import { loadEveryday } from './quran/everyday-text';
 import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
 import { wholeText } from './quran/verses-load';
@@ -19,10 +20,18 @@ import { wholeText } from './quran/verses-load';
 /** The reading screens' code, loaded on their routes or once the first screen is painted. */
 export const reading = () => import('./reading');
 
+/** The search screen's code. */
+const searching = () => import('./searching');
+
 registerScreens(HOME_SCREEN, INDEX_SCREEN);
 registerLaterScreens(['surah', 'page', 'favorites'], reading);
+// The everyday text the search reads sets off with the screen's code, which draws without it.
+registerLaterScreens(['search'], () => {
+  void loadEveryday();
+  return searching();
+});
 registerLaterScreens(
-  ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
+  ['sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
   () => import('./views'),
 );
 registerActions(PICKER_ACTIONS);
@@ -36,8 +45,10 @@ registerDataStep({
     buildIndexes();
   },
 });
-// The whole text, for the search and for offline, once the first screen is well past its largest paint.
-registerLaterLoad(wholeText);
+// Once the first screen is well past its largest paint: first what a search reads, its code and the
+// everyday text; then every other screen's code and the whole text, for offline.
+registerLaterLoad(() => Promise.all([searching(), loadEveryday()]));
+registerLaterLoad(() => Promise.all([loadLaterScreens(), wholeText()]));
 registerShareSource(dataForSharing);
 
 document.addEventListener('DOMContentLoaded', () => {

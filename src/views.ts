@@ -1,7 +1,6 @@
 /** Entry of the secondary screens' code; it registers them, their actions and teardown with the app code. */
 import { registerActions } from './shell/dispatcher';
 import { registerScreens, registerTeardown } from './shell/router';
-import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 import { SCIENCES_SCREEN } from './quran/sciences';
 import { PRAYER_SCREEN } from './prayer/prayer-screen';
 import { QIBLA_SCREEN } from './prayer/qibla-screen';
@@ -19,11 +18,10 @@ import { SOON_SCREEN } from './info/soon';
 import { REPORT_SCREEN } from './info/report';
 
 registerScreens(
-  SEARCH_SCREEN, SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
+  SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
   ABOUT_SCREEN, SOURCES_SCREEN, SOON_SCREEN, REPORT_SCREEN,
 );
-registerTeardown(stopCountdown, leaveCompass, stopTypedSearch, disarmReset);
-registerActions(SEARCH_ACTIONS);
+registerTeardown(stopCountdown, leaveCompass, disarmReset);
 registerActions(PRAYER_ACTIONS);
 registerActions(WIRD_ACTIONS);
 registerActions(TASBIH_ACTIONS);

@@ -26,6 +26,7 @@ beforeAll(async () => {
   await import('../src/app');
   await import('../src/reading');
   await import('../src/views');
+  await import('../src/searching');
   router = await import('../src/shell/router');
 });
 

@@ -23,11 +23,16 @@ function loadPart(part: TextPart): Promise<void> {
   return load;
 }
 
+/** The parts of `parts` some of whose verses are not in. */
+function missing(parts: readonly (TextPart | undefined)[]): TextPart[] {
+  const surahs = quran().surahs;
+  return parts.filter((part): part is TextPart => !!part && surahs.slice(part.from - 1, part.to).some((s) => !s.ayahs));
+}
+
 /** What reading the parts takes: null when all their verses are in. */
 function partsIn(parts: readonly (TextPart | undefined)[]): Promise<unknown> | null {
-  const surahs = quran().surahs;
-  const missing = parts.filter((part): part is TextPart => !!part && surahs.slice(part.from - 1, part.to).some((s) => !s.ayahs));
-  return missing.length ? Promise.all(missing.map(loadPart)) : null;
+  const out = missing(parts);
+  return out.length ? Promise.all(out.map(loadPart)) : null;
 }
 
 /** What the surah reader of surah `n` (surah 1 when none has that number) waits for. */
@@ -40,5 +45,11 @@ export const surahsVerses = (ns: readonly number[]): Promise<unknown> | null =>
 /** What the page view of page `p` waits for. */
 export const pageVerses = (p: number): Promise<unknown> | null => partsIn([partOfPage(textParts(), p)]);
 
-/** What a screen reading the whole text waits for, such as the search. */
+/** What reading the whole text waits for, such as offline reading. */
 export const wholeText = (): Promise<unknown> | null => partsIn(textParts());
+
+/** Loads every part not in yet, calling `arrived` as each one comes, for a screen that reads what is in meanwhile; null when all are in. */
+export function restOfText(arrived: () => void): Promise<unknown> | null {
+  const out = missing(textParts());
+  return out.length ? Promise.all(out.map((part) => loadPart(part).then(arrived))) : null;
+}

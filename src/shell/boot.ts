@@ -16,7 +16,7 @@ import { addLatinFaces } from './latin-faces';
 import { LOAD_FAILED, showFailCard } from './load-states';
 import { oneTimeout } from './one-timeout';
 import { closeSheet } from './sheet';
-import { loadLaterScreens, route, screenReady } from './router';
+import { route, screenReady } from './router';
 import { parseRoute } from './routes';
 import { showFontSoon } from './route-hooks';
 import { registerSW } from './register-sw';
@@ -59,7 +59,7 @@ let dataStep: DataStep<unknown> = {
   take: () => {},
 };
 
-/** Loads the features register for after the first screen, such as the rest of the text. */
+/** Loads the features register for after the first screen, such as the rest of the code and text, in the order they come. */
 const laterLoads: (() => Promise<unknown> | null)[] = [];
 
 /** Names the checks and the step that take the loaded files. */
@@ -67,7 +67,7 @@ export function registerDataStep<D>(step: DataStep<D>): void {
   dataStep = step as DataStep<unknown>;
 }
 
-/** Adds a load to start once the first screen is well past its largest paint. */
+/** Adds a load to start once the first screen is well past its largest paint and every load added before it has settled. */
 export function registerLaterLoad(load: () => Promise<unknown> | null): void {
   laterLoads.push(load);
 }
@@ -129,11 +129,11 @@ async function settled(): Promise<void> {
   await new Promise<void>((resolve) => bootTimer.arm(resolve, SETTLE_MS));
 }
 
-/** After the first screen: the Latin faces, every screen's code and what the features load; then the worker, which finds them fetched. */
+/** After the first screen: the Latin faces, then what the features load, one load after the other; then the worker, which finds them fetched. */
 async function loadTheRest(): Promise<void> {
   await settled();
   addLatinFaces();
-  await Promise.allSettled([loadLaterScreens(), ...laterLoads.map((load) => load())]);
+  for (const load of laterLoads) await Promise.allSettled([load()]);
   registerSW();
 }
 
