@@ -25,10 +25,11 @@ const searching = () => import('./searching');
 
 registerScreens(HOME_SCREEN, INDEX_SCREEN);
 registerLaterScreens(['surah', 'page', 'favorites'], reading);
-// The everyday text the search reads sets off with the screen's code, which draws without it.
+// The everyday text the search reads sets off right behind the screen's code, which draws without it.
 registerLaterScreens(['search'], () => {
+  const code = searching();
   void loadEveryday();
-  return searching();
+  return code;
 });
 registerLaterScreens(
   ['sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],

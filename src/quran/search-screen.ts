@@ -13,7 +13,6 @@ import { ar } from '../shell/format';
 import { setMarkup, viewBand } from '../shell/frame';
 import { html, seps, type Markup } from '../shell/html';
 import { listRow } from '../shell/list-row';
-import { oneFrame } from '../shell/one-frame';
 import { oneTimeout } from '../shell/one-timeout';
 import type { Screen } from '../shell/router';
 import { IDX, quran, surahByNumber, verseText } from './data';
@@ -42,8 +41,8 @@ const PART_FAILED = 'تعذّر تحميل بعض نص المصحف، فقد ت�
 /** The one pending typed search of the run; each change of the field replaces it. */
 const pending = oneTimeout();
 
-/** The one pending redraw of a list growing as the text parts come. */
-const growth = oneFrame();
+/** The one pending redraw of a list growing as the text parts come: parts that come together draw once. */
+const growth = oneTimeout();
 
 /** How many searches have run; a search waiting for a text writes only if it is still the last. */
 let asked = 0;
@@ -189,7 +188,7 @@ export function doSearch(raw?: string): void {
     search = { q, understood, query, everyday };
     draw();
     // A search asked since owns the frame: only the current one asks for it.
-    const regrow = () => current() && growth.request(grow);
+    const regrow = () => current() && growth.arm(grow, 0);
     void restOfText(regrow)?.catch(() => {
       failed = true;
       regrow();

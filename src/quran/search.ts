@@ -144,8 +144,11 @@ export function readQuery(q: string): Query {
 /** Each verse's small-letter joins, folded the first time a search needs them. */
 const joinsOf = new WeakMap<SearchEntry, ReadonlySet<number>>();
 
+/** Takes a token wherever it stands. */
+const ANYWHERE = (_at: number) => true;
+
 /** Whether `token` stands somewhere in the entry's Uthmani form at a position `take` takes. */
-function inUthmani(entry: SearchEntry, token: string, take = (_at: number) => true): boolean {
+function inUthmani(entry: SearchEntry, token: string, take = ANYWHERE): boolean {
   let at = entry.plain.indexOf(token);
   if (at < 0) return false;
   let joins = joinsOf.get(entry);
@@ -173,9 +176,11 @@ export function hamzaEnded(q: string): ReadonlySet<string> {
 /** Whether every token stands in either spelling of the entry; those `ended` end their everyday word. */
 function holds(entry: SearchEntry, tokens: readonly string[], ended: ReadonlySet<string>): boolean {
   const { simple } = entry;
-  return tokens.every(
-    (t) => inEveryday(simple, t, (at) => !ended.has(t) || endsWordAt(simple, t, at)) || inUthmani(entry, t),
-  );
+  for (const t of tokens) {
+    const everyday = ended.has(t) ? inEveryday(simple, t, (at) => endsWordAt(simple, t, at)) : simple.includes(t);
+    if (!everyday && !inUthmani(entry, t)) return false;
+  }
+  return true;
 }
 
 /** Whether `words` stand in either spelling of the entry as whole words: only letters that attach to a word around them. */

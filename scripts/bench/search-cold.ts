@@ -18,6 +18,7 @@ const QUERY = 'الصلاة';
 
 interface Steps {
   screen: number;
+  everyday: number;
   first: number;
   text: number;
   whole: number;
@@ -35,6 +36,8 @@ function askSearch(page: Page, hash: string): Promise<void> {
     const t0 = performance.now();
     const note = () => {
       const at = performance.now() - t0;
+      const everyday = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/quran-simple-clean.json'));
+      if (everyday) steps.everyday = (everyday as PerformanceResourceTiming).responseEnd - t0;
       const area = document.getElementById('search-results');
       steps.screen ??= document.getElementById('search-q') ? at : undefined;
       const first = area?.querySelector('a.result');
@@ -78,6 +81,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   return [
     `first search «${QUERY}» asked as the home's first screen is painted, empty cache, ${MBIT_DOWN} Mbit/s down, ${LINK.latency} ms round trip, ${CPU_SLOWDOWN}× CPU, from the route change (${RUNS} starts):`,
     line('search screen drawn', 'screen'),
+    line('everyday text in', 'everyday'),
     line('first result in place', 'first'),
     line('first result with its verse text', 'text'),
     line('every result in', 'whole'),
