@@ -118,11 +118,11 @@ describe('searching', () => {
   });
 
   it.each([
-    ['السموات', (hits: string[]) => expect(hits).toContain('#/surah/2/33')],
-    ['قل هو الله احد', (hits: string[]) => expect(hits[0]).toBe('#/surah/112/1')],
+    ['السموات', (hits: (string | null)[]) => expect(hits).toContain('#/surah/2/33')],
+    ['قل هو الله احد', (hits: (string | null)[]) => expect(hits[0]).toBe('#/surah/112/1')],
     [
       'الرحمن الرحيم',
-      (hits: string[]) => expect(hits).toEqual(['1:1', '1:3', '2:163', '27:30', '41:2', '59:22'].map((r) => `#/surah/${r.replace(':', '/')}`)),
+      (hits: (string | null)[]) => expect(hits).toEqual(['1:1', '1:3', '2:163', '27:30', '41:2', '59:22'].map((r) => `#/surah/${r.replace(':', '/')}`)),
     ],
   ] as const)('answers «%s» on Enter with the verses a reader looks for first', async (query, check) => {
     const page = await openSearch();

@@ -1,9 +1,8 @@
 /**
- * Builds the five bundles. config.js and sw.js are classic scripts, each built alone. app.js,
- * views.js and searching.js (the search screen's code) come from one esbuild build with ESM code
- * splitting: one module graph, so every module exists once, and the modules several import go into
- * shared chunks named by the hash of their content; code app.js imports on demand (the reading
- * screens, views.js and searching.js themselves) is split off the same way.
+ * Builds the four bundles. config.js and sw.js are classic scripts, each built alone. app.js and
+ * views.js come from one esbuild build with ESM code splitting: one module graph, so every module
+ * exists once, and the modules both import go into a shared chunk named by the hash of its content;
+ * code app.js imports on demand (the reading screens, views.js itself) is split off the same way.
  * The chunks' names come from the build's metafile, so the frame's preloads written from them
  * cannot go stale. The worker is built last, from the finished site (`buildWorker`).
  */
@@ -24,18 +23,18 @@ export interface BundlePlaces {
 
 /** What the build of the page's code made besides its two entries. */
 export interface Bundled {
-  /** Every chunk of the page's entries (shared, or loaded on demand), as file names in the app folder, sorted. */
+  /** Every chunk of app.js and views.js (shared, or loaded on demand), as file names in the app folder, sorted. */
   chunks: string[];
   /** The chunks app.js imports before it runs, which the frame preloads. */
   preloads: string[];
-  /** The metafile of the page's code (its entries and their chunks). */
+  /** The metafile of the page's code (app.js, views.js and their chunks). */
   metafile: Metafile;
 }
 
 const COMMON: BuildOptions = { bundle: true, target: 'es2022', minify: true, legalComments: 'none', logLevel: 'warning' };
 
-/** The page's entries, by their output names. */
-const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts', searching: 'searching.ts' };
+/** The page's two entries, by their output names. */
+const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts' };
 
 /** The identifier in src/sw/shell-cache.ts that the worker's build replaces with its install list (addresses relative to the worker's folder). */
 const LIST_IN_WORKER = 'INSTALL_LIST';
@@ -79,7 +78,7 @@ function routeData(parts: readonly TextPart[]): RouteData {
   };
 }
 
-/** Builds config.js and the page's entries (with their chunks) from `root`/src into `out`. */
+/** Builds config.js, app.js and views.js (with their chunks) from `root`/src into `out`. */
 export async function bundles({ root, out, parts = [] }: BundlePlaces): Promise<Bundled> {
   const src = path.join(root, 'src');
   const common: BuildOptions = { ...COMMON, absWorkingDir: root };

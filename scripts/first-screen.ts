@@ -113,11 +113,11 @@ function staticClosure(file: string): string[] {
   return [file, ...seen];
 }
 
-/** The code app.js loads on demand for the reading screens: what it imports by `import()`, views.js and searching.js aside. */
+/** The code app.js loads on demand for the reading screens: what it imports by `import()`, views.js aside. */
 function readingCode(): string {
   const app = readFileSync(path.join(APP_DIR, 'app.js'), 'utf8');
-  const later = [...app.matchAll(/import\("\.\/([\w-]+\.js)"\)/g)].map((m) => m[1]).filter((f) => f !== 'views.js' && f !== 'searching.js');
-  if (later.length !== 1) throw new Error(`app.js imports ${later.length} files on demand besides views.js and searching.js`);
+  const later = [...app.matchAll(/import\("\.\/([\w-]+\.js)"\)/g)].map((m) => m[1]).filter((f) => f !== 'views.js');
+  if (later.length !== 1) throw new Error(`app.js imports ${later.length} files on demand besides views.js`);
   return later[0];
 }
 

@@ -17,17 +17,14 @@ import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
 import { wholeText } from './quran/verses-load';
 
-/** The reading screens' code, loaded on their routes or once the first screen is painted. */
+/** The reading screens' code, the search's among them, loaded on their routes or once the first screen is painted. */
 export const reading = () => import('./reading');
-
-/** The search screen's code. */
-const searching = () => import('./searching');
 
 registerScreens(HOME_SCREEN, INDEX_SCREEN);
 registerLaterScreens(['surah', 'page', 'favorites'], reading);
 // The everyday text the search reads sets off right behind the screen's code, which draws without it.
 registerLaterScreens(['search'], () => {
-  const code = searching();
+  const code = reading();
   void loadEveryday();
   return code;
 });
@@ -46,9 +43,9 @@ registerDataStep({
     buildIndexes();
   },
 });
-// Once the first screen is well past its largest paint: first what a search reads, its code and the
-// everyday text; then every other screen's code and the whole text, for offline.
-registerLaterLoad(() => Promise.all([searching(), loadEveryday()]));
+// Once the first screen is well past its largest paint: first what a search reads, its code (in the
+// reading code) and the everyday text; then every other screen's code and the whole text, for offline.
+registerLaterLoad(() => Promise.all([reading(), loadEveryday()]));
 registerLaterLoad(() => Promise.all([loadLaterScreens(), wholeText()]));
 registerShareSource(dataForSharing);
 

@@ -64,7 +64,6 @@ beforeAll(async () => {
   await import('../src/app');
   await import('../src/reading');
   await import('../src/views');
-  await import('../src/searching');
   const { armRouteHooks } = await import('../src/shell/route-hooks');
   const { route } = await import('../src/shell/router');
   const { onViewClick } = await import('../src/shell/dispatcher');

@@ -26,7 +26,6 @@ beforeAll(async () => {
   await import('../src/app');
   await import('../src/reading');
   await import('../src/views');
-  await import('../src/searching');
   router = await import('../src/shell/router');
 });
 

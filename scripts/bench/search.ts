@@ -29,8 +29,9 @@ const FIRST_RUNS = 7;
 const REPEATS = 21;
 const BUILDS = 7;
 
-/** Calls per sample of the bare functions, above the page clock's 0.1 ms grain. */
+/** Calls per sample of the bare functions, above the page clock's 0.1 ms grain; the understanding of a place alone takes microseconds. */
 const CALLS = 20;
+const UNDERSTANDING_CALLS = 2000;
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
@@ -126,7 +127,7 @@ interface PageFigures {
 /** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's text parts. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
-    async ({ queries, repeats, builds, calls }) => {
+    async ({ queries, repeats, builds, calls, understandingCalls }) => {
       interface Entry { s: number; a: number; text: string; plain: string; simple: string }
       interface Surah { n: number; ayahs: string[] }
       interface Query { tokens: string[]; phrase: string; ended: Set<string> }
@@ -200,14 +201,14 @@ function compare(page: Page): Promise<PageFigures> {
         ourQuery[q] = { times: [], hits: ours(q) };
         miniQuery[q] = { times: [], hits: miniSearch(q) };
         for (let i = 0; i < repeats; i++) {
-          understanding[q].times.push(timed(() => understandPlace(q, surahs), calls)[0]);
+          understanding[q].times.push(timed(() => understandPlace(q, surahs), understandingCalls)[0]);
           ourQuery[q].times.push(timed(() => ours(q), calls)[0]);
           miniQuery[q].times.push(timed(() => miniSearch(q), calls)[0]);
         }
       }
       return { bothBuild, uthmaniBuild, understanding, ourQuery, miniBuild, miniQuery };
     },
-    { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS },
+    { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS, understandingCalls: UNDERSTANDING_CALLS },
   );
 }
 
@@ -252,7 +253,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
     const theirs = figures.miniQuery[q];
     lines.push(
       `  ${what} «${q}»: app ${ms(median(app.map((t) => t.inPlace)))} / ${ms(median(app.map((t) => t.painted)))}, ` +
-        `${app[0].results} shown; understanding ${ms(median(understood.times))} (${understood.place}); ` +
+        `${app[0].results} shown; understanding ${(median(understood.times) * 1000).toFixed(1)} µs (${understood.place}); ` +
         `search ${ms(median(ours.times))} (${ours.hits} hits); MiniSearch ${ms(median(theirs.times))} (${theirs.hits} hits)`,
     );
   }

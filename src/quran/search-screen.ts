@@ -125,8 +125,11 @@ function wordResults(search: WordSearch, state: TextState): Markup {
 /** Runs `redraw` of the verse list; scrolled into it, the row at the top of the window stays where it was. */
 function keepingPlace(list: HTMLElement, redraw: () => void): void {
   const rows = () => [...list.querySelectorAll<HTMLElement>('a.result')];
-  const top = scrollY > 0 ? viewBand().top : 0;
-  const anchor = scrollY > 0 ? rows().find((row) => row.getBoundingClientRect().bottom > top) : undefined;
+  let anchor: HTMLElement | undefined;
+  if (scrollY > 0) {
+    const { top } = viewBand();
+    anchor = rows().find((row) => row.getBoundingClientRect().bottom > top);
+  }
   const before = anchor?.getBoundingClientRect().top ?? 0;
   redraw();
   const after = anchor && rows().find((row) => row.getAttribute('href') === anchor.getAttribute('href'));

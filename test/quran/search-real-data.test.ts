@@ -28,8 +28,11 @@ describe('search over the shipped text', () => {
     expect(normalize(Q.surahs[1].ayahs[1])).toBe('ذلك الكتب لا ريب فيه هدي للمتقين');
   });
 
-  it('indexes every verse in reading order', () => {
+  it('indexes every verse in reading order, its everyday text folded as each verse alone folds', () => {
     expect(index).toHaveLength(6236);
+    const firstVerse = (i: number) => index[i].a === 1 && index[i].s !== 1 && index[i].s !== 9;
+    const alone = EVERYDAY.map((verse, i) => normalize(verse).replace(firstVerse(i) ? /^بسم الله الرحمن الرحيم / : /^$/, ''));
+    expect(index.map((e) => e.simple)).toEqual(alone);
     expect([index[7], index[6235]]).toMatchObject([{ s: 2, a: 1 }, { s: 114, a: 6 }]);
   });
 

@@ -10,7 +10,7 @@ import { scratchCopy, writeSource } from './scratch';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
-/** A copy of src/ whose entries share a folder module (`extra/`) that keeps state, each spelling its import its own way. */
+/** A copy of src/ whose two entries share a folder module (`extra/`) that keeps state, each spelling its import its own way. */
 async function scratchApp(): Promise<{ root: string; out: string }> {
   const root = await scratchCopy(['src']);
   await writeSource(root, 'src/extra/index.ts', ['export const seen: string[] = [];', 'export function note(who: string): void {', '  seen.push(who);', '}']);
@@ -22,7 +22,6 @@ async function scratchApp(): Promise<{ root: string; out: string }> {
     "noteAgain('views, spelt with the ending');",
     'Object.assign(globalThis, { viewsSaw: seen });',
   ]);
-  await writeSource(root, 'src/searching.ts', ["import { note } from './extra';", "note('searching');"]);
   return { root, out: path.join(root, 'out') };
 }
 
