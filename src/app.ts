@@ -1,12 +1,12 @@
 /**
  * Entry of the application code: registers the first screens' features (the home, the index and
- * its pickers) and the boot's data steps with the shell, names the code the other screens load
- * on their routes and the loads that follow the first screen, then boots.
+ * its pickers, the search) and the boot's data steps with the shell, names the code the other
+ * screens load on their routes and the loads that follow the first screen, then boots.
  */
 import { boot, registerDataStep, registerLaterLoad } from './shell/boot';
 import { registerActions } from './shell/dispatcher';
 import { armRouteHooks } from './shell/route-hooks';
-import { loadLaterScreens, registerLaterScreens, registerScreens } from './shell/router';
+import { loadLaterScreens, registerLaterScreens, registerScreens, registerTeardown } from './shell/router';
 import { registerShareSource } from './shell/share';
 import { HOME_ACTIONS } from './info/home-actions';
 import { HOME_SCREEN } from './info/home';
@@ -15,24 +15,22 @@ import { isIdentity, isSurahTable } from './quran/data-shape';
 import { loadEveryday } from './quran/everyday-text';
 import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
+import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 import { wholeText } from './quran/verses-load';
 
-/** The reading screens' code, the search's among them, loaded on their routes or once the first screen is painted. */
+/** The reading screens' code, loaded on their routes or once the first screen is painted. */
 export const reading = () => import('./reading');
 
-registerScreens(HOME_SCREEN, INDEX_SCREEN);
+// The search is in this code, so the first search after a start waits for no code, only for its everyday text.
+registerScreens(HOME_SCREEN, INDEX_SCREEN, SEARCH_SCREEN);
+registerTeardown(stopTypedSearch);
 registerLaterScreens(['surah', 'page', 'favorites'], reading);
-// The everyday text the search reads sets off right behind the screen's code, which draws without it.
-registerLaterScreens(['search'], () => {
-  const code = reading();
-  void loadEveryday();
-  return code;
-});
 registerLaterScreens(
   ['sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
   () => import('./views'),
 );
 registerActions(PICKER_ACTIONS);
+registerActions(SEARCH_ACTIONS);
 registerActions(HOME_ACTIONS);
 registerDataStep({
   file: 'surah-table.json',
@@ -43,9 +41,9 @@ registerDataStep({
     buildIndexes();
   },
 });
-// Once the first screen is well past its largest paint: first what a search reads, its code (in the
-// reading code) and the everyday text; then every other screen's code and the whole text, for offline.
-registerLaterLoad(() => Promise.all([reading(), loadEveryday()]));
+// Once the first screen is well past its largest paint: first the everyday text a search reads, then
+// every other screen's code and the whole text, for offline.
+registerLaterLoad(loadEveryday);
 registerLaterLoad(() => Promise.all([loadLaterScreens(), wholeText()]));
 registerShareSource(dataForSharing);
 

@@ -1,8 +1,7 @@
 /**
  * Entry of the reading screens' code (the surah reader, the mushaf page, favorites, with the
- * recitation and the tafsir sheet they open, and the search, whose results open the reader), which
- * src/app.ts loads on their routes or once the first screen is painted; it registers them, their
- * actions, teardown and hooks with the shell.
+ * recitation and the tafsir sheet they open), which src/app.ts loads on their routes or once the
+ * first screen is painted; it registers them, their actions, teardown and hooks with the shell.
  */
 import { registerActions, registerTapFallback } from './shell/dispatcher';
 import { registerHandScale } from './shell/display';
@@ -23,13 +22,11 @@ import { stopScrollSave } from './reader/scroll-save';
 import { SURAH_SCREEN, showHeadStop } from './reader/surah';
 import { stopSurahPlace } from './reader/surah-place';
 import { registerPlayerScreen, stopAudio } from './recitation/audio';
-import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 
-registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN, SEARCH_SCREEN);
+registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN);
 registerActions(READER_ACTIONS);
-registerActions(SEARCH_ACTIONS);
 registerTapFallback(tapCard);
-registerTeardown(stopAudio, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches, stopTypedSearch);
+registerTeardown(stopAudio, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
 registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights });
 registerRouteHook(schedule);
 registerViewHook(schedule);

@@ -232,8 +232,9 @@ function enter(field: HTMLInputElement): void {
   location.hash = placeHref(understood.place, IDX);
 }
 
-/** Renders the search screen; a non-empty `initial` query is searched at once. */
+/** Renders the search screen, setting off the everyday text its word searches wait for; a non-empty `initial` query is searched at once. */
 export function renderSearch(view: HTMLElement, initial: string): void {
+  void loadEveryday();
   setMarkup(
     view,
     html`<section class="search">

@@ -149,13 +149,14 @@ describe('search screen', () => {
       return { release, answer: async () => (await gate, Response.json(EVERYDAY_FILE)) };
     };
 
-    it('is asked for at the first word search only, and its results come when it is in', async () => {
+    it('is asked for once, when the screen opens: a reference answers without it, a word search once it is in', async () => {
       const { screen, view } = await load(false);
       const held = heldBack();
       const fetchMock = serveEveryday(held.answer);
       screen.renderSearch(view, '');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
       screen.doSearch('٢:٢');
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(refs()).toEqual(['#/surah/2/2']);
       screen.doSearch('الكتاب');
       expect(fetchMock).toHaveBeenCalledTimes(1);
       expect(refs()).toEqual(['#/surah/2/2']);
