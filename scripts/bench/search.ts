@@ -1,10 +1,10 @@
 /**
- * Search figures in the built app: the first word search of a run (the everyday text fetched and
- * the index of both texts built) and repeat searches, each asked by the search button at the start
- * of a frame (Enter would leave for a place a query names outright) and timed until the results
- * area is replaced and until the end of the first frame drawn with it; then the bare search
- * functions, the understanding of the typed place among them and alone, and MiniSearch indexing
- * the same verses in the same page.
+ * Search figures in the built app: the first word search of a run (the everyday text, which the
+ * screen asks for as it opens, awaited if still on its way, and the index of both texts built) and
+ * repeat searches, each asked by the search button at the start of a frame (Enter would leave for
+ * a place a query names outright) and timed until the results area is replaced and until the end
+ * of the first frame drawn with it; then the bare search functions, the understanding of the typed
+ * place among them and alone, and MiniSearch indexing the same verses in the same page.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -235,7 +235,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const firstInPlace = median(first.map((t) => t.inPlace));
   const miniBuild = median(figures.miniBuild);
   const lines = [
-    `first search الله (everyday text fetched, index of both texts built), from the press at a frame's start: ` +
+    `first search الله (the everyday text the screen asked for as it opened awaited, index of both texts built), from the press at a frame's start: ` +
       `results in place ${ms(firstInPlace)}, end of the first frame drawn with them ` +
       `${ms(median(first.map((t) => t.painted)))} (medians of ${FIRST_RUNS} fresh starts)`,
     `index build over both texts: median ${ms(median(figures.bothBuild))}; over the Uthmani text alone ` +
