@@ -5,7 +5,8 @@
  * الحمدون, which holds «الحمد». A token may match across such a join only where it holds its whole
  * word but for the letters that attach to words, as when it is typed in the Uthmani spelling
  * (الصلوة, ابرهيم). The folding also drops a lone hamza, so «السماء» folds to السما, which the
- * everyday السماوات holds: a token typed with a final lone hamza ends its everyday word. Pure.
+ * everyday السماوات holds: a token typed with a final lone hamza ends its everyday word. The
+ * ranking asks whether a match is whole words: only letters that attach to words around it. Pure.
  */
 import type { Folded } from './normalize';
 
