@@ -1,9 +1,11 @@
 /** The surah index, the jump pickers and the sciences screen in the built app. */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useSite } from './harness';
+import { openApp, routeChangedBy, useSite } from './harness';
+import { quranData } from '../scripts/built-data';
 
 const site = useSite();
+const Q = quranData();
 
 interface Probe {
   sheetAtRouteChange?: 'open' | 'closed';
@@ -31,7 +33,7 @@ async function choose(page: Page, chip: string, title: string, cells: number, n:
   expect(await page.textContent('#sheet-title')).toBe(title);
   expect(await page.$$eval('#sheet-body .picker-grid .cell', (cs) => cs.length)).toBe(cells);
   await page.evaluate(() => delete (window as unknown as Probe).sheetAtRouteChange);
-  await page.click(`#sheet-body .cell:text-is("${n}")`);
+  await page.click(`#sheet-body .cell:has(.cell-n:text-is("${n}"))`);
   await page.waitForFunction(() => (window as unknown as Probe).sheetAtRouteChange);
   expect(await page.evaluate(() => [location.hash, (window as unknown as Probe).sheetAtRouteChange])).toEqual([hash, 'closed']);
   expect(await page.textContent('#sheet-body')).toBe('');
@@ -45,16 +47,22 @@ describe('surah index', () => {
     expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('index-q');
     for (const [query, expected] of [
       ['2', ['#/surah/2']],
+      ['٢', ['#/surah/2']],
       ['1', ['#/surah/1']],
+      ['٣٦', ['#/surah/36']],
+      ['۳۶', ['#/surah/36']],
+      ['ياسين', ['#/surah/36']],
+      ['تبارك', ['#/surah/67']],
+      ['عم', ['#/surah/78', '#/surah/3']],
       ['البقره', ['#/surah/2']],
       ['Baqara', ['#/surah/2']],
       ['  ', 114],
     ] as const) {
       await page.fill('#index-q', query);
       const links = await rowLinks(page, '#index-list');
-      expect(typeof expected === 'number' ? links.length : links).toEqual(expected);
+      expect(typeof expected === 'number' ? links.length : links, query).toEqual(expected);
     }
-    for (const query of ['٢', '02', 'baqara']) {
+    for (const query of ['02', 'baqara']) {
       await page.fill('#index-q', query);
       expect(await page.textContent('#index-list')).toBe('لا سورة بهذا الاسم.');
     }
@@ -70,6 +78,34 @@ describe('surah index', () => {
   it('leads from the hizb picker to the hizb start', async () => {
     const page = await open('#/index');
     await choose(page, 'الحزب', 'الانتقال إلى حزب', 60, '٢', '#/surah/2/75');
+  });
+
+  it('names the juz cells by their customary names where they have one', async () => {
+    const page = await open('#/index');
+    await page.click('.chip:text-is("الجزء")');
+    const names = await page.$$eval('#sheet-body .cell', (cs) => cs.map((c) => c.querySelector('.cell-name')?.textContent ?? ''));
+    expect([names[1], names[3], names[26], names[27], names[28], names[29]]).toEqual(['سيقول', '', 'الذاريات', 'قد سمع', 'تبارك', 'عم']);
+    expect(await page.getAttribute('#sheet-body .cell:last-child', 'aria-label')).toBe('الجزء ٣٠، جزء عم');
+  });
+
+  it('goes from the page picker\'s number field to the page typed, in any digits, on Enter', async () => {
+    for (const [typed, hash, head] of [['٥٠٠', '#/page/500', 'صفحة ٥٠٠'], ['۴۲', '#/page/42', 'صفحة ٤٢'], ['7', '#/page/7', 'صفحة ٧']]) {
+      const page = await open('#/index');
+      await page.click('.chip:text-is("الصفحة")');
+      await page.fill('#picker-page', typed);
+      await routeChangedBy(page, hash, () => page.press('#picker-page', 'Enter'));
+      expect(await page.evaluate(() => (window as unknown as Probe).sheetAtRouteChange)).toBe('closed');
+      expect(await page.textContent('.page-head h1')).toBe(head);
+    }
+  });
+
+  it('says which pages there are when the number typed names none, and stays', async () => {
+    const page = await open('#/index');
+    await page.click('.chip:text-is("الصفحة")');
+    await page.fill('#picker-page', '٦٠٥');
+    await page.press('#picker-page', 'Enter');
+    expect(await page.textContent('#picker-page-note')).toBe('اكتب رقم صفحة من ١ إلى ٦٠٤.');
+    expect(await page.evaluate(() => location.hash)).toBe('#/index');
   });
 });
 
@@ -102,8 +138,27 @@ describe('sciences', () => {
     expect(await page.$$eval('.card', (cs) => cs.map((c) => c.querySelectorAll('.chip').length))).toEqual([86, 28]);
   });
 
-  it('opens its pickers from its chips', async () => {
+  it('opens the quarter picker from its chip, its quarters grouped under their juz and hizb with their opening words', async () => {
     const page = await open('#/sciences');
-    await choose(page, 'الأرباع', 'الانتقال إلى ربع', 240, '١', '#/surah/1/1');
+    await page.click('.chip:text-is("الأرباع")');
+    expect(await page.textContent('#sheet-title')).toBe('الانتقال إلى ربع');
+    const heads = await page.$$eval('#sheet-body .quarter-juz h3', (hs) => hs.map((h) => h.textContent));
+    expect(heads).toHaveLength(30);
+    expect([heads[0], heads[1], heads[29]]).toEqual(['الجزء ١', 'الجزء ٢ · جزء سيقول', 'الجزء ٣٠ · جزء عم']);
+    const hizbs = await page.$$eval('#sheet-body .quarter-juz', (js) => js.map((j) => [...j.querySelectorAll('h4')].map((h) => h.textContent)));
+    expect(hizbs[0]).toEqual(['الحزب ١', 'الحزب ٢']);
+    expect(hizbs[29]).toEqual(['الحزب ٥٩', 'الحزب ٦٠']);
+    expect(await page.$$eval('#sheet-body .quarter-juz .list', (ls) => ls.map((l) => l.querySelectorAll('.quarter').length))).toEqual(Array(60).fill(4));
+    // Each quarter's opening words, as stored: those of 2:26 for the second, once the text is in.
+    await page.waitForFunction(() => [...document.querySelectorAll('#sheet-body .quarter-words')].every((w) => w.textContent));
+    const words = await page.$$eval('#sheet-body .quarter', (qs) => qs.slice(0, 2).map((q) => q.querySelector('.quarter-words')!.textContent));
+    // 2:26 opens with the quarter's sign, which the row leaves out.
+    expect(words).toEqual([Q.surahs[0].ayahs[0], `${Q.surahs[1].ayahs[25].replace('۞ ', '').split(' ').slice(0, 4).join(' ')} …`]);
+    expect(await page.textContent('#sheet-body .quarter:nth-child(1) .row-meta')).toBe('سورة الفاتحة · الآية ١');
+    await page.evaluate(() => delete (window as unknown as Probe).sheetAtRouteChange);
+    const ninth = page.locator('#sheet-body .quarter').nth(8);
+    expect(await ninth.locator('.badge').textContent()).toBe('الربع ٩');
+    await routeChangedBy(page, '#/surah/2/142', () => ninth.click());
+    expect(await page.evaluate(() => (window as unknown as Probe).sheetAtRouteChange)).toBe('closed');
   });
 });

@@ -1,6 +1,7 @@
 /**
- * Verse search in the built app: typing, Enter, the button, references, names, the cap, literal
- * queries, the everyday spelling marked on the Uthmani text, and that text searched offline.
+ * Verse search in the built app: typing, Enter, the button, references, places typed as readers
+ * say them, names, the cap, ranking, literal queries, the everyday spelling marked on the Uthmani
+ * text, and that text searched offline.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -75,16 +76,71 @@ describe('searching', () => {
     expect(await renders(page)).toBe(2);
   });
 
-  it('opens a verse reference as one link to the reader', async () => {
+  it('opens a verse reference as one link to the reader, below the row offering it', async () => {
     const page = await openSearch();
     await page.fill('#search-q', '٢:٢٥٥');
-    await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-results .ayah-text');
+    expect(await page.textContent('#search-results .go-row')).toBe('اذهب إلى سورة البقرة، الآية ٢٥٥');
     expect(await results(page)).toEqual(['#/surah/2/255']);
     expect(await page.textContent('#search-results .result-ref')).toBe('سورة البقرة · الآية ٢٥٥');
     expect(await page.textContent('#search-results .ayah-text')).toBe(Q.surahs[1].ayahs[254]);
     expect(await heading(page)).toEqual([]);
     expect(page.url()).toMatch(/#\/search$/);
     await routeChangedBy(page, '#/surah/2/255', () => page.click('#search-results a.result'));
+  });
+
+  it.each([
+    ['آية الكرسي', 'اذهب إلى آية الكرسي (البقرة ٢٥٥)', '#/surah/2/255'],
+    ['ايه الكرسي', 'اذهب إلى آية الكرسي (البقرة ٢٥٥)', '#/surah/2/255'],
+    ['سورة الكهف', 'اذهب إلى سورة الكهف', '#/surah/18'],
+    ['البقرة ٢٥٥', 'اذهب إلى سورة البقرة، الآية ٢٥٥', '#/surah/2/255'],
+    ['البقرة 255', 'اذهب إلى سورة البقرة، الآية ٢٥٥', '#/surah/2/255'],
+    ['صفحة ٣٠٠', 'اذهب إلى الصفحة ٣٠٠', '#/page/300'],
+    ['٣٠٠', 'اذهب إلى الصفحة ٣٠٠', '#/page/300'],
+    ['جزء عم', 'اذهب إلى الجزء ٣٠ (جزء عم)', '#/surah/78/1'],
+  ])('offers «%s» first as «%s» and goes there on Enter', async (query, label, hash) => {
+    const page = await openSearch();
+    await page.fill('#search-q', query);
+    await page.waitForSelector('#search-results .go-row');
+    expect(await page.$eval('#search-results', (area) => [area.firstElementChild!.className, area.firstElementChild!.textContent])).toEqual(['go-row', label]);
+    await routeChangedBy(page, hash, () => page.press('#search-q', 'Enter'));
+    expect(errors.get(page)).toEqual([]);
+  });
+
+  it('offers a surah named alone first, and searches its word on Enter', async () => {
+    const page = await openSearch();
+    await page.fill('#search-q', 'الكهف');
+    await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-results a.result');
+    expect(await page.textContent('#search-results .go-row')).toBe('اذهب إلى سورة الكهف');
+    expect(await results(page)).toContain('#/surah/18/9');
+    expect(page.url()).toMatch(/#\/search$/);
+  });
+
+  it.each([
+    ['السموات', (hits: (string | null)[]) => expect(hits).toContain('#/surah/2/33')],
+    ['قل هو الله احد', (hits: (string | null)[]) => expect(hits[0]).toBe('#/surah/112/1')],
+    [
+      'الرحمن الرحيم',
+      (hits: (string | null)[]) => expect(hits).toEqual(['1:1', '1:3', '2:163', '27:30', '41:2', '59:22'].map((r) => `#/surah/${r.replace(':', '/')}`)),
+    ],
+  ] as const)('answers «%s» on Enter with the verses a reader looks for first', async (query, check) => {
+    const page = await openSearch();
+    await page.fill('#search-q', query);
+    await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-hits[aria-busy="false"]');
+    check(await results(page));
+    expect(await page.$$('#search-results .snippet.pending')).toEqual([]);
+  });
+
+  it('marks «السموات» on the Uthmani word of السماوات', async () => {
+    const page = await openSearch();
+    await page.fill('#search-q', 'السموات');
+    await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-hits[aria-busy="false"]');
+    // 2:33 as stored: … أَعْلَمُ غَيْبَ ٱلسَّمَـٰوَٰتِ وَٱلْأَرْضِ …: the word of the everyday السماوات, marked whole.
+    const words = Q.surahs[1].ayahs[32].split(' ');
+    expect(await marksOf(page, '#/surah/2/33')).toEqual([words[words.findIndex((w) => w.startsWith('وَٱلْأَرْض')) - 1]]);
   });
 
   it('searches the query of the route at once', async () => {

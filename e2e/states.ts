@@ -127,12 +127,34 @@ export const STATES: State[] = [
     measured: ['.pill', '.row-meta', '.field::placeholder'],
   },
   {
-    name: 'a picker sheet',
+    name: 'a picker sheet, the juz named',
     h1: 'فهرس السور',
     show: async (page) => {
       await tap(page, '[data-action="picker"][data-key="juz"]');
       await page.waitForSelector('#sheet:not(.hidden) .picker-grid');
     },
+    measured: ['.cell-name'],
+  },
+  {
+    name: 'the page picker with its number field',
+    h1: 'فهرس السور',
+    show: async (page) => {
+      await closeSheet(page);
+      await tap(page, '[data-action="picker"][data-key="page"]');
+      await page.waitForSelector('#sheet:not(.hidden) #picker-page');
+    },
+    measured: ['#picker-page::placeholder'],
+  },
+  {
+    name: 'the quarter picker, its quarters under their juz and hizb with their opening words',
+    h1: 'فهرس السور',
+    show: async (page) => {
+      await closeSheet(page);
+      await tap(page, '[data-action="picker"][data-key="rub"]');
+      await page.waitForSelector('#sheet:not(.hidden) .quarter-juz');
+      await page.waitForFunction(() => [...document.querySelectorAll('#sheet-body .quarter-words')].every((w) => w.textContent));
+    },
+    measured: ['.quarter-juz h3', '.quarter-juz h4', '.quarter-words', '.quarter .row-meta'],
   },
   {
     name: 'surah 1 with tools open and a verse bookmarked',
@@ -278,6 +300,15 @@ export const STATES: State[] = [
       await page.waitForSelector('#search-results mark');
     },
     measured: ['mark', '.result-ref', '.hint', '.field::placeholder'],
+  },
+  {
+    name: 'a search offering the place it names',
+    h1: 'البحث في القرآن',
+    show: async (page) => {
+      await go(page, `#/search/${encodeURIComponent('سورة الكهف')}`);
+      await page.waitForSelector('#search-results .go-row');
+    },
+    measured: ['.go-row'],
   },
   {
     name: 'a search with no result',

@@ -1,33 +1,38 @@
 /**
  * Entry of the application code: registers the first screens' features (the home, the index and
- * its pickers) and the boot's data steps with the shell, names the code the other screens load
- * on their routes, then boots.
+ * its pickers, the search) and the boot's data steps with the shell, names the code the other
+ * screens load on their routes and the loads that follow the first screen, then boots.
  */
 import { boot, registerDataStep, registerLaterLoad } from './shell/boot';
 import { registerActions } from './shell/dispatcher';
 import { armRouteHooks } from './shell/route/route-hooks';
-import { registerLaterScreens, registerScreens } from './shell/route/router';
+import { loadLaterScreens, registerLaterScreens, registerScreens, registerTeardown } from './shell/route/router';
 import { registerSettingsCode } from './shell/settings';
 import { registerShareSource } from './shell/share';
 import { HOME_ACTIONS } from './info/home-actions';
 import { HOME_SCREEN } from './info/home';
 import { buildIndexes, dataForSharing, setTable } from './quran/data';
 import { isSurahTable } from './quran/data-shape';
+import { loadEveryday } from './quran/everyday-text';
 import { INDEX_SCREEN } from './quran/index-screen';
 import { PICKER_ACTIONS } from './quran/pickers';
+import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 import { wholeText } from './quran/verses-load';
 
 /** The reading screens' code, loaded on their routes or once the first screen is painted. */
 export const reading = () => import('./reading');
 
-registerScreens(HOME_SCREEN, INDEX_SCREEN);
+// The search is in this code, so the first search after a start waits for no code, only for its everyday text.
+registerScreens(HOME_SCREEN, INDEX_SCREEN, SEARCH_SCREEN);
+registerTeardown(stopTypedSearch);
 registerLaterScreens(['surah', 'page', 'favorites', 'notes'], reading);
 registerLaterScreens(
-  ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
+  ['sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
   () => import('./views'),
 );
 registerSettingsCode(() => import('./views'));
 registerActions(PICKER_ACTIONS);
+registerActions(SEARCH_ACTIONS);
 registerActions(HOME_ACTIONS);
 registerDataStep({
   file: 'surah-table.json',
@@ -37,8 +42,10 @@ registerDataStep({
     buildIndexes();
   },
 });
-// The whole text, for the search and for offline, once the main thread is idle after the first screen.
-registerLaterLoad(wholeText);
+// Once the main thread is idle after the first screen: first the everyday text a search reads, then
+// every other screen's code and the whole text, for offline.
+registerLaterLoad(loadEveryday);
+registerLaterLoad(() => Promise.all([loadLaterScreens(), wholeText()]));
 registerShareSource(dataForSharing);
 
 document.addEventListener('DOMContentLoaded', () => {

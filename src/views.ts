@@ -7,7 +7,6 @@ import { registerActions } from './shell/dispatcher';
 import { DISPLAY_KEPT } from './shell/display-kept';
 import { showSettingsSheet } from './shell/settings-sheet';
 import { registerScreens, registerTeardown } from './shell/route/router';
-import { SEARCH_ACTIONS, SEARCH_SCREEN, stopTypedSearch } from './quran/search-screen';
 import { SCIENCES_SCREEN } from './quran/sciences';
 import { PRAYER_SCREEN } from './prayer/prayer-screen';
 import { QIBLA_SCREEN } from './prayer/qibla-screen';
@@ -28,11 +27,10 @@ import { PRACTICE_KEPT } from './practice/kept';
 import { PRAYER_KEPT } from './prayer/kept';
 
 registerScreens(
-  SEARCH_SCREEN, SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
+  SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
   ABOUT_SCREEN, SOURCES_SCREEN, SOON_SCREEN, REPORT_SCREEN,
 );
-registerTeardown(stopCountdown, stopCompass, stopTypedSearch, disarmReset);
-registerActions(SEARCH_ACTIONS);
+registerTeardown(stopCountdown, stopCompass, disarmReset);
 registerActions(PRAYER_ACTIONS);
 registerActions(WIRD_ACTIONS);
 registerActions(TASBIH_ACTIONS);

@@ -6,18 +6,12 @@
  * and, for the home, every answer until the worker has finished installing. The network is a relay
  * in front of the site, so the worker's install shares the phone's link with the page.
  */
-import type { Page } from 'playwright-core';
 import { FIRST_SCREENS, firstScreen, MARK_DRAWN_FIRST_SCREEN, type Answer } from '../first-screen';
 import { phoneLink } from '../phone-link';
-import { median, ms, type BenchContext, type Served } from './context';
+import { CPU_SLOWDOWN, LINK, MBIT_DOWN, median, ms, slowCpu, type BenchContext, type Served } from './context';
 
 /** Cold starts measured per screen, each in a fresh context. */
 const RUNS = 3;
-
-/** Lighthouse's mobile network and CPU. */
-const MBIT_DOWN = 1.6;
-const LINK = { latency: 150, down: (MBIT_DOWN * 1e6) / 8, up: 750e3 / 8 };
-const CPU_SLOWDOWN = 4;
 
 /** Notes when the worker tells the window that the app works offline (`__offlineReady`). */
 const MARK_OFFLINE_READY = `
@@ -35,11 +29,6 @@ interface Cold {
   drawn: string[];
   /** What the server answered from the start until the worker was installed. */
   served: Served[];
-}
-
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 async function coldStart(ctx: BenchContext, hash: string): Promise<Cold> {

@@ -16,6 +16,17 @@ export interface BenchContext {
   served: Served[];
 }
 
+/** Lighthouse's mobile network and CPU, for the cold starts. */
+export const MBIT_DOWN = 1.6;
+export const LINK = { latency: 150, down: (MBIT_DOWN * 1e6) / 8, up: 750e3 / 8 };
+export const CPU_SLOWDOWN = 4;
+
+/** Slows the page's CPU by `CPU_SLOWDOWN`. */
+export async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 /** A trace event as Chromium writes it: times in microseconds. */
 export interface TraceEvent {
   name: string;

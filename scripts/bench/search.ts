@@ -1,8 +1,10 @@
 /**
- * Search figures in the built app: the first word search of a run (the everyday text fetched and
- * the index of both texts built) and repeat searches, each pressed at the start of a frame and
- * timed until the results area is replaced and until the end of the first frame drawn with it;
- * then the bare search functions, and MiniSearch indexing the same verses in the same page.
+ * Search figures in the built app: the first word search of a run (the everyday text, which the
+ * screen asks for as it opens, awaited if still on its way, and the index of both texts built) and
+ * repeat searches, each asked by the search button at the start of a frame (Enter would leave for
+ * a place a query names outright) and timed until the results area is replaced and until the end
+ * of the first frame drawn with it; then the bare search functions, the understanding of the typed
+ * place among them and alone, and MiniSearch indexing the same verses in the same page.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -17,6 +19,8 @@ const QUERIES = [
   ['rare word', 'الصمد'],
   ['two tokens', 'الحي القيوم'],
   ['reference', '٢:٢٥٥'],
+  ['surah and verse', 'البقرة ٢٥٥'],
+  ['named verse', 'آية الكرسي'],
   ['miss', 'حاسوب'],
 ] as const;
 
@@ -25,8 +29,9 @@ const FIRST_RUNS = 7;
 const REPEATS = 21;
 const BUILDS = 7;
 
-/** Calls per sample of the bare functions, above the page clock's 0.1 ms grain. */
+/** Calls per sample of the bare functions, above the page clock's 0.1 ms grain; the understanding of a place alone takes microseconds. */
 const CALLS = 20;
+const UNDERSTANDING_CALLS = 2000;
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
@@ -44,9 +49,9 @@ async function openSearch(ctx: BenchContext): Promise<Page> {
 }
 
 /**
- * Puts `query` in the field and presses Enter at the start of a frame: the time until the results
- * area is replaced, and until the end of the first frame drawn with it. A search answered in the
- * Enter's own task is drawn by that frame; one that waits for the everyday text, by the frame
+ * Puts `query` in the field and presses the search button at the start of a frame: the time until
+ * the results area is replaced, and until the end of the first frame drawn with it. A search
+ * answered in the press's own task is drawn by that frame; one that waits for the everyday text, by the frame
  * after the results come, so its wait for that frame counts as the reader sees it.
  */
 function searchOnce(page: Page, query: string): Promise<Timing> {
@@ -73,8 +78,8 @@ function searchOnce(page: Page, query: string): Promise<Timing> {
           else requestAnimationFrame(drawn);
         });
         replaced.observe(area, { childList: true });
-        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-        // Queued after the observer's callback of a replacement made by the Enter itself.
+        document.querySelector<HTMLButtonElement>('#search-go')!.click();
+        // Queued after the observer's callback of a replacement made by the press itself.
         queueMicrotask(() => {
           enterTask = false;
         });
@@ -94,7 +99,9 @@ function searchOnce(page: Page, query: string): Promise<Timing> {
 async function searchModule(): Promise<string> {
   const out = await build({
     stdin: {
-      contents: "export * from './quran/search'; export * from './quran/verse-snippet'; export { normalize } from './quran/normalize';",
+      contents:
+        "export * from './quran/search'; export * from './quran/verse-snippet'; export { latinDigits } from './quran/normalize'; " +
+        "export { understandPlace } from './quran/place'; export { quranFromTable } from './quran/table';",
       resolveDir: path.join(ROOT, 'src'),
       loader: 'ts',
     },
@@ -111,6 +118,7 @@ async function searchModule(): Promise<string> {
 interface PageFigures {
   bothBuild: number[];
   uthmaniBuild: number[];
+  understanding: Record<string, { times: number[]; place: string }>;
   ourQuery: Record<string, { times: number[]; hits: number }>;
   miniBuild: number[];
   miniQuery: Record<string, { times: number[]; hits: number }>;
@@ -119,28 +127,30 @@ interface PageFigures {
 /** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's text parts. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
-    async ({ queries, repeats, builds, calls }) => {
+    async ({ queries, repeats, builds, calls, understandingCalls }) => {
       interface Entry { s: number; a: number; text: string; plain: string; simple: string }
       interface Surah { n: number; ayahs: string[] }
+      interface Query { tokens: string[]; phrase: string; ended: Set<string> }
       type Mini = { addAll(docs: object[]): void; search(q: string, o: object): unknown[] };
       const g = globalThis as unknown as {
         MiniSearch: new (o: object) => Mini;
         benchSearch: {
-          normalize(t: string): string;
+          latinDigits(t: string): string;
+          quranFromTable(table: unknown): { surahs: Surah[] };
           indexVerses(s: Surah[], everyday: string[] | null): Entry[];
-          findReference(q: string, s: Surah[]): unknown;
-          queryTokens(norm: string): string[];
-          hamzaEnded(q: string): Set<string>;
-          findHits(index: Entry[], tokens: string[], ended: Set<string>): Entry[];
+          understandPlace(q: string, s: Surah[]): { place: { kind: string } } | null;
+          readQuery(q: string): Query;
+          findHits(index: Entry[], tokens: string[], ended: Set<string>, phrase: string): Entry[];
           verseSnippet(text: string, simple: string, tokens: string[], ended: Set<string>): unknown;
         };
       };
-      const table = (await (await fetch('surah-table.json')).json()) as { surahs: { n: number }[]; parts: { file: string }[] };
+      const { latinDigits, quranFromTable, indexVerses, understandPlace, readQuery, findHits, verseSnippet } = g.benchSearch;
+      const table = (await (await fetch('surah-table.json')).json()) as { parts: { file: string }[] };
       const texts = await Promise.all(table.parts.map(async (p) => (await (await fetch(p.file)).json()) as { from: number; ayahs: string[][] }));
       const verses = new Map(texts.flatMap((t) => t.ayahs.map((ayahs, i) => [t.from + i, ayahs] as const)));
-      const surahs: Surah[] = table.surahs.map((s) => ({ ...s, ayahs: verses.get(s.n)! }));
+      // With the per-verse numbers the places are read against, as the app takes them from the table.
+      const surahs: Surah[] = quranFromTable(table).surahs.map((s) => ({ ...s, ayahs: verses.get(s.n)! }));
       const everyday = ((await (await fetch('quran-simple-clean.json')).json()) as { verses: string[] }).verses;
-      const { normalize, indexVerses, findReference, queryTokens, hamzaEnded, findHits, verseSnippet } = g.benchSearch;
       const index = indexVerses(surahs, everyday);
 
       const timed = <T>(f: () => T, calls = 1): [number, T] => {
@@ -155,13 +165,13 @@ function compare(page: Page): Promise<PageFigures> {
         bothBuild.push(timed(() => indexVerses(surahs, everyday))[0]);
         uthmaniBuild.push(timed(() => indexVerses(surahs, null))[0]);
       }
-      // What the search does before any markup: reference, tokens, hits, each hit's snippet and highlights
-      // mapped back to its stored text.
+      // What the search does before any markup: the place the query names (a query with digits stops
+      // there), its tokens, the ranked hits, each hit's snippet and highlights mapped back to its stored text.
       const ours = (q: string) => {
-        if (findReference(q, surahs)) return 1;
-        const tokens = queryTokens(normalize(q));
-        const ended = hamzaEnded(q);
-        const hits = findHits(index, tokens, ended);
+        const place = understandPlace(q, surahs);
+        if (/[0-9]/.test(latinDigits(q))) return place ? 1 : 0;
+        const { tokens, ended, phrase } = readQuery(q);
+        const hits = findHits(index, tokens, ended, phrase);
         for (const hit of hits) verseSnippet(hit.text, hit.simple, tokens, ended);
         return hits.length;
       };
@@ -181,21 +191,24 @@ function compare(page: Page): Promise<PageFigures> {
       }
       // Every token must match, as a word or the start of one: the nearest MiniSearch has to our substring test.
       // The query is folded as the indexed texts are (ة in «الصلاة» is ه there).
-      const miniSearch = (q: string) => mini.search(normalize(q), { combineWith: 'AND', prefix: true }).length;
+      const miniSearch = (q: string) => mini.search(readQuery(q).phrase, { combineWith: 'AND', prefix: true }).length;
 
+      const understanding: PageFigures['understanding'] = {};
       const ourQuery: PageFigures['ourQuery'] = {};
       const miniQuery: PageFigures['miniQuery'] = {};
       for (const [, q] of queries) {
+        understanding[q] = { times: [], place: understandPlace(q, surahs)?.place.kind ?? 'none' };
         ourQuery[q] = { times: [], hits: ours(q) };
         miniQuery[q] = { times: [], hits: miniSearch(q) };
         for (let i = 0; i < repeats; i++) {
+          understanding[q].times.push(timed(() => understandPlace(q, surahs), understandingCalls)[0]);
           ourQuery[q].times.push(timed(() => ours(q), calls)[0]);
           miniQuery[q].times.push(timed(() => miniSearch(q), calls)[0]);
         }
       }
-      return { bothBuild, uthmaniBuild, ourQuery, miniBuild, miniQuery };
+      return { bothBuild, uthmaniBuild, understanding, ourQuery, miniBuild, miniQuery };
     },
-    { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS },
+    { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS, understandingCalls: UNDERSTANDING_CALLS },
   );
 }
 
@@ -222,29 +235,31 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const firstInPlace = median(first.map((t) => t.inPlace));
   const miniBuild = median(figures.miniBuild);
   const lines = [
-    `first search الله (everyday text fetched, index of both texts built), from Enter at a frame's start: ` +
+    `first search الله (the everyday text the screen asked for as it opened awaited, index of both texts built), from the press at a frame's start: ` +
       `results in place ${ms(firstInPlace)}, end of the first frame drawn with them ` +
       `${ms(median(first.map((t) => t.painted)))} (medians of ${FIRST_RUNS} fresh starts)`,
     `index build over both texts: median ${ms(median(figures.bothBuild))}; over the Uthmani text alone ` +
       `${ms(median(figures.uthmaniBuild))} (${BUILDS} builds)`,
     `MiniSearch 7.2.0 index build over the same 6236 verses in both spellings: median ${ms(miniBuild)} (${BUILDS} builds)`,
     `first search in place against MiniSearch build: ${(firstInPlace / miniBuild).toFixed(2)}× (target below 1×)`,
-    `repeat searches, medians of ${REPEATS} (app, from Enter at a frame's start: results in place / end of that ` +
-      `frame; search functions with snippets and highlights, no markup; MiniSearch query):`,
+    `repeat searches, medians of ${REPEATS} (app, from the press at a frame's start: results in place / end of that ` +
+      `frame; the understanding of the typed place alone; search functions with the understanding, snippets and ` +
+      `highlights, no markup; MiniSearch query):`,
   ];
   for (const [what, q] of QUERIES) {
     const app = repeat[q];
+    const understood = figures.understanding[q];
     const ours = figures.ourQuery[q];
     const theirs = figures.miniQuery[q];
     lines.push(
       `  ${what} «${q}»: app ${ms(median(app.map((t) => t.inPlace)))} / ${ms(median(app.map((t) => t.painted)))}, ` +
-        `${app[0].results} shown; search ${ms(median(ours.times))} (${ours.hits} hits); ` +
-        `MiniSearch ${ms(median(theirs.times))} (${theirs.hits} hits)`,
+        `${app[0].results} shown; understanding ${(median(understood.times) * 1000).toFixed(1)} µs (${understood.place}); ` +
+        `search ${ms(median(ours.times))} (${ours.hits} hits); MiniSearch ${ms(median(theirs.times))} (${theirs.hits} hits)`,
     );
   }
   const common = repeat['الله'];
   lines.push(
-    `repeat الله: search ${ms(median(figures.ourQuery['الله'].times))}, Enter to results in place ` +
+    `repeat الله: search ${ms(median(figures.ourQuery['الله'].times))}, press to results in place ` +
       `${ms(median(common.map((t) => t.inPlace)))}, of which the browser parsing the 300 results ` +
       `${ms(median(common.map((t) => t.inserted)))} (target under 5 ms)`,
   );

@@ -123,6 +123,19 @@ export function verseText(s: number, a: number): string {
   return a >= 1 && a <= surah.count ? versesOf(surah)[a - 1] : '';
 }
 
+/** Words a verse's opening is shown by. */
+const OPENING_WORDS = 4;
+
+/**
+ * The first words of a verse as shown, without the sign a quarter's first verse opens with; empty
+ * while its part is not in.
+ */
+export function openingWords(s: number, a: number): string {
+  if (!surahByNumber(s).ayahs) return '';
+  const words = verseText(s, a).replace(/\u06DE/g, '').trim().split(/\s+/);
+  return words.slice(0, OPENING_WORDS).join(' ') + (words.length > OPENING_WORDS ? ' …' : '');
+}
+
 /** What sharing quotes from the loaded data: a verse with its surah's name. */
 export const dataForSharing: ShareSource = {
   verse: (s, a) => ({ text: verseText(s, a), surah: surahByNumber(s).name }),

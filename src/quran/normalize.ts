@@ -1,5 +1,10 @@
 /** Arabic text folding for matching: the search and the surah index filter compare folded texts. Pure. */
 
+/** The text with Arabic-Indic (U+0660–U+0669) and Eastern Arabic-Indic (U+06F0–U+06F9, as Persian keyboards type) digits as Latin ones, so every keyboard's numbers read alike. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) & 0xf));
+}
+
 /** Vowel and annotation marks, superscript alef, tatweel and the signs written above letters. */
 const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u0610-\u061A]/g;
 

@@ -1,21 +1,30 @@
-/** The verse search screen: the field, the typed-search delay and the results area. */
+/**
+ * The verse search screen: the field, the typed-search delay, the place a query names offered
+ * first, and the results, which grow as the text comes. The screen draws at once; a word search
+ * waits only for the everyday text, which spans every verse, so the whole ranked list is drawn as
+ * soon as it is in, each verse whose Uthmani text has not come yet holding the place of its
+ * snippet. As each text part comes the list is drawn again from the same search; while the reader
+ * is scrolled into it, the row at the top of the window is kept where it was, so nothing they are
+ * reading moves.
+ */
 import type { Action } from '../shell/ui/actions';
 import { counted, VERSES } from '../shell/ui/counted';
 import { ar } from '../shell/ui/format';
-import { setMarkup } from '../shell/ui/frame';
+import { setMarkup, viewBand } from '../shell/ui/frame';
 import { html, seps, type Markup } from '../shell/ui/html';
 import { listRow } from '../shell/ui/list-row';
 import { oneTimeout } from '../shell/timing/one-timeout';
 import type { Screen } from '../shell/route/router';
-import { quran, surahByNumber, verseText } from './data';
+import { IDX, quran, surahByNumber, verseText } from './data';
 import { everydayVerses, loadEveryday } from './everyday-text';
-import { wholeText } from './verses-load';
-import { normalize } from './normalize';
+import { latinDigits, normalize } from './normalize';
+import { placeHref, placeLabel, understandPlace, type Understood } from './place';
 import {
-  HIT_LIMIT, buildSearchIndex, findHits, findReference, hamzaEnded, queryTokens, surahNameMatches, type SearchEntry,
+  HIT_LIMIT, buildSearchIndex, findHits, readQuery, surahNameMatches, type Query, type SearchEntry,
 } from './search';
 import type { Surah } from './types';
 import { verseSnippet } from './verse-snippet';
+import { restOfText, surahsVerses } from './verses-load';
 
 /** Typing pauses this long before the search runs. */
 const TYPING_DELAY = 320;
@@ -25,13 +34,22 @@ const NAME_ROWS = 6;
 
 const EMPTY_QUERY = 'اكتب كلمة للبحث في آيات المصحف.';
 
+/** The line under a list still waiting for text parts, and the one when a part could not be had. */
+const GROWING = 'يكتمل البحث مع وصول بقية نص المصحف…';
+const PART_FAILED = 'تعذّر تحميل بعض نص المصحف، فقد تنقص النتائج.';
+
 /** The one pending typed search of the run; each change of the field replaces it. */
 const pending = oneTimeout();
 
-/** How many searches have run; a word search waiting for the everyday text writes only if it is still the last. */
+/** The one pending redraw of a list growing as the text parts come: parts that come together draw once. */
+const growth = oneTimeout();
+
+/** How many searches have run; a search waiting for a text writes only if it is still the last. */
 let asked = 0;
 
 const empty = (text: string) => html`<p class="empty">${text}</p>`;
+
+const noVerse = (q: string) => empty(`لا آية تحتوي «${q}». جرّب كلمة أقصر أو بدون تشكيل.`);
 
 function resultLink(surah: Surah, a: number, body: Markup): Markup {
   return html`<a class="result" href="#/surah/${surah.n}/${a}">
@@ -42,59 +60,149 @@ function surahRow(surah: Surah): Markup {
   return listRow({ href: `#/surah/${surah.n}`, badge: surah.n, title: `سورة ${surah.name}`, meta: `${surah.type} · ${counted(surah.count, VERSES)}` });
 }
 
+/** Where the snippet of a verse whose text has not come yet will stand. */
+const NO_TEXT_YET = html`<div class="snippet pending">…</div>`;
+
+/** How far the text a result list reads has come: parts still on their way, all in, or one that could not be had. */
+type TextState = 'coming' | 'whole' | 'failed';
+
+/** The line under a list whose text is not all in, by the text's state. */
+function textLine(state: TextState): Markup {
+  if (state === 'coming') return html`<p class="hint" role="status">${GROWING}</p>`;
+  return state === 'failed' ? html`<p class="hint" role="alert">${PART_FAILED}</p>` : html``;
+}
+
 /** The hit's snippet in the verse's own stored text, the same text its index entry was folded from. */
-function snippetMarkup(hit: SearchEntry, tokens: string[], ended: ReadonlySet<string>): Markup {
-  const cut = verseSnippet(hit.text, hit.simple, tokens, ended);
+function snippetMarkup(hit: SearchEntry, query: Query): Markup {
+  if (!hit.text) return NO_TEXT_YET;
+  const cut = verseSnippet(hit.text, hit.simple, query.tokens, query.ended);
   const pieces = cut.pieces.map((p) => (p.marked ? html`<mark>${p.text}</mark>` : html`${p.text}`));
   return html`<div class="snippet">${cut.cutStart ? html`<span class="cut">… </span>` : ''}${pieces}${cut.cutEnd ? html`<span class="cut"> …</span>` : ''}</div>`;
 }
 
-function wordResults(q: string, tokens: string[], norm: string, everyday: readonly string[] | null): Markup {
-  const surahs = quran().surahs;
-  const names = surahNameMatches(surahs, norm).slice(0, NAME_ROWS);
-  const ended = hamzaEnded(q);
-  const hits = findHits(buildSearchIndex(everyday), tokens, ended);
-  const count = hits.length ? ` (${ar(hits.length)}${hits.length >= HIT_LIMIT ? '+' : ''})` : '';
-  return html`${names.length ? html`<h2 class="section-title">سور</h2><div class="list">${names.map(surahRow)}</div>` : ''}
-    <h2 class="section-title">الآيات${count}</h2>
-    ${hits.length
-      ? hits.map((hit) => resultLink(surahByNumber(hit.s), hit.a, snippetMarkup(hit, tokens, ended)))
-      : empty(`لا آية تحتوي «${q}». جرّب كلمة أقصر أو بدون تشكيل.`)}`;
+/** The row offering the place a query names, and under it the verses it names, each in full once its part is in. */
+function placeMarkup({ place }: Understood, state: TextState): Markup {
+  const row = html`<a class="go-row" href="${placeHref(place, IDX)}">${placeLabel(place, quran().surahs)}</a>`;
+  if (place.kind !== 'verse') return row;
+  const surah = surahByNumber(place.s);
+  if (!surah.ayahs && state === 'failed') return html`${row}${textLine(state)}`;
+  const verses = Array.from({ length: place.last - place.a + 1 }, (_, i) => place.a + i);
+  return html`${row}${verses.map((a) =>
+    resultLink(surah, a, surah.ayahs ? html`<div class="ayah-text">${verseText(surah.n, a)}</div>` : NO_TEXT_YET),
+  )}`;
 }
 
-/** What a query shows without a word search: the empty states and a verse reference; null for a word search. */
-function directResult(q: string, tokens: string[]): Markup | null {
-  if (!q) return empty(EMPTY_QUERY);
-  const ref = findReference(q, quran().surahs);
-  if (ref) return resultLink(ref.surah, ref.a, html`<div class="ayah-text">${verseText(ref.surah.n, ref.a)}</div>`);
-  return tokens.length ? null : empty('اكتب كلمة للبحث.');
+/** What one word search reads: the typed text, the place it names, the query, and the everyday text (null when it could not be had). */
+interface WordSearch {
+  q: string;
+  understood: Understood | null;
+  query: Query;
+  everyday: readonly string[] | null;
 }
+
+/** The verses a word search finds: the heading with their count, and the rows, still growing while text parts are `coming`. */
+function verseList({ q, query, everyday }: WordSearch, state: TextState): { title: string; rows: Markup } {
+  const hits = findHits(buildSearchIndex(everyday), query.tokens, query.ended, query.phrase);
+  const count = hits.length ? ` (${ar(hits.length)}${hits.length >= HIT_LIMIT ? '+' : ''})` : '';
+  const rows = hits.length
+    ? hits.map((hit) => resultLink(surahByNumber(hit.s), hit.a, snippetMarkup(hit, query)))
+    : state === 'coming' ? '' : noVerse(q);
+  return { title: `الآيات${count}`, rows: html`${rows}${textLine(state)}` };
+}
+
+const busy = (state: TextState) => (state === 'coming' ? 'true' : 'false');
+
+/** The word search's results: the place offered, the surahs named, and the verses. */
+function wordResults(search: WordSearch, state: TextState): Markup {
+  const names = surahNameMatches(quran().surahs, normalize(search.q)).slice(0, NAME_ROWS);
+  const { title, rows } = verseList(search, state);
+  return html`${search.understood ? placeMarkup(search.understood, state) : ''}
+    ${names.length ? html`<h2 class="section-title">سور</h2><div class="list">${names.map(surahRow)}</div>` : ''}
+    <h2 class="section-title" id="search-count">${title}</h2>
+    <div id="search-hits" aria-busy="${busy(state)}">${rows}</div>`;
+}
+
+/** Runs `redraw` of the verse list; scrolled into it, the row at the top of the window stays where it was. */
+function keepingPlace(list: HTMLElement, redraw: () => void): void {
+  const rows = () => [...list.querySelectorAll<HTMLElement>('a.result')];
+  let anchor: HTMLElement | undefined;
+  if (scrollY > 0) {
+    const { top } = viewBand();
+    anchor = rows().find((row) => row.getBoundingClientRect().bottom > top);
+  }
+  const before = anchor?.getBoundingClientRect().top ?? 0;
+  redraw();
+  const after = anchor && rows().find((row) => row.getAttribute('href') === anchor.getAttribute('href'));
+  if (after) scrollBy(0, after.getBoundingClientRect().top - before);
+}
+
+/** Draws the verses of a shown word search again, as text parts come: the heading's count and the rows; the rest of the results stays. */
+function redrawVerses(area: HTMLElement, search: WordSearch, state: TextState): void {
+  const list = area.querySelector<HTMLElement>('#search-hits');
+  const heading = area.querySelector('#search-count');
+  if (!list || !heading) return;
+  const { title, rows } = verseList(search, state);
+  heading.textContent = title;
+  list.setAttribute('aria-busy', busy(state));
+  keepingPlace(list, () => setMarkup(list, rows));
+}
+
+/** The state of the text parts the search reads, once no load of one has failed. */
+const textState = (failed: boolean): TextState => (failed ? 'failed' : quran().surahs.some((s) => !s.ayahs) ? 'coming' : 'whole');
 
 /**
  * Runs one search and replaces the whole results area; does nothing once the screen is left. The
- * first word search of a run waits for the everyday text, and writes only if no search came since.
+ * place a query names shows at once, its verses once their part is in; a word search waits for
+ * the everyday text, then is drawn again as each text part still to come arrives. A search that
+ * waits writes only if no search came since.
  */
 export function doSearch(raw?: string): void {
   const area = document.getElementById('search-results');
   if (!area) return;
   const ticket = ++asked;
+  growth.clear();
+  const current = () => ticket === asked && area.isConnected;
   const q = (raw ?? '').trim();
-  const norm = normalize(q);
-  const tokens = queryTokens(norm);
-  const direct = directResult(q, tokens);
-  if (direct) {
-    setMarkup(area, direct);
-    return;
+  if (!q) return setMarkup(area, empty(EMPTY_QUERY));
+  const understood = understandPlace(q, quran().surahs);
+  const query = readQuery(q);
+  let failed = false;
+  let search: WordSearch | null = null;
+  const draw = () => {
+    if (!current()) return;
+    if (search) setMarkup(area, wordResults(search, textState(failed)));
+    else if (understood) setMarkup(area, placeMarkup(understood, textState(failed)));
+    else setMarkup(area, query.tokens.length ? html`<h2 class="section-title">الآيات</h2>${noVerse(q)}` : empty('اكتب كلمة للبحث.'));
+  };
+  const grow = () => {
+    if (current() && search) redrawVerses(area, search, textState(failed));
+  };
+  // No verse holds a digit: a query with one names a place or nothing.
+  const words = query.tokens.length > 0 && !/[0-9]/.test(latinDigits(q));
+  if (understood || !words) draw();
+  if (understood?.place.kind === 'verse') {
+    void surahsVerses([understood.place.s])?.then(draw, () => {
+      failed = true;
+      draw();
+    });
   }
+  if (!words) return;
   const show = (everyday: readonly string[] | null) => {
-    if (ticket === asked && area.isConnected) setMarkup(area, wordResults(q, tokens, norm, everyday));
+    search = { q, understood, query, everyday };
+    draw();
+    // A search asked since owns the frame: only the current one asks for it.
+    const regrow = () => current() && growth.arm(grow, 0);
+    void restOfText(regrow)?.catch(() => {
+      failed = true;
+      regrow();
+    });
   };
   const everyday = everydayVerses();
   if (everyday) {
     show(everyday);
   } else {
-    void loadEveryday().then(show);
-    // The stored texts are folded while the everyday text is on its way.
+    void loadEveryday().then((loaded) => current() && show(loaded));
+    // The stored texts in are folded while the everyday text is on its way.
     buildSearchIndex(null);
   }
 }
@@ -105,9 +213,10 @@ function searchNow(): void {
   doSearch(document.querySelector<HTMLInputElement>('#search-q')?.value);
 }
 
-/** Drops a typed search still pending, so none runs for a screen left. */
+/** Drops a typed search still pending and a growing list's redraw, so none runs for a screen left. */
 export function stopTypedSearch(): void {
   pending.clear();
+  growth.clear();
 }
 
 /** The view's row for the search button. */
@@ -115,8 +224,17 @@ export const SEARCH_ACTIONS: Record<string, Action> = {
   search: () => searchNow(),
 };
 
-/** Renders the search screen; a non-empty `initial` query is searched at once. */
+/** Enter in the field: to the place the text names outright, else the search at once. */
+function enter(field: HTMLInputElement): void {
+  const understood = understandPlace(field.value, quran().surahs);
+  if (!understood?.outright) return searchNow();
+  pending.clear();
+  location.hash = placeHref(understood.place, IDX);
+}
+
+/** Renders the search screen, setting off the everyday text its word searches wait for; a non-empty `initial` query is searched at once. */
 export function renderSearch(view: HTMLElement, initial: string): void {
+  void loadEveryday();
   setMarkup(
     view,
     html`<section class="search">
@@ -126,7 +244,7 @@ export function renderSearch(view: HTMLElement, initial: string): void {
           placeholder="كلمة أو جزء آية، أو ٢:٢٥٥" aria-label="البحث في المصحف">
         <button class="btn primary" id="search-go" type="button" data-action="search">ابحث</button>
       </div>
-      <p class="hint">البحث لا يفرّق بين التشكيل ولا بين الألف والهمزة. مثال: «الرحمن» أو «٢:٢٥٥».</p>
+      <p class="hint">البحث لا يفرّق بين التشكيل ولا بين الألف والهمزة. مثال: «الرحمن» أو «٢:٢٥٥»، ويأخذك إلى مكان تكتبه: «سورة الكهف» أو «آية الكرسي» أو «صفحة ٣٠٠» أو «جزء عم».</p>
       <div id="search-results"></div>
     </section>`,
   );
@@ -137,7 +255,7 @@ export function renderSearch(view: HTMLElement, initial: string): void {
     }, TYPING_DELAY);
   });
   field.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter' && !e.isComposing) searchNow();
+    if (e.key === 'Enter' && !e.isComposing) enter(field);
   });
   if (initial) {
     doSearch(initial);
@@ -147,5 +265,5 @@ export function renderSearch(view: HTMLElement, initial: string): void {
   }
 }
 
-/** The search screen under its tab, searching the rest of the address. */
-export const SEARCH_SCREEN: Screen = { name: 'search', render: (view, route) => renderSearch(view, route.query), needs: wholeText, tab: 'search' };
+/** The search screen under its tab, searching the rest of the address; it draws at once and searches what is in. */
+export const SEARCH_SCREEN: Screen = { name: 'search', render: (view, route) => renderSearch(view, route.query), tab: 'search' };

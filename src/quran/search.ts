@@ -1,14 +1,19 @@
 /**
- * Verse search over the normalised texts: the lazily built index of both spellings, verse
- * references, tokens, hits, and the snippet window and its highlights. Positions count code
- * points. Pure: no DOM.
+ * Verse search over the normalised texts: the index of both spellings, filled as the texts come,
+ * the typed query, its hits ranked as a reader ranks them, and the snippet window and its
+ * highlights. Positions count code points. Pure: no DOM.
  */
-import { quran, versesOf } from './data';
+import { quran, showBasmala } from './data';
 import { endsInLoneHamza, fold, normalize } from './normalize';
-import { endsWordAt, smallLetterJoins, standsAt } from './stands';
+import { foldSpellings } from './spelling';
+import { endsWordAt, smallLetterJoins, standsAt, wholeWordAt } from './stands';
 import type { Surah } from './types';
 
-/** One verse of the whole text in reading order: its stored Uthmani text, that text normalised, and its everyday text normalised. */
+/**
+ * One verse of the whole text in reading order, as the reader shows it (a first verse without the
+ * basmala drawn above it): its stored Uthmani text, that text normalised, and its everyday text
+ * normalised; a text not in yet is empty.
+ */
 export interface SearchEntry {
   s: number;
   a: number;
@@ -32,47 +37,79 @@ export interface Snippet {
   cutEnd: boolean;
 }
 
-/** At most this many verses are collected for one search. */
+/** At most this many verses are shown for one search. */
 export const HIT_LIMIT = 300;
 
 /** Code points shown before the first token, and the snippet's longest length. */
 const LEAD = 55;
 const SPAN = 210;
 
-/** One to three digits, a separator, one to three digits: a verse reference once digits are ASCII. */
-const REFERENCE = /^([0-9]{1,3})\s*[:،/]\s*([0-9]{1,3})$/;
+/** The basmala as both texts write it before a first verse, folded. */
+const BASMALA = 'بسم الله الرحمن الرحيم';
+const BASMALA_WORDS = BASMALA.split(' ').length;
 
 let searchIndex: SearchEntry[] | null = null;
 
 /** Whether the search index holds the everyday text yet. */
 let withEveryday = false;
 
+/** A verse's text as the reader shows it: a first verse that opens with the basmala without it. */
+function asShown(surah: Surah, a: number, text: string): string {
+  if (a !== 1 || !showBasmala(surah)) return text;
+  const words = text.split(' ');
+  return normalize(words.slice(0, BASMALA_WORDS).join(' ')) === BASMALA ? words.slice(BASMALA_WORDS).join(' ') : text;
+}
+
+/** Calls `each` with every surah and the index of its first verse in reading order. */
+function bySurah(surahs: readonly Surah[], each: (surah: Surah, from: number) => void): void {
+  let from = 0;
+  for (const surah of surahs) {
+    each(surah, from);
+    from += surah.count;
+  }
+}
+
+/** Folds in the Uthmani text of every surah whose verses are in and whose entries lack them. */
+function addUthmani(index: SearchEntry[], surahs: readonly Surah[]): void {
+  bySurah(surahs, (surah, from) => {
+    if (!surah.ayahs || index[from].text) return;
+    surah.ayahs.forEach((stored, i) => {
+      const entry = index[from + i];
+      entry.text = asShown(surah, i + 1, stored);
+      entry.plain = normalize(entry.text);
+    });
+  });
+}
+
 /** Folds the everyday text's verses, in reading order, into the entries. */
-function addEveryday(index: SearchEntry[], everyday: readonly string[]): void {
-  index.forEach((entry, k) => {
-    entry.simple = normalize(everyday[k]);
+function addEveryday(index: SearchEntry[], surahs: readonly Surah[], everyday: readonly string[]): void {
+  bySurah(surahs, (surah, from) => {
+    for (let i = 0; i < surah.count; i++) index[from + i].simple = normalize(asShown(surah, i + 1, everyday[from + i]));
   });
 }
 
 /**
- * One entry per verse in reading order, from the stored texts (first verses keep the basmala) and
- * the everyday text's verses in the same order; without these every everyday text is empty.
+ * One entry per verse in reading order, with the stored texts of the surahs whose verses are in
+ * and the everyday text's verses in the same order; without these every everyday text is empty.
  */
 export function indexVerses(surahs: readonly Surah[], everyday: readonly string[] | null): SearchEntry[] {
-  const index = surahs.flatMap((surah) => versesOf(surah).map((text, i) => ({ s: surah.n, a: i + 1, text, plain: normalize(text), simple: '' })));
-  if (everyday) addEveryday(index, everyday);
+  const index = surahs.flatMap((surah) => Array.from({ length: surah.count }, (_, i) => ({ s: surah.n, a: i + 1, text: '', plain: '', simple: '' })));
+  addUthmani(index, surahs);
+  if (everyday) addEveryday(index, surahs, everyday);
   return index;
 }
 
 /**
- * The search index of the loaded text, built on the first call and kept for the run; the everyday
- * text's verses are added the first time they are given. So the first word search can fold the
- * stored texts while the everyday text is on its way.
+ * The search index of the loaded text, built on the first call and kept for the run: each call
+ * folds in the text parts come since, and the everyday text's verses the first time they are
+ * given. So a search reads what is in while the rest is on its way.
  */
 export function buildSearchIndex(everyday: readonly string[] | null): SearchEntry[] {
-  searchIndex ??= indexVerses(quran().surahs, null);
+  const surahs = quran().surahs;
+  searchIndex ??= indexVerses(surahs, null);
+  addUthmani(searchIndex, surahs);
   if (everyday && !withEveryday) {
-    addEveryday(searchIndex, everyday);
+    addEveryday(searchIndex, surahs, everyday);
     withEveryday = true;
   }
   return searchIndex;
@@ -83,17 +120,6 @@ export function escapeRe(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The surah and verse a query names, when it is a reference to an existing verse. */
-export function findReference(q: string, surahs: readonly Surah[]): { surah: Surah; a: number } | null {
-  const ascii = q.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-  const m = REFERENCE.exec(ascii);
-  if (!m) return null;
-  const s = Number(m[1]);
-  const a = Number(m[2]);
-  const surah = surahs.find((x) => x.n === s);
-  return surah && a >= 1 && a <= surah.count ? { surah, a } : null;
-}
-
 /**
  * The words of a normalised query, in query order, each once: a repeat changes no hit and no
  * mark, and a pasted wall of repeats would otherwise multiply the work of every verse.
@@ -102,11 +128,27 @@ export function queryTokens(norm: string): string[] {
   return [...new Set(norm.split(' ').filter((t) => t !== ''))];
 }
 
+/** What a typed query asks: its words, each once, the words in order as a phrase, and those typed with a final lone hamza. */
+export interface Query {
+  tokens: string[];
+  phrase: string;
+  ended: ReadonlySet<string>;
+}
+
+/** The query `q` folded as the texts are, with the spellings neither text writes folded into the everyday one. */
+export function readQuery(q: string): Query {
+  const folded = foldSpellings(normalize(q));
+  return { tokens: queryTokens(folded), phrase: folded, ended: hamzaEnded(q) };
+}
+
 /** Each verse's small-letter joins, folded the first time a search needs them. */
 const joinsOf = new WeakMap<SearchEntry, ReadonlySet<number>>();
 
-/** Whether `token` stands somewhere in the entry's Uthmani form. */
-function inUthmani(entry: SearchEntry, token: string): boolean {
+/** Takes a token wherever it stands. */
+const ANYWHERE = (_at: number) => true;
+
+/** Whether `token` stands somewhere in the entry's Uthmani form at a position `take` takes. */
+function inUthmani(entry: SearchEntry, token: string, take = ANYWHERE): boolean {
   let at = entry.plain.indexOf(token);
   if (at < 0) return false;
   let joins = joinsOf.get(entry);
@@ -115,36 +157,56 @@ function inUthmani(entry: SearchEntry, token: string): boolean {
     joinsOf.set(entry, joins);
   }
   for (; at >= 0; at = entry.plain.indexOf(token, at + 1)) {
-    if (standsAt(entry.plain, joins, token, at)) return true;
+    if (standsAt(entry.plain, joins, token, at) && take(at)) return true;
   }
+  return false;
+}
+
+/** Whether `token` stands somewhere in the folded everyday text `simple` at a position `take` takes. */
+function inEveryday(simple: string, token: string, take: (at: number) => boolean): boolean {
+  for (let at = simple.indexOf(token); at >= 0; at = simple.indexOf(token, at + 1)) if (take(at)) return true;
   return false;
 }
 
 /** The tokens of the query `q` typed with a final lone hamza, each of which must end its everyday word. */
 export function hamzaEnded(q: string): ReadonlySet<string> {
-  return new Set(q.split(/\s+/).filter(endsInLoneHamza).map(normalize));
+  return new Set(q.split(/\s+/).filter(endsInLoneHamza).map((word) => foldSpellings(normalize(word))));
 }
 
-/** Whether `token` stands somewhere in the folded everyday text `simple`. */
-function inEveryday(simple: string, token: string, ended: ReadonlySet<string>): boolean {
-  let at = simple.indexOf(token);
-  if (!ended.has(token)) return at >= 0;
-  for (; at >= 0; at = simple.indexOf(token, at + 1)) if (endsWordAt(simple, token, at)) return true;
-  return false;
+/** Whether every token stands in either spelling of the entry; those `ended` end their everyday word. */
+function holds(entry: SearchEntry, tokens: readonly string[], ended: ReadonlySet<string>): boolean {
+  const { simple } = entry;
+  for (const t of tokens) {
+    const everyday = ended.has(t) ? inEveryday(simple, t, (at) => endsWordAt(simple, t, at)) : simple.includes(t);
+    if (!everyday && !inUthmani(entry, t)) return false;
+  }
+  return true;
+}
+
+/** Whether `words` stand in either spelling of the entry as whole words: only letters that attach to a word around them. */
+function standsWhole(entry: SearchEntry, words: string): boolean {
+  const whole = (text: string) => (at: number) => wholeWordAt(text, at, at + words.length);
+  return inEveryday(entry.simple, words, whole(entry.simple)) || inUthmani(entry, words, whole(entry.plain));
+}
+
+/** A hit's rank: 0 when it holds the typed words as a phrase, in order; 1 when it holds each as a whole word; else 2. */
+function rankOf(entry: SearchEntry, tokens: readonly string[], phrase: string): number {
+  if (standsWhole(entry, phrase)) return 0;
+  return tokens.every((t) => standsWhole(entry, t)) ? 1 : 2;
 }
 
 /**
- * The first verses, in reading order and at most `HIT_LIMIT`, where every token stands in either
- * spelling; the tokens `ended` were typed with a final lone hamza.
+ * The verses where every token stands in either spelling, at most `HIT_LIMIT`, ranked as a reader
+ * ranks them: those holding `phrase` (the typed words in order) first, then those holding every
+ * token as a whole word, then the rest, each rank in reading order. The tokens `ended` were typed
+ * with a final lone hamza.
  */
-export function findHits(index: readonly SearchEntry[], tokens: readonly string[], ended: ReadonlySet<string> = new Set()): SearchEntry[] {
-  const hits: SearchEntry[] = [];
-  for (const entry of index) {
-    if (!tokens.every((t) => inEveryday(entry.simple, t, ended) || inUthmani(entry, t))) continue;
-    hits.push(entry);
-    if (hits.length === HIT_LIMIT) break;
-  }
-  return hits;
+export function findHits(
+  index: readonly SearchEntry[], tokens: readonly string[], ended: ReadonlySet<string> = new Set(), phrase = tokens.join(' '),
+): SearchEntry[] {
+  const ranks: SearchEntry[][] = [[], [], []];
+  for (const entry of index) if (holds(entry, tokens, ended)) ranks[rankOf(entry, tokens, phrase)].push(entry);
+  return ranks.flat().slice(0, HIT_LIMIT);
 }
 
 /** Surahs whose normalised name holds the whole normalised query. */

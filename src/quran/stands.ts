@@ -5,7 +5,8 @@
  * الحمدون, which holds «الحمد». A token may match across such a join only where it holds its whole
  * word but for the letters that attach to words, as when it is typed in the Uthmani spelling
  * (الصلوة, ابرهيم). The folding also drops a lone hamza, so «السماء» folds to السما, which the
- * everyday السماوات holds: a token typed with a final lone hamza ends its everyday word. Pure.
+ * everyday السماوات holds: a token typed with a final lone hamza ends its everyday word. The
+ * ranking asks whether a match is whole words: only letters that attach to words around it. Pure.
  */
 import type { Folded } from './normalize';
 
@@ -20,8 +21,11 @@ const PROCLITICS = /^[وف]?(?:[بكلس]?(?:ال)?|لل)$/;
 /** A joined vocative (يَـٰ, هَـٰ), whose alef is one of the small letters, with و or ف before it. */
 const VOCATIVE = /^[وف]?[يه]$/;
 
+/** The pronouns attached to the end of a word. */
+const PRONOUNS = 'ه|ها|هم|هما|هن|ك|كم|كما|كن|نا|ي|ني';
+
 /** What may follow a word in the same written word: an attached pronoun. */
-const SUFFIX = /^(?:ه|ها|هم|هما|هن|ك|كم|كما|كن|نا|ي|ني)?$/;
+const SUFFIX = new RegExp(`^(?:${PRONOUNS})?$`);
 
 /** The last folded unit whose stretch begins at or before index `i` of the original. */
 function unitAt(starts: readonly number[], i: number): number {
@@ -62,6 +66,15 @@ export function standsAt(plain: string, joins: ReadonlySet<number>, token: strin
   if (!crosses) return true;
   const [before, after] = around(plain, at, end);
   return (PROCLITICS.test(before) || (VOCATIVE.test(before) && joins.has(at))) && SUFFIX.test(after);
+}
+
+/** What may follow a whole word in the same written word: the accusative's alef, or an attached pronoun. */
+const WORD_END = new RegExp(`^(?:ا|${PRONOUNS})?$`);
+
+/** Whether `plain[from, to)` is whole words of a folded text: only the letters that attach to words before and after it. */
+export function wholeWordAt(plain: string, from: number, to: number): boolean {
+  const [before, after] = around(plain, from, to);
+  return PROCLITICS.test(before) && WORD_END.test(after);
 }
 
 /** Whether the occurrence of `token` at `at` in a folded text ends its word, but for an attached pronoun. */

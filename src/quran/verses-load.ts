@@ -24,11 +24,16 @@ function loadPart(part: TextPart): Promise<void> {
   return load;
 }
 
+/** The parts of `parts` some of whose verses are not in. */
+function missing(parts: readonly (TextPart | undefined)[]): TextPart[] {
+  const surahs = quran().surahs;
+  return parts.filter((part): part is TextPart => !!part && surahs.slice(part.from - 1, part.to).some((s) => !s.ayahs));
+}
+
 /** What reading the parts takes: null when all their verses are in. */
 function partsIn(parts: readonly (TextPart | undefined)[]): Promise<unknown> | null {
-  const surahs = quran().surahs;
-  const missing = parts.filter((part): part is TextPart => !!part && surahs.slice(part.from - 1, part.to).some((s) => !s.ayahs));
-  return missing.length ? Promise.all(missing.map(loadPart)) : null;
+  const out = missing(parts);
+  return out.length ? Promise.all(out.map(loadPart)) : null;
 }
 
 /** What the first screen of a route waits for: the text part `partForRoute` names, if any. */
@@ -38,5 +43,11 @@ export const routeVerses = (route: Route): Promise<unknown> | null => partsIn([p
 export const surahsVerses = (ns: readonly number[]): Promise<unknown> | null =>
   partsIn([...new Set(ns)].map((n) => partOfSurah(textParts(), surahByNumber(n).n)));
 
-/** What a screen reading the whole text waits for, such as the search. */
+/** What reading the whole text waits for, such as offline reading. */
 export const wholeText = (): Promise<unknown> | null => partsIn(textParts());
+
+/** Loads every part not in yet, calling `arrived` as each one comes, for a screen that reads what is in meanwhile; null when all are in. */
+export function restOfText(arrived: () => void): Promise<unknown> | null {
+  const out = missing(textParts());
+  return out.length ? Promise.all(out.map((part) => loadPart(part).then(arrived))) : null;
+}

@@ -15,7 +15,7 @@ import { onViewClick } from './dispatcher';
 import { LOAD_FAILED, loadFailureText, showFailCard } from './route/load-states';
 import { oneTimeout } from './timing/one-timeout';
 import { closeSheet } from './ui/sheet';
-import { currentRoute, loadLaterScreens, route, screenReady } from './route/router';
+import { currentRoute, route, screenReady } from './route/router';
 import { showFontSoon } from './route/route-hooks';
 import { registerSW } from './register-sw';
 import { openSettings } from './settings';
@@ -55,7 +55,7 @@ let dataStep: DataStep<unknown> = {
   take: () => {},
 };
 
-/** Loads the features register for after the first screen, such as the rest of the text. */
+/** Loads the features register for after the first screen, such as the rest of the code and text, in the order they come. */
 const laterLoads: (() => Promise<unknown> | null)[] = [];
 
 /** Names the checks and the step that take the loaded files. */
@@ -63,7 +63,7 @@ export function registerDataStep<D>(step: DataStep<D>): void {
   dataStep = step as DataStep<unknown>;
 }
 
-/** Adds a load to start once the page has loaded and the main thread is idle after the first screen. */
+/** Adds a load to start once the page has loaded and the main thread is idle after the first screen, and every load added before it has settled. */
 export function registerLaterLoad(load: () => Promise<unknown> | null): void {
   laterLoads.push(load);
 }
@@ -141,10 +141,10 @@ async function settled(): Promise<void> {
   await idleMoment(IDLE_DEADLINE_MS);
 }
 
-/** After the first screen: every screen's code and what the features load; then the worker, which finds them fetched. */
+/** After the first screen: what the features load, one load after the other; then the worker, which finds them fetched. */
 async function loadTheRest(): Promise<void> {
   await settled();
-  await Promise.allSettled([loadLaterScreens(), ...laterLoads.map((load) => load())]);
+  for (const load of laterLoads) await Promise.allSettled([load()]);
   registerSW();
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fold, normalize } from '../../src/quran/normalize';
 import {
-  HIT_LIMIT, findHits, findReference, hamzaEnded, indexVerses, queryTokens, snippet, surahNameMatches,
+  HIT_LIMIT, findHits, hamzaEnded, indexVerses, queryTokens, readQuery, snippet, surahNameMatches,
 } from '../../src/quran/search';
 import type { EverydayText } from '../../src/quran/types';
 import { quranData } from '../../scripts/built-data';
@@ -16,6 +16,11 @@ const Q = quranData();
 const EVERYDAY = (built('quran-simple-clean.json') as EverydayText).verses;
 const index = indexVerses(Q.surahs, EVERYDAY);
 const refs = (query: string) => findHits(index, queryTokens(normalize(query)), hamzaEnded(query)).map((e) => `${e.s}:${e.a}`);
+/** What the search screen finds for `query`: its spellings folded, ranked by its phrase. */
+const ranked = (query: string) => {
+  const { tokens, ended, phrase } = readQuery(query);
+  return findHits(index, tokens, ended, phrase).map((e) => `${e.s}:${e.a}`);
+};
 
 describe('search over the shipped text', () => {
   it('folds the basmala and verse 2:2 as written in the data', () => {
@@ -23,15 +28,18 @@ describe('search over the shipped text', () => {
     expect(normalize(Q.surahs[1].ayahs[1])).toBe('ذلك الكتب لا ريب فيه هدي للمتقين');
   });
 
-  it('indexes every verse in reading order', () => {
+  it('indexes every verse in reading order, its everyday text folded as each verse alone folds', () => {
     expect(index).toHaveLength(6236);
+    const firstVerse = (i: number) => index[i].a === 1 && index[i].s !== 1 && index[i].s !== 9;
+    const alone = EVERYDAY.map((verse, i) => normalize(verse).replace(firstVerse(i) ? /^بسم الله الرحمن الرحيم / : /^$/, ''));
+    expect(index.map((e) => e.simple)).toEqual(alone);
     expect([index[7], index[6235]]).toMatchObject([{ s: 2, a: 1 }, { s: 114, a: 6 }]);
   });
 
-  it('caps a common word at the first 300 verses', () => {
+  it('caps a common word at 300 verses, those holding it whole first', () => {
     const hits = refs('الله');
     expect(hits).toHaveLength(HIT_LIMIT);
-    expect(hits[0]).toBe('1:1');
+    expect(hits.slice(0, 2)).toEqual(['1:1', '2:7']);
   });
 
   it('matches either spelling: الكتب, as the Uthmani script writes it, and الكتاب both find 2:2', () => {
@@ -39,11 +47,10 @@ describe('search over the shipped text', () => {
     expect(refs('الكتاب')).toContain('2:2');
   });
 
-  it('finds first verses through the stored basmala and shows it in their snippet', () => {
-    const firsts = refs('بسم').filter((r) => r.endsWith(':1'));
-    expect(firsts).toHaveLength(113);
-    expect(firsts).not.toContain('9:1');
-    expect(snippet(index[7].plain, 0).text).toBe('بسم الله الرحمن الرحيم الم');
+  it('finds a first verse by its own words, never by the basmala the reader draws above it', () => {
+    expect(refs('بسم').filter((r) => r.endsWith(':1'))).toEqual(['1:1']);
+    expect(snippet(index[7].plain, 0).text).toBe('الم');
+    expect(index[7].text).toBe('الٓمٓ');
   });
 
   it('finds no verse for Latin letters or a reference out of range', () => {
@@ -51,15 +58,30 @@ describe('search over the shipped text', () => {
     expect(refs('2:287')).toEqual([]);
   });
 
-  it('takes references within the surah only', () => {
-    expect(findReference('٢:٢٨٦', Q.surahs)?.a).toBe(286);
-    expect(findReference('2:287', Q.surahs)).toBeNull();
-    expect(findReference('114:6', Q.surahs)?.surah.name).toBe(Q.surahs[113].name);
-  });
-
   it('matches surah names in surah order', () => {
     expect(surahNameMatches(Q.surahs, normalize('البقرة')).map((s) => s.n)).toEqual([2]);
     expect(surahNameMatches(Q.surahs, normalize('ال')).length).toBeGreaterThan(6);
+  });
+});
+
+describe('ranking as a reader ranks', () => {
+  it('puts the verse holding «قل هو الله احد» as a phrase first', () => {
+    expect(ranked('قل هو الله احد')[0]).toBe('112:1');
+  });
+
+  it('finds «الرحمن الرحيم» in no first verse by its basmala alone', () => {
+    const hits = ranked('الرحمن الرحيم');
+    // 112 first verses held it before, each through its basmala alone; the Fatiha's basmala is its first verse.
+    expect(hits).toEqual(['1:1', '1:3', '2:163', '27:30', '41:2', '59:22']);
+  });
+
+  it('puts every verse holding «إن الله غفور رحيم» as a phrase before any other', () => {
+    const hits = ranked('إن الله غفور رحيم');
+    const phrase = new Set(index.filter((e) => e.simple.includes('ان الله غفور رحيم')).map((e) => `${e.s}:${e.a}`));
+    expect(phrase.size).toBeGreaterThan(10);
+    expect(new Set(hits.slice(0, phrase.size))).toEqual(phrase);
+    // 4:23 holds the words, but as «إن الله كان غفورا رحيما».
+    expect(hits.indexOf('4:23')).toBeGreaterThanOrEqual(phrase.size);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_EVERYDAY, fixtureQuran } from './fixture';
+import { FIXTURE_EVERYDAY, fixtureQuran, fixtureSurahs, fixtureTable } from './fixture';
 
 type Screen = typeof import('../../src/quran/search-screen');
 
@@ -27,6 +27,7 @@ async function load(preload = true): Promise<{ screen: Screen; quran: ReturnType
   const data = await import('../../src/quran/data');
   const quran = fixtureQuran();
   data.setData(quran);
+  data.buildIndexes();
   document.body.innerHTML = '<main id="view"></main>';
   if (preload) {
     serveEveryday();
@@ -69,6 +70,21 @@ describe('search screen', () => {
     expect(area().querySelector('.result-ref')!.textContent).toBe('سورة البقرة · الآية ١');
     expect(area().querySelector('.ayah-text')!.textContent).toBe('الٓمٓ');
     expect(area().querySelector('h2')).toBeNull();
+  });
+
+  it.each([
+    ['سورة البقرة', 'اذهب إلى سورة البقرة', '#/surah/2'],
+    ['البقره', 'اذهب إلى سورة البقرة', '#/surah/2'],
+    ['٢:٢', 'اذهب إلى سورة البقرة، الآية ٢', '#/surah/2/2'],
+    ['البقرة ۲', 'اذهب إلى سورة البقرة، الآية ٢', '#/surah/2/2'],
+    ['صفحة ٣', 'اذهب إلى الصفحة ٣', '#/page/3'],
+    ['٣', 'اذهب إلى الصفحة ٣', '#/page/3'],
+  ])('offers the place %j names first, as one row', async (query, label, href) => {
+    const { screen, view } = await load();
+    screen.renderSearch(view, query);
+    const offered = [...area().querySelectorAll<HTMLAnchorElement>('.go-row')];
+    expect(offered.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([[label, href]]);
+    expect(area().firstElementChild).toBe(offered[0]);
   });
 
   it('lists name matches and highlighted hits under their headings', async () => {
@@ -133,13 +149,14 @@ describe('search screen', () => {
       return { release, answer: async () => (await gate, Response.json(EVERYDAY_FILE)) };
     };
 
-    it('is asked for at the first word search only, and its results come when it is in', async () => {
+    it('is asked for once, when the screen opens: a reference answers without it, a word search once it is in', async () => {
       const { screen, view } = await load(false);
       const held = heldBack();
       const fetchMock = serveEveryday(held.answer);
       screen.renderSearch(view, '');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
       screen.doSearch('٢:٢');
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(refs()).toEqual(['#/surah/2/2']);
       screen.doSearch('الكتاب');
       expect(fetchMock).toHaveBeenCalledTimes(1);
       expect(refs()).toEqual(['#/surah/2/2']);
@@ -221,6 +238,23 @@ describe('search screen', () => {
       expect(area().firstChild).toBe(before);
     });
 
+    it('goes on Enter to a place the text names outright, and searches a surah name typed alone', async () => {
+      const { screen, view } = await load();
+      location.hash = '';
+      screen.renderSearch(view, '');
+      const field = view.querySelector<HTMLInputElement>('#search-q')!;
+      type(field, 'البقرة ٢');
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      expect(location.hash).toBe('#/surah/2/2');
+      vi.advanceTimersByTime(1000);
+      expect(area().querySelector('.go-row')).toBeNull();
+      location.hash = '';
+      type(field, 'آل عمران');
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      expect(location.hash).toBe('');
+      expect(area().querySelector('.go-row')!.getAttribute('href')).toBe('#/surah/3');
+    });
+
     it('drops a pending search when the screen is left', async () => {
       const { screen, view } = await load();
       screen.renderSearch(view, '');
@@ -229,5 +263,63 @@ describe('search screen', () => {
       vi.advanceTimersByTime(320);
       expect(area().textContent).toBe('اكتب كلمة للبحث في آيات المصحف.');
     });
+  });
+});
+
+describe('a search before the whole text is in', () => {
+  /** The everyday text of the fixture table's eight verses. */
+  const EVERYDAY = [...FIXTURE_EVERYDAY, 'نزل عليك الكتاب بالحق'];
+  /** The table's second part: surahs 2 and 3. */
+  const LATER = { notice: '', from: 2, ayahs: [fixtureSurahs()[1].ayahs, [...fixtureSurahs()[2].ayahs, 'نَزَّلَ عَلَيْكَ ٱلْكِتَـٰبَ بِٱلْحَقِّ']] };
+
+  /** The screen over the fixture table with its first part in, the second answered as `later` says. */
+  async function withFirstPart(later: () => Promise<Response>): Promise<{ screen: Screen; view: HTMLElement }> {
+    vi.resetModules();
+    const data = await import('../../src/quran/data');
+    const table = fixtureTable();
+    data.setTable(table);
+    data.setPartText(table.parts[0], { notice: '', from: 1, ayahs: [fixtureSurahs()[0].ayahs] });
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (url === 'quran-simple-clean.json') return Response.json({ ...EVERYDAY_FILE, verses: EVERYDAY });
+      return url === 'quran-text-2.json' ? later() : new Response('', { status: 404 });
+    });
+    document.body.innerHTML = '<main id="view"></main>';
+    const screen = await import('../../src/quran/search-screen');
+    return { screen, view: document.getElementById('view')! };
+  }
+
+  const hits = () => document.getElementById('search-hits')!;
+  const snippets = () => [...area().querySelectorAll('a.result .snippet')].map((el) => [el.classList.contains('pending'), el.textContent]);
+
+  it('lists every verse the everyday text finds at once, and fills in each one\'s text as its part comes', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { screen, view } = await withFirstPart(async () => (await gate, Response.json(LATER)));
+    screen.renderSearch(view, 'الكتاب');
+    await vi.waitFor(() => expect(refs()).toEqual(['#/surah/2/2', '#/surah/3/3']));
+    expect(snippets()).toEqual([[true, '…'], [true, '…']]);
+    expect(hits().getAttribute('aria-busy')).toBe('true');
+    expect(hits().querySelector('[role="status"]')!.textContent).toBe('يكتمل البحث مع وصول بقية نص المصحف…');
+    release();
+    await vi.waitFor(() => expect(hits().getAttribute('aria-busy')).toBe('false'));
+    expect(refs()).toEqual(['#/surah/2/2', '#/surah/3/3']);
+    expect(area().querySelectorAll('.snippet.pending, [role="status"]')).toHaveLength(0);
+    expect([...area().querySelectorAll('.snippet mark')].map((m) => m.textContent)).toEqual(['ٱلْكِتَـٰبُ', 'ٱلْكِتَـٰبَ']);
+  });
+
+  it('says so when a part cannot be had, keeping what it found', async () => {
+    const { screen, view } = await withFirstPart(async () => new Response('', { status: 503 }));
+    screen.renderSearch(view, 'الكتاب');
+    await vi.waitFor(() => expect(hits().querySelector('[role="alert"]')?.textContent).toBe('تعذّر تحميل بعض نص المصحف، فقد تنقص النتائج.'));
+    expect(hits().getAttribute('aria-busy')).toBe('false');
+    expect(refs()).toEqual(['#/surah/2/2', '#/surah/3/3']);
+  });
+
+  it('shows the verse a reference names once its part is in', async () => {
+    const { screen, view } = await withFirstPart(async () => Response.json(LATER));
+    screen.renderSearch(view, '٣:٣');
+    expect(area().querySelector('.go-row')!.textContent).toBe('اذهب إلى سورة آل عمران، الآية ٣');
+    expect(area().querySelector('a.result .snippet.pending')).not.toBeNull();
+    await vi.waitFor(() => expect(area().querySelector('a.result .ayah-text')?.textContent).toBe('نَزَّلَ عَلَيْكَ ٱلْكِتَـٰبَ بِٱلْحَقِّ'));
   });
 });

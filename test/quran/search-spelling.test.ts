@@ -8,7 +8,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { normalize } from '../../src/quran/normalize';
-import { findHits, hamzaEnded, indexVerses, queryTokens, type SearchEntry } from '../../src/quran/search';
+import { findHits, hamzaEnded, indexVerses, queryTokens, readQuery, type SearchEntry } from '../../src/quran/search';
+import { SPELLING_FOLDS } from '../../src/quran/spelling';
 import type { EverydayText } from '../../src/quran/types';
 import { quranData } from '../../scripts/built-data';
 import { verseSnippet } from '../../src/quran/verse-snippet';
@@ -161,4 +162,41 @@ describe('dropped letters joining the letters around them', () => {
       expect(lost.map(ref)).toEqual([]);
     },
   );
+});
+
+describe('spellings neither text writes', () => {
+  /** What the search screen finds for `query`, its spellings folded. */
+  const folded = (query: string) => {
+    const { tokens, ended, phrase } = readQuery(query);
+    return findHits(index, tokens, ended, phrase).map(ref);
+  };
+
+  it.each(SPELLING_FOLDS)('searches «%s» as «%s», finding more and all it found', (typed, written) => {
+    const before = findHits(index, queryTokens(typed)).map(ref);
+    const after = folded(typed);
+    expect(readQuery(typed).phrase).toBe(written);
+    expect(after.length).toBeGreaterThan(before.length);
+    expect(after).toEqual(expect.arrayContaining(before));
+  });
+
+  it.each([
+    ['السموات', '2:33'],
+    ['والسموات', '14:48'],
+    ['الرحمان الرحيم', '1:3'],
+    ['ذالك الكتاب', '2:2'],
+    ['كذالك', '2:73'],
+    ['هاذا', '2:25'],
+    ['هاؤلاء', '2:31'],
+    ['ولاكن', '2:12'],
+    ['أولائك', '2:5'],
+    ['رؤوف رحيم', '2:143'],
+    ['مسؤولا', '17:34'],
+    ['يؤوس', '11:9'],
+    ['ياأيها الناس', '2:21'],
+    ['الحمدلله', '1:2'],
+    ['انشاء الله', '2:70'],
+    ['ماشاء الله', '18:39'],
+  ])('finds for «%s» as typed %s', (query, verse) => {
+    expect(folded(query)).toContain(verse);
+  });
 });

@@ -1,19 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import {
-  HIT_LIMIT, escapeRe, findHits, findReference, hamzaEnded, highlight, indexVerses, queryTokens, snippet,
+  HIT_LIMIT, escapeRe, findHits, hamzaEnded, highlight, indexVerses, queryTokens, readQuery, snippet,
   surahNameMatches, type SearchEntry,
 } from '../../src/quran/search';
 import { normalize } from '../../src/quran/normalize';
 import { FIXTURE_EVERYDAY, fixtureSurahs, surah } from './fixture';
 
 const surahs = [...fixtureSurahs(), surah(4, 'النساء', 'An-Nisaa', 'مدنية', Array(176).fill('قول'))];
-const withCount = (n: number, count: number) => surahs.map((s) => (s.n === n ? { ...s, count } : s));
 
 describe('indexVerses', () => {
-  it('keeps reading order and the basmala at the start of first verses', () => {
+  it('keeps reading order and holds each verse as the reader shows it: a first verse without the basmala drawn above it', () => {
     const index = indexVerses(fixtureSurahs(), FIXTURE_EVERYDAY);
     expect(index.map((e) => `${e.s}:${e.a}`)).toEqual(['1:1', '1:2', '1:3', '2:1', '2:2', '3:1', '3:2']);
-    expect(index[3].plain).toBe('بسم الله الرحمن الرحيم الم');
+    expect(index[3]).toMatchObject({ text: 'الٓمٓ', plain: 'الم', simple: 'الم' });
+    // The Fatiha's basmala is its first verse.
+    expect(index[0]).toMatchObject({ text: fixtureSurahs()[0].ayahs[0], plain: 'بسم الله الرحمن الرحيم', simple: 'بسم الله الرحمن الرحيم' });
+  });
+
+  it('leaves the texts of a surah whose verses are not in empty, and its entries in their place', () => {
+    const [first, second, third] = fixtureSurahs();
+    const index = indexVerses([first, { ...second, ayahs: undefined }, third], FIXTURE_EVERYDAY);
+    expect(index.map((e) => e.plain)).toEqual(['بسم الله الرحمن الرحيم', 'الحمد لله رب العلمين', 'الرحمن الرحيم', '', '', 'الم', 'الله لا اله الا هو الحي القيوم']);
+    expect(index[4]).toMatchObject({ s: 2, a: 2, text: '', simple: 'ذلك الكتاب لا ريب فيه هدي للمتقين' });
   });
 
   it('folds each verse\'s everyday text beside its stored one, or leaves it empty without that text', () => {
@@ -31,28 +39,6 @@ describe('escapeRe', () => {
   });
 });
 
-describe('findReference', () => {
-  const big = withCount(2, 286);
-  it.each(['٢:٢٥٥', '2:255', '2/255', '2،255', '002:255', '2 : 255', '2\u00A0:\t255'])('reads %s as 2:255', (q) => {
-    const ref = findReference(q, big);
-    expect(ref && [ref.surah.n, ref.a]).toEqual([2, 255]);
-  });
-
-  it.each([
-    ['a verse past the surah', '2:287'],
-    ['a surah that does not exist', '115:1'],
-    ['surah 0', '0:5'],
-    ['verse 0', '2:0'],
-    ['a missing verse', '2:'],
-    ['three numbers', '1:2:3'],
-    ['four digits', '1234:1'],
-    ['Extended Arabic-Indic digits', '۲:۲۵۵'],
-    ['a word', 'الله'],
-  ])('does not take %s (%s)', (_, q) => {
-    expect(findReference(q, big)).toBeNull();
-  });
-});
-
 describe('queryTokens and findHits', () => {
   it('drops empty pieces and repeats, and keeps query order', () => {
     expect(queryTokens('لا ريب')).toEqual(['لا', 'ريب']);
@@ -64,7 +50,7 @@ describe('queryTokens and findHits', () => {
     const index = indexVerses(fixtureSurahs(), FIXTURE_EVERYDAY);
     const refs = (tokens: string[]) => findHits(index, tokens).map((e) => `${e.s}:${e.a}`);
     expect(refs(['ريب', 'ذلك'])).toEqual(['2:2']);
-    expect(refs(['حم'])).toEqual(['1:1', '1:2', '1:3', '2:1', '3:1']);
+    expect(refs(['حم'])).toEqual(['1:1', '1:2', '1:3']);
   });
 
   it.each([
@@ -82,7 +68,21 @@ describe('queryTokens and findHits', () => {
   it('takes a token typed with a final lone hamza in the everyday text only where it ends a word', () => {
     const index = indexVerses([surah(1, 'x', 'x', 'مكية', Array(4).fill('قُلْ'))], ['السماوات', 'السماء', 'وسماءها', 'السماوات والسماء']);
     expect(findHits(index, ['سما'], hamzaEnded('سماء')).map((e) => e.a)).toEqual([2, 3, 4]);
-    expect(findHits(index, ['سما'], hamzaEnded('سما')).map((e) => e.a)).toEqual([1, 2, 3, 4]);
+    // Without the hamza every verse holds it, those holding the whole word first.
+    expect(findHits(index, ['سما'], hamzaEnded('سما')).map((e) => e.a)).toEqual([2, 3, 4, 1]);
+  });
+
+  it('ranks the phrase in order first, then every word whole, then the rest, each rank in reading order', () => {
+    const verses = [
+      'قلتم هوان اللهم احدهم',
+      'قل هو الله احد',
+      'احد منهم قال هو الله فقل',
+      'فقل هو الله احدا',
+      'الله احد قل هو',
+    ];
+    const index: SearchEntry[] = verses.map((plain, i) => ({ s: 9, a: i + 1, text: plain, plain, simple: '' }));
+    const query = readQuery('قل هو الله أحد');
+    expect(findHits(index, query.tokens, query.ended, query.phrase).map((e) => e.a)).toEqual([2, 4, 3, 5, 1]);
   });
 
   it(`stops at the first ${HIT_LIMIT} hits in reading order`, () => {
@@ -90,6 +90,21 @@ describe('queryTokens and findHits', () => {
     const hits = findHits(index, ['الله']);
     expect(hits).toHaveLength(HIT_LIMIT);
     expect([hits[0].a, hits[HIT_LIMIT - 1].a]).toEqual([2, 600]);
+  });
+});
+
+describe('readQuery', () => {
+  it.each([
+    ['السموات والأرض', ['السماوات', 'والارض'], 'السماوات والارض'],
+    ['الرحمان الرحيم', ['الرحمن', 'الرحيم'], 'الرحمن الرحيم'],
+    ['ياأيها الناس', ['يا', 'ايها', 'الناس'], 'يا ايها الناس'],
+    ['الله  الله أكبر', ['الله', 'اكبر'], 'الله الله اكبر'],
+  ])('%s: tokens %j, phrase %s', (q, tokens, phrase) => {
+    expect(readQuery(q)).toMatchObject({ tokens, phrase });
+  });
+
+  it('keeps a folded word typed with a final lone hamza as one that ends its word', () => {
+    expect([...readQuery('هاؤلاء القوم').ended]).toEqual(['هولا']);
   });
 });
 
