@@ -34,7 +34,7 @@ async function openReport(answer: (route: Route) => Promise<void>, config?: Reco
   const asked: string[] = [];
   await page.route(/\.json$/, (route) => {
     const url = new URL(route.request().url());
-    if (/\/(identity|surah-table|quran-text-\d+|tafsir-\d)\.json$/.test(url.pathname)) return route.fallback();
+    if (/\/(identity|surah-table|quran-text-\d+|quran-simple-clean|tafsir-\d)\.json$/.test(url.pathname)) return route.fallback();
     asked.push(url.pathname);
     return answer(route);
   });

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { go, openApp, workerInControl } from '../app-page';
+import { go, openApp, viewFilled, workerInControl } from '../app-page';
 import { launchChromiumProfile, type Site } from '../launch';
 import { counted, MARKS, VERSES } from '../../src/shell/ui/counted';
 import { ar } from '../../src/shell/ui/format';
@@ -45,6 +45,8 @@ async function offline(site: Site): Promise<Outcome> {
     await page.reload();
     await shown(page, '#boot.hidden', 'التطبيق بعد قطع الشبكة');
     await shown(page, '#view .ayah[data-a="286"]', 'سورة البقرة كاملة بعد قطع الشبكة');
+    // A landing deep in the surah draws the verses above it last.
+    await viewFilled(page);
     const cards = await page.locator('#view .ayah').count();
     await page.click('#view .ayah[data-a="255"] .ayah-text');
     await page.click('#view .ayah[data-a="255"] [data-action="tafsir"]');
