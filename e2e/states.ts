@@ -261,6 +261,17 @@ export const STATES: State[] = [
     },
   },
   {
+    name: 'al-Ikhlas in the memorisation mode, a word and a verse shown',
+    h1: 'سورة الإخلاص',
+    show: async (page) => {
+      await go(page, '#/surah/112');
+      await tap(page, '[data-action="hifz-mode"]');
+      await page.click('#view .ayah[data-a="1"] .ayah-text', { position: { x: 5, y: 5 }, force: true });
+      await tap(page, '.ayah[data-a="2"] .ayah-num');
+    },
+    measured: ['.hifz-btns [aria-pressed="true"]', '.ayah-text .w.shown', '.ayah-num'],
+  },
+  {
     name: 'a search with results',
     h1: 'البحث في القرآن',
     show: async (page) => {

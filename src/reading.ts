@@ -8,6 +8,7 @@ import { registerHandScale } from './shell/display';
 import { registerRouteHook, registerViewHook } from './shell/route/route-hooks';
 import { registerScreens, registerTeardown } from './shell/route/router';
 import { registerSheetClose } from './shell/ui/sheet';
+import { armHifz, HIFZ_MODE_ACTIONS, showMode, stopHifzPress } from './hifz/hide';
 import { tapCard } from './reader/ayah-card';
 import { stopBatches } from './reader/card-batches';
 import { FAVORITES_SCREEN } from './reader/favorites';
@@ -31,8 +32,9 @@ import { refreshRows } from './recitation/listen-rows';
 registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN, NOTES_SCREEN);
 registerActions(READER_ACTIONS);
 registerActions(LISTEN_VIEW_ACTIONS);
+registerActions(HIFZ_MODE_ACTIONS);
 registerTapFallback(tapCard);
-registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
+registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches, stopHifzPress);
 registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights, reveal: revealAyah, roomChanged: schedule });
 registerSettings(openListening);
 // What the device holds is known before the first verse is asked for, offline too.
@@ -40,10 +42,13 @@ void loadStored().then(refreshRows);
 registerRouteHook(schedule);
 registerViewHook(schedule);
 registerViewHook(relightPlaying);
+registerViewHook(showMode);
 registerHandScale(stopFitting);
 // The leaf grows, when the new size overflows it, before the window is scrolled back to the top verse.
 registerHandScale(() => settlePage);
 registerHandScale(holdTopVerse);
+// The memorisation mode sees a tap on a hidden verse before the page's verse tap does.
+armHifz();
 armPageVerseTap();
 registerSheetClose(closePageVerses);
 armHandScrolls();

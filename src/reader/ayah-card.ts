@@ -57,15 +57,17 @@ export function setCardMarks(card: HTMLElement, marks: CardMarks): void {
 
 /**
  * The verse text and its end number, set so that no line opens with a pause mark or the number:
- * runs that must not break are wrapped, the characters are the stored ones, one space apart. The
+ * each run (a word with the signs that stand beside it) is a word span (`w`, which memorisation
+ * hides and reveals), those that must not break wrapped, the characters the stored ones, one
+ * space apart. The
  * number is hidden from assistive technology, since the card's name says it, and so are the dots
  * of the verse's colours after it.
  */
 function verseMarkup(text: string, a: number, colours: readonly ColourKey[]): Markup {
   const runs = verseRuns(text);
   const last = runs.pop();
-  const run = (words: string) => (words.includes(' ') ? html`<span class="nobr">${words}</span> ` : html`${words} `);
-  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num" aria-hidden="true">${ar(a)}</span><span class="hl-dots" aria-hidden="true">${colours.map(colourDot)}</span></span>`;
+  const run = (words: string) => html`<span class="w${words.includes(' ') ? ' nobr' : ''}">${words}</span> `;
+  return html`${runs.map(run)}<span class="nobr"><span class="w">${last}</span> <span class="ayah-num" aria-hidden="true">${ar(a)}</span><span class="hl-dots" aria-hidden="true">${colours.map(colourDot)}</span></span>`;
 }
 
 /**

@@ -1,0 +1,11 @@
+/** The memorisation mode's controls in the head of the surah reader and of the page view: the mode, and hiding or showing every verse. */
+import { html, type Markup } from '../shell/ui/html';
+
+/** The controls, the mode off; the mode's view hook presses them as it stands. */
+export function hifzControls(): Markup {
+  return html`<div class="hifz-btns" role="group" aria-label="الحفظ">
+<button class="btn" type="button" data-action="hifz-mode" aria-pressed="false">وضع الحفظ</button>
+<button class="btn hifz-only" type="button" data-action="hifz-hide">إخفاء الكل</button>
+<button class="btn hifz-only" type="button" data-action="hifz-show">إظهار الكل</button>
+</div>`;
+}
