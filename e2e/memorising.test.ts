@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './axe';
 import { expectReadableText } from './contrast';
-import { openApp, readingModule, sheetShown, useSite } from './harness';
+import { openApp, readingModule, routeChangedBy, sheetShown, toastMessage, useSite } from './harness';
 
 const site = useSite();
 
@@ -88,6 +88,38 @@ describe('the memorisation mode', () => {
     await page.click('#view .ayah[data-s="112"][data-a="1"] .ayah-text');
     expect(await sheetShown(page)).toBe(false);
     expect((await shownWords(page))[0]).toBe('112:1 1/4 visible');
+    await context.close();
+  });
+});
+
+describe('what the reader has learnt', () => {
+  it('marks a range «حفظتُه» from a verse’s tools, shows it in the index and on «الحفظ», and reviews the oldest first', async () => {
+    const DAY = 86400000;
+    const now = Date.now();
+    const { context, page } = await open('#/surah/112');
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      ['book:trelmo.learnt', JSON.stringify([{ s: 1, from: 1, to: 7, at: now - 9 * DAY, seen: now - 2 * DAY }, { s: 2, from: 1, to: 5, at: now - 5 * DAY, seen: now - 5 * DAY }])],
+    );
+    await page.click('#view .ayah[data-a="1"] .ayah-text');
+    await page.click('#view .ayah[data-a="1"] [data-action="hifz-learnt"]');
+    await page.selectOption('#sheet #learn-to', { label: 'الإخلاص · ٤' });
+    await page.click('#sheet [data-action="hifz-mark"]');
+    expect(await toastMessage(page)).toBe('سُجّل الإخلاص ١–٤ فيما حفظتَه.');
+    await routeChangedBy(page, '#/index', () => page.evaluate(() => (location.hash = '#/index')));
+    const meta = (n: number) => page.textContent(`#index-list a[href="#/surah/${n}"] .row-meta`);
+    expect(await meta(112)).toContain('حُفظت كلها');
+    expect(await meta(2)).toContain('حُفظ منها ٥ آيات');
+    expect(await meta(3)).not.toContain('حُفظ');
+    await routeChangedBy(page, '#/hifz', () => page.evaluate(() => (location.hash = '#/hifz')));
+    const titles = (list: string) => page.$$eval(`#view .${list} .row-title`, (ts) => ts.map((t) => t.textContent));
+    expect(await titles('review-list')).toEqual(['البقرة ١–٥', 'الفاتحة ١–٧', 'الإخلاص ١–٤']);
+    expect(await titles('learnt-list')).toEqual(['الإخلاص ١–٤', 'الفاتحة ١–٧', 'البقرة ١–٥']);
+    await expectNoAxeViolations(page, 'the memorisation screen');
+    await expectReadableText(page, 'the memorisation screen');
+    await page.click('#view .review-list [data-action="hifz-reviewed"] >> nth=0');
+    expect(await toastMessage(page)).toBe('رُوجع البقرة ١–٥.');
+    expect(await titles('review-list')).toEqual(['الفاتحة ١–٧', 'الإخلاص ١–٤', 'البقرة ١–٥']);
     await context.close();
   });
 });

@@ -23,7 +23,7 @@ export const reading = () => import('./reading');
 registerScreens(HOME_SCREEN, INDEX_SCREEN);
 registerLaterScreens(['surah', 'page', 'favorites', 'notes'], reading);
 registerLaterScreens(
-  ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
+  ['search', 'sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report', 'hifz'],
   () => import('./views'),
 );
 registerSettingsCode(() => import('./views'));

@@ -87,7 +87,7 @@ export function ayahHtml(surah: Surah, a: number, text: string, marks: CardMarks
   return html`<article class="ayah${marks.noted ? ' noted' : ''}" data-s="${s}" data-a="${a}"${hl} aria-labelledby="${id}-n ${id}-t">
 <button class="ayah-toggle sr-only" type="button" id="${id}-n" aria-label="${toggleLabel(a, marks)}" aria-expanded="false" aria-controls="${id}-tools" aria-describedby="${id}-t"></button>
 <p class="ayah-text" id="${id}-t">${verseMarkup(text, a, marks.colours)}</p>
-<div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marks.marked)}">${bookmarkCaption(marks.marked)}</button>${tool('note', 'ملاحظة')}${tool('colour', 'لون')}${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}${tool('share-picture', 'مشاركة صورة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
+<div class="tools" id="${id}-tools">${tool('tafsir', 'التفسير')}${tool('play', 'تلاوة')}<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marks.marked)}">${bookmarkCaption(marks.marked)}</button>${tool('note', 'ملاحظة')}${tool('colour', 'لون')}${tool('hifz-learnt', 'حفظتُه')}${tool('copy', 'نسخ')}${tool('share', 'مشاركة')}${tool('share-picture', 'مشاركة صورة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a></div>
 </article>`;
 }
 
