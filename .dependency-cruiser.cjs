@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const FEATURES = '^src/(quran|reader|recitation|tafsir|practice|prayer|info)/';
+const FEATURES = '^src/(quran|reader|recitation|tafsir|practice|prayer|info|hifz)/';
 
 /** The opening doc comment of a source file, or an empty text. */
 function openingComment(file) {

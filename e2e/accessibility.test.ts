@@ -183,7 +183,7 @@ describe('tabbing through surah 1', () => {
     expect(inView[0].id).toBe('play-surah');
     // Every verse's toggle, the last verse's tools and the next-surah link were reached.
     expect(new Set(inView.map((s) => s.id))).toEqual(
-      new Set(['play-surah', 'listen-settings', 'font', 'fullscreen', 'listen-save', ...Array.from({ length: 7 }, (_, i) => `ayah-1-${i + 1}-n`), 'tafsir', 'play', 'bookmark', 'note', 'colour', 'copy', 'share', 'share-picture', 'صفحة ١', 'التالي: البقرة']),
+      new Set(['play-surah', 'listen-settings', 'font', 'fullscreen', 'listen-save', 'hifz-mode', 'ما حفظتُه', ...Array.from({ length: 7 }, (_, i) => `ayah-1-${i + 1}-n`), 'tafsir', 'play', 'bookmark', 'note', 'colour', 'hifz-learnt', 'copy', 'share', 'share-picture', 'صفحة ١', 'التالي: البقرة']),
     );
     expect(inView.filter((s) => s.top < topBottom || s.bottom > tabTop)).toEqual([]);
     await context.close();

@@ -19,6 +19,7 @@ const KEPT: Record<string, unknown> = {
     { s: 1, a: 2, text: 'الحمد\nسطر ثانٍ', at: 1767139200000 },
   ],
   colours: [{ s: 2, a: 255, c: ['yellow', 'blue'] }],
+  learnt: [{ s: 112, from: 1, to: 4, at: 1767225600000, seen: 1767312000000 }],
   wird: { perDay: 4, page: 9, startedAt: '2026-01-01', done: [{ date: '2026-01-01', from: 1, to: 4 }, { date: '2026-01-02', from: 5, to: 8 }], khatmas: [] },
   tasbih: { '2026-01-02': { subhan: 33, hamd: 12 } },
   tasbihPick: 'hamd',
@@ -85,7 +86,7 @@ describe('the data file', () => {
     expect([file.app, file.version]).toEqual(['mushaf-alnoor', 1]);
     expect(Date.now() - Date.parse(file.saved)).toBeLessThan(60_000);
     expect(file.records).toEqual(KEPT);
-    expect(Object.keys(file.records)).toEqual(['lastRead', 'bookmarks', 'notes', 'colours', 'wird', 'tasbih', 'tasbihPick', 'tasbihRound', 'prayer', 'theme', 'scale', 'font']);
+    expect(Object.keys(file.records)).toEqual(['lastRead', 'bookmarks', 'notes', 'colours', 'learnt', 'wird', 'tasbih', 'tasbihPick', 'tasbihRound', 'prayer', 'theme', 'scale', 'font']);
     expect(await toastMessage(page)).toBe('حُفظت بياناتك في ملف');
 
     await page.evaluate(() => localStorage.clear());
@@ -98,6 +99,7 @@ describe('the data file', () => {
       ['العلامات', 'علامتان'],
       ['الملاحظات', 'ملاحظتان'],
       ['الآيات الملوّنة', 'آية واحدة'],
+      ['ما حفظتُه', '٤ آيات'],
       ['الورد اليومي', '٤ صفحات في اليوم'],
       ['عدّ المسبحة', 'يوم من العدّ'],
       ['الذكر المختار', 'الحمد لله'],

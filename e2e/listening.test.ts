@@ -230,7 +230,7 @@ describe('the reciter and the speed', () => {
     const { context, page, server } = await open('#/surah/108');
     server.hold();
     await page.click('#view [data-action="listen-settings"]');
-    const pressed = () => page.$$eval('#sheet [aria-pressed="true"]', (bs) => bs.map((b) => b.textContent));
+    const pressed = () => page.$$eval('#sheet :is([data-action="listen-reciter"], [data-action="listen-speed"])[aria-pressed="true"]', (bs) => bs.map((b) => b.textContent));
     expect(await pressed()).toEqual(['مشاري راشد العفاسي', '١×']);
     expect(await page.$$eval('#sheet [data-action="listen-reciter"]', (bs) => bs.length)).toBe(6);
     await page.click('#sheet [data-action="listen-reciter"][data-key="Husary_Muallim_128kbps"]');

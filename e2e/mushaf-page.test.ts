@@ -335,6 +335,7 @@ describe('tapping a verse on the page', () => {
       ['bookmark', verse, marked ? '★ علامة' : '☆ علامة', String(marked)],
       ['note', verse, 'ملاحظة', null],
       ['colour', verse, 'لون', null],
+      ['hifz-learnt', verse, 'حفظتُه', null],
       ['copy', verse, 'نسخ', null],
       ['share', verse, 'مشاركة', null],
       ['share-picture', verse, 'مشاركة صورة', null],

@@ -192,6 +192,7 @@ describe('reading a surah', () => {
       ['☆ علامة', 'bookmark'],
       ['ملاحظة', 'note'],
       ['لون', 'colour'],
+      ['حفظتُه', 'hifz-learnt'],
       ['نسخ', 'copy'],
       ['مشاركة', 'share'],
       ['مشاركة صورة', 'share-picture'],

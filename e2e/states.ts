@@ -293,6 +293,15 @@ export const STATES: State[] = [
     },
   },
   {
+    name: 'the memorisation screen, filled',
+    h1: 'الحفظ',
+    show: async (page) => {
+      await setStored(page, 'book:trelmo.learnt', [{ s: 112, from: 1, to: 4, at: 1772704800000, seen: 1772791200000 }, { s: 2, from: 255, to: 255, at: 1772604800000, seen: 1772604800000 }]);
+      await go(page, '#/hifz');
+    },
+    measured: ['.row-meta', '.hifz-part', '.small.muted'],
+  },
+  {
     name: 'a search with results',
     h1: 'البحث في القرآن',
     show: async (page) => {
@@ -592,5 +601,19 @@ export const STATES: State[] = [
       const open = await page.$eval('#view .ms-open', (a) => [a.textContent, a.getAttribute('href')]);
       return open.join() === 'متابعة القراءة سورة آل عمران · الآية ١,#/page/50' ? [] : [`continue: ${open.join(' → ')}`];
     },
+  },
+  {
+    // Last, since it reads a surah and so moves the place kept, which the states above tell of.
+    name: 'al-Ikhlas in the memorisation mode, a word and a verse shown',
+    h1: 'سورة الإخلاص',
+    show: async (page) => {
+      await go(page, '#/surah/112');
+      await tap(page, '[data-action="hifz-mode"]');
+      await page.click('#view .ayah[data-a="1"] .ayah-text', { position: { x: 5, y: 5 }, force: true });
+      await tap(page, '.ayah[data-a="2"] .ayah-num');
+      // Back to the head, which the taps may have scrolled under the top bar on a small phone.
+      await page.evaluate(() => scrollTo({ top: 0, behavior: 'instant' }));
+    },
+    measured: ['.hifz-btns [aria-pressed="true"]'],
   },
 ];

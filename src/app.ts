@@ -27,7 +27,7 @@ registerScreens(HOME_SCREEN, INDEX_SCREEN, SEARCH_SCREEN);
 registerTeardown(stopTypedSearch);
 registerLaterScreens(['surah', 'page', 'favorites', 'notes'], reading);
 registerLaterScreens(
-  ['sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report'],
+  ['sciences', 'prayer', 'qibla', 'wird', 'tasbih', 'about', 'sources', 'soon', 'report', 'hifz'],
   () => import('./views'),
 );
 registerSettingsCode(() => import('./views'));

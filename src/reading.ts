@@ -8,6 +8,8 @@ import { registerHandScale } from './shell/display';
 import { registerRouteHook, registerViewHook } from './shell/route/route-hooks';
 import { registerScreens, registerTeardown } from './shell/route/router';
 import { registerSheetClose } from './shell/ui/sheet';
+import { armHifz, HIFZ_MODE_ACTIONS, showMode, stopHifzPress } from './hifz/hide';
+import { LEARN_ACTIONS } from './hifz/learn-sheet';
 import { tapCard } from './reader/ayah-card';
 import { stopBatches } from './reader/card-batches';
 import { FAVORITES_SCREEN } from './reader/favorites';
@@ -33,8 +35,10 @@ import { registerVerseTools } from './tafsir/sheet';
 registerScreens(SURAH_SCREEN, PAGE_SCREEN, FAVORITES_SCREEN, NOTES_SCREEN);
 registerActions(READER_ACTIONS);
 registerActions(LISTEN_VIEW_ACTIONS);
+registerActions(HIFZ_MODE_ACTIONS);
+registerActions(LEARN_ACTIONS);
 registerTapFallback(tapCard);
-registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches);
+registerTeardown(stopOnLeave, stopScrollSave, stopSurahPlace, stopPageReading, stopFlash, stopBatches, stopHifzPress);
 registerPlayerScreen({ showStop: showHeadStop, highlight: highlightAyah, clearHighlights, reveal: revealAyah, roomChanged: schedule });
 registerSettings(openListening);
 // The page view's tafsir sheet carries the verse's tools, run by the reader's own rows.
@@ -44,10 +48,13 @@ void loadStored().then(refreshRows);
 registerRouteHook(schedule);
 registerViewHook(schedule);
 registerViewHook(relightPlaying);
+registerViewHook(showMode);
 registerHandScale(stopFitting);
 // The leaf grows, when the new size overflows it, before the window is scrolled back to the top verse.
 registerHandScale(() => settlePage);
 registerHandScale(holdTopVerse);
+// The memorisation mode sees a tap on a hidden verse before the page's verse tap does.
+armHifz();
 armPageVerseTap();
 registerSheetClose(closePageVerses);
 armHandScrolls();

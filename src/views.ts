@@ -22,20 +22,23 @@ import { ABOUT_SCREEN } from './info/about';
 import { SOURCES_SCREEN } from './info/sources';
 import { SOON_SCREEN } from './info/soon';
 import { REPORT_SCREEN } from './info/report';
+import { HIFZ_ACTIONS, HIFZ_SCREEN } from './hifz/hifz-screen';
+import { HIFZ_KEPT } from './hifz/kept';
 import { READER_KEPT } from './reader/kept';
 import { PRACTICE_KEPT } from './practice/kept';
 import { PRAYER_KEPT } from './prayer/kept';
 
 registerScreens(
   SCIENCES_SCREEN, PRAYER_SCREEN, QIBLA_SCREEN, WIRD_SCREEN, TASBIH_SCREEN,
-  ABOUT_SCREEN, SOURCES_SCREEN, SOON_SCREEN, REPORT_SCREEN,
+  ABOUT_SCREEN, SOURCES_SCREEN, SOON_SCREEN, REPORT_SCREEN, HIFZ_SCREEN,
 );
 registerTeardown(stopCountdown, stopCompass, disarmReset);
 registerActions(PRAYER_ACTIONS);
 registerActions(WIRD_ACTIONS);
 registerActions(TASBIH_ACTIONS);
+registerActions(HIFZ_ACTIONS);
 
-const KEPT = [...READER_KEPT, ...PRACTICE_KEPT, ...PRAYER_KEPT, ...DISPLAY_KEPT];
+const KEPT = [...READER_KEPT, ...HIFZ_KEPT, ...PRACTICE_KEPT, ...PRAYER_KEPT, ...DISPLAY_KEPT];
 
 /** Opens the settings sheet, for the top bar's button (src/app.ts names this code for it). */
 export const showSettings = (): void => showSettingsSheet(KEPT);

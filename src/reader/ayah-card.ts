@@ -57,15 +57,17 @@ export function setCardMarks(card: HTMLElement, marks: CardMarks): void {
 
 /**
  * The verse text and its end number, set so that no line opens with a pause mark or the number:
- * runs that must not break are wrapped, the characters are the stored ones, one space apart. The
+ * each run (a word with the signs that stand beside it) is a word span (`w`, which memorisation
+ * hides and reveals), those that must not break wrapped, the characters the stored ones, one
+ * space apart. The
  * number is hidden from assistive technology, since the card's name says it, and so are the dots
  * of the verse's colours after it.
  */
 function verseMarkup(text: string, a: number, colours: readonly ColourKey[]): Markup {
   const runs = verseRuns(text);
   const last = runs.pop();
-  const run = (words: string) => (words.includes(' ') ? html`<span class="nobr">${words}</span> ` : html`${words} `);
-  return html`${runs.map(run)}<span class="nobr">${last} <span class="ayah-num" aria-hidden="true">${ar(a)}</span><span class="hl-dots" aria-hidden="true">${colours.map(colourDot)}</span></span>`;
+  const run = (words: string) => html`<span class="w${words.includes(' ') ? ' nobr' : ''}">${words}</span> `;
+  return html`${runs.map(run)}<span class="nobr"><span class="w">${last}</span> <span class="ayah-num" aria-hidden="true">${ar(a)}</span><span class="hl-dots" aria-hidden="true">${colours.map(colourDot)}</span></span>`;
 }
 
 /** A tool acting on verse `a` of surah `s`. */
@@ -80,7 +82,7 @@ const tool = (action: string, s: number, a: number, caption: string) =>
 export function verseTools(surah: Surah, a: number, marked: boolean): Markup {
   const s = surah.n;
   const page = surah.pages[a - 1];
-  return html`<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('note', s, a, 'ملاحظة')}${tool('colour', s, a, 'لون')}${tool('copy', s, a, 'نسخ')}${tool('share', s, a, 'مشاركة')}${tool('share-picture', s, a, 'مشاركة صورة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a>`;
+  return html`<button class="tool" type="button" data-action="bookmark" data-s="${s}" data-a="${a}" aria-pressed="${String(marked)}">${bookmarkCaption(marked)}</button>${tool('note', s, a, 'ملاحظة')}${tool('colour', s, a, 'لون')}${tool('hifz-learnt', s, a, 'حفظتُه')}${tool('copy', s, a, 'نسخ')}${tool('share', s, a, 'مشاركة')}${tool('share-picture', s, a, 'مشاركة صورة')}<a class="tool" href="#/page/${page}">صفحة ${ar(page)}</a>`;
 }
 
 /**

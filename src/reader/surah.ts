@@ -12,6 +12,7 @@ import { ayahHtml } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { refreshCardMarks, verseMarks } from './card-marks';
 import { cardPlan } from './batches';
+import { hifzControls } from '../hifz/controls';
 import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
 import { flashAyah } from './flash';
@@ -30,6 +31,7 @@ function head(surah: Surah): Markup {
 <button class="btn" type="button" data-action="font">الخط</button>
 <button class="btn" type="button" data-action="fullscreen">ملء الشاشة</button>
 </div>
+${hifzControls()}
 ${collectionRow({ kind: 'surah', n: surah.n }, false)}
 </header>`;
 }

@@ -3,13 +3,15 @@
  * stored copies it plays from, the player bar, and the stop button, highlight and view of the
  * screens that show them, reached through the ports their owner registers.
  */
+import { oneTimeout } from '../shell/timing/one-timeout';
 import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { isStored, readStored } from './audio-cache';
 import { audioUrl } from './audio-url';
 import { bindBar, showBar, verseLabel } from './bar';
 import { showPosition, showSession, type SessionControls } from './media-session';
-import { createPlayer, type PlayerUi, type Recitation, type Scope, type StoredCopies } from './player';
+import { createPlayer, type PlayerUi, type Recitation, type Scope, type Span, type StoredCopies } from './player';
+import { storedRepeat } from './repeat-store';
 import { reciterName } from './reciters';
 import { storedReciter, writeReciter } from './reciter-store';
 import { storedSpeed, writeSpeed } from './speed-store';
@@ -102,6 +104,8 @@ const player = createPlayer({
   audioUrl: verseUrl,
   stored,
   timers: { set: (run, ms) => setTimeout(run, ms), clear: (id) => clearTimeout(id as ReturnType<typeof setTimeout>) },
+  repeat: storedRepeat,
+  rest: oneTimeout(),
   ui,
 });
 
@@ -142,6 +146,11 @@ export function chooseSpeed(speed: number): void {
 /** Recites verse `a` of surah `s`; with `chain` on, goes on verse after verse through `scope`. */
 export function playVerse(s: number, a: number, chain: boolean, scope?: Scope): void {
   player.playVerse(s, a, chain, scope);
+}
+
+/** Recites the range from its first verse to its last, as often as the reader chose. */
+export function playRange(span: Span): void {
+  player.playRange(span);
 }
 
 /** A verse's own recite button: pauses (or resumes) it when it is the verse recited, else recites it alone. */

@@ -38,6 +38,9 @@ const ICONS = {
 const button = (action: string, label: string, svg: ReturnType<typeof icon>) =>
   html`<button class="icon-btn" type="button" data-action="${action}" aria-label="${label}">${svg}</button>`;
 
+/** Where a repetition stands, «التكرار ٢ من ٥» («التكرار ٢» without end), or nothing. */
+export const repeatLabel = (at: Recitation['repeat']): string => (!at ? '' : at.of ? `التكرار ${ar(at.round)} من ${ar(at.of)}` : `التكرار ${ar(at.round)}`);
+
 /** The verse last announced, so a pause or a resume says nothing. */
 let announced = '';
 
@@ -63,7 +66,7 @@ function bar(): HTMLElement {
   if (el.childElementCount) return el;
   setMarkup(
     el,
-    html`<button class="player-label" type="button" data-action="player-reveal"><span class="player-verse"></span><span class="player-reciter"></span></button>
+    html`<button class="player-label" type="button" data-action="player-reveal"><span class="player-verse"></span><span class="player-sub"><span class="player-repeat"></span><span class="player-reciter"></span></span></button>
 <div class="player-btns">${button('player-previous', 'الآية السابقة', ICONS.previous)}${button('player-toggle', 'إيقاف مؤقت', ICONS.pause)}${button('player-next', 'الآية التالية', ICONS.next)}${button('player-stop', 'إيقاف', ICONS.stop)}${button('player-settings', 'إعدادات التلاوة', ICONS.settings)}</div>
 <p class="sr-only player-said" aria-live="polite"></p>`,
   );
@@ -89,6 +92,7 @@ export function showBar(now: Recitation | null, reciter: string): boolean {
   const label = verseLabel(now.s, now.a);
   setMarkup(el.querySelector('.player-verse')!, seps(label));
   el.querySelector('.player-reciter')!.textContent = reciter;
+  el.querySelector('.player-repeat')!.textContent = repeatLabel(now.repeat);
   const toggle = el.querySelector<HTMLElement>('[data-action="player-toggle"]')!;
   const paused = now.phase === 'paused';
   toggle.setAttribute('aria-label', paused ? 'متابعة التلاوة' : 'إيقاف مؤقت');

@@ -1,7 +1,7 @@
 /**
  * The recitation's sheet: the reciter, the speed, and listening offline (the verse's surah and its
  * juz, each stored or deleted on its own, and every stored recording with the space it takes), and
- * the actions of its controls, which the same rows in the surah head run too.
+ * the repetition (repeat-part.ts), and the actions of its controls, which the same rows in the surah head run too.
  */
 import type { Action } from '../shell/ui/actions';
 import { ar } from '../shell/ui/format';
@@ -16,6 +16,7 @@ import { collectionName, endMessage, type Collection } from './download-plan';
 import { allRow, collectionRow, refreshRows, rowShown } from './listen-rows';
 import { verseLabel } from './bar';
 import { isReciter, reciterChoices } from './reciters';
+import { REPEAT_ACTIONS, repeatPart } from './repeat-part';
 import { storedReciter } from './reciter-store';
 import { SPEEDS, storedSpeed } from './speed-store';
 
@@ -48,6 +49,7 @@ export function openListening(s: number, a: number): void {
 <div class="choices speeds" role="group" aria-label="سرعة التلاوة">${SPEEDS.map(
     (sp, i) => html`<button class="btn choice" type="button" data-action="listen-speed" data-i="${i}" aria-pressed="${pressed(sp === speed)}">${speedLabel(sp)}</button>`,
   )}</div></section>
+${repeatPart(openedFor)}
 <section class="listen-part"><h3>الاستماع دون اتصال</h3>
 <p class="muted small">تُحفظ التلاوة بصوت القارئ المختار على هذا الجهاز، فتُسمع دون اتصال.</p>
 ${collectionsOf(s, a).map((c) => collectionRow(c, true))}${allRow()}</section>`;
@@ -77,6 +79,7 @@ function save(c: Collection): void {
 
 /** What the rows' and the sheet's controls run. */
 const LISTEN_ACTIONS: Record<string, Action> = {
+  ...REPEAT_ACTIONS,
   'listen-save': ({ scope, i }) => {
     const c = collectionOf(scope, i);
     if (c) save(c);

@@ -2,12 +2,17 @@
  * The recitation state machine: one verse, or verse after verse through a surah or page after
  * page, with pause, the previous and next verse, a start deadline (a verse must start playing
  * within it) and a stall watchdog. A verse the device holds plays from its stored copy, offline
- * too. Every ending goes one way, which leaves no stop button shown and no verse lit. It works
- * through the ports it is handed, so it runs without a browser.
+ * too. Every ending goes one way, which leaves no stop button shown and no verse lit. A verse is
+ * recited as often as the reader chose, a range as often, with the chosen pause after each verse
+ * (its one timeout is cleared by that same ending). It works through the ports it is handed, so it
+ * runs without a browser.
  */
-import { neighbour, type Scope, type Verse } from './queue';
+import type { OneTimeout } from '../shell/timing/one-timeout';
+import type { Scope, Verse } from './queue';
+import { along, nextTurn, standing, type Course, type Round, type Span, type Turn } from './repeat';
+import type { Pause, RepeatChoice } from './repeat-store';
 
-export type { Scope, Verse };
+export type { Scope, Span, Verse };
 
 /** The part of the platform's audio element the player uses. */
 export interface AudioLike {
@@ -17,6 +22,9 @@ export interface AudioLike {
   readonly ended: boolean;
   readonly readyState: number;
   readonly error: unknown;
+  /** The file's length in seconds, and the rate it plays at. */
+  readonly duration: number;
+  readonly playbackRate: number;
   play(): Promise<void>;
   pause(): void;
   load(): void;
@@ -24,11 +32,12 @@ export interface AudioLike {
   addEventListener(type: string, listener: () => void): void;
 }
 
-/** Where a recitation stands: its verse, how far it goes on, and whether it is loading, playing or paused. */
-export interface Recitation extends Verse {
-  scope: Scope;
-  chain: boolean;
+/** Where a recitation stands: its verse, how far it goes on (its range, if any), which time it is recited, and whether it is loading, playing or paused. */
+export interface Recitation extends Verse, Course {
+  round: Round;
   phase: 'loading' | 'playing' | 'paused';
+  /** Where the repetition stands, when a verse or the range repeats. */
+  repeat: { round: number; of: number } | null;
   /** Whether there is a verse before and after this one within the scope. */
   previous: boolean;
   next: boolean;
@@ -68,12 +77,18 @@ export interface PlayerPorts {
   audioUrl(s: number, a: number): string;
   stored: StoredCopies;
   timers: Timers;
+  /** The repetition chosen now, read at each verse's end. */
+  repeat(): RepeatChoice;
+  /** The pause after a verse, owned by the player. */
+  rest: OneTimeout;
   ui: PlayerUi;
 }
 
 /** The player's operations. */
 export interface Player {
   playVerse(s: number, a: number, chain: boolean, scope?: Scope): void;
+  /** Recites the range from its first verse to its last, as often as chosen. */
+  playRange(span: Span): void;
   /** A verse's own recite button: pauses or resumes that verse when it is the one recited, else recites it alone. */
   toggleVerse(s: number, a: number, scope?: Scope): void;
   /** Pauses a recitation under way, or resumes a paused one. */
@@ -107,6 +122,9 @@ const EPSILON = 1e-9;
 /** HAVE_FUTURE_DATA: the readiness from which the player can play ahead. */
 const FUTURE_DATA = 3;
 
+/** The first round of a verse and of its range. */
+const FIRST: Round = { verse: 1, range: 1 };
+
 /** The messages of the player's failures. */
 export const MESSAGES = {
   offline: 'التلاوة تحتاج اتصالًا بالإنترنت. نص المصحف يعمل دون اتصال.',
@@ -116,7 +134,13 @@ export const MESSAGES = {
 } as const;
 
 /** The recitation under way, without what derives from it. */
-type Under = Omit<Recitation, 'previous' | 'next'>;
+type Under = Omit<Recitation, 'previous' | 'next' | 'repeat'>;
+
+/** The pause after a verse of `seconds` played at `rate`, in ms. */
+export function restMs(pause: Pause, seconds: number, rate: number): number {
+  if (pause === 'verse') return Number.isFinite(seconds) && rate > 0 ? Math.round((seconds / rate) * 1000) : 0;
+  return { none: 0, '2s': 2000, '5s': 5000 }[pause];
+}
 
 /** Builds the one player of the run; its audio element is made on the first request. */
 export function createPlayer(ports: PlayerPorts): Player {
@@ -133,13 +157,16 @@ export function createPlayer(ports: PlayerPorts): Player {
   let asked = 0;
   // Whether the element has the current verse's file yet (a stored copy is read first).
   let sourced = false;
+  // The turn that comes once the pause after a verse is over; a pause of the reader's holds it.
+  let pending: Turn | null = null;
 
   const canPlayAhead = (el: AudioLike) => el.readyState >= FUTURE_DATA;
-  const near = (at: Under, by: 1 | -1) => neighbour(at.scope, at, by, ports.verseCount);
+  const near = (at: Under, by: 1 | -1) => along(at, at, by, ports.verseCount);
   /** Whether verse `v` can be had now: the device is online, or holds it. */
   const reachable = (v: Verse) => !ports.isOffline() || ports.stored.has(v.s, v.a);
 
-  const shown = (): Recitation | null => now && { ...now, previous: near(now, -1) !== null, next: near(now, 1) !== null };
+  const shown = (): Recitation | null =>
+    now && { ...now, previous: near(now, -1) !== null, next: near(now, 1) !== null, repeat: standing(now, now.round, ports.repeat()) };
 
   function tell(): void {
     ui.showRecitation(shown());
@@ -147,6 +174,7 @@ export function createPlayer(ports: PlayerPorts): Player {
 
   function setIdle(): void {
     now = null;
+    pending = null;
     sourced = false;
     request++;
     asked++;
@@ -198,6 +226,7 @@ export function createPlayer(ports: PlayerPorts): Player {
   function finish(message?: string): void {
     clearStart();
     clearStall();
+    ports.rest.clear();
     if (audio) {
       audio.pause();
       audio.removeAttribute('src');
@@ -211,13 +240,38 @@ export function createPlayer(ports: PlayerPorts): Player {
     if (message) ui.toast(message);
   }
 
-  /** A verse has ended: a chain goes on to the next verse of its scope while it can be had; else the recitation ends. */
+  /**
+   * A verse has ended: it is recited again while its rounds last, then a chain goes on to the next
+   * verse of its scope (or back to its range's first) while it can be had, after the chosen pause;
+   * else the recitation ends.
+   */
   function onEnded(): void {
-    if (!now) return;
-    const next = now.chain ? near(now, 1) : null;
-    if (!next) finish();
-    else if (!reachable(next)) finish(MESSAGES.offline);
-    else recite(next, true, now.scope);
+    if (!now || !audio) return;
+    const choice = ports.repeat();
+    const turn = nextTurn(now, { at: now, round: now.round }, choice, ports.verseCount);
+    if (!turn) return finish();
+    if (!reachable(turn.at)) return finish(MESSAGES.offline);
+    const ms = restMs(choice.pause, audio.duration, audio.playbackRate);
+    if (ms <= 0) return take(turn);
+    pending = turn;
+    ports.rest.arm(() => {
+      pending = null;
+      take(turn);
+    }, ms);
+  }
+
+  /** Recites the turn: the verse under way again from its start, or another. */
+  function take(turn: Turn): void {
+    if (!now || !audio) return;
+    if (sourced && turn.at.s === now.s && turn.at.a === now.a) {
+      now.round = turn.round;
+      now.phase = 'loading';
+      ui.showStop(true, true);
+      tell();
+      armStart();
+      audio.currentTime = 0;
+      playNow(audio);
+    } else recite(turn.at, now, turn.round);
   }
 
   /** The element paused from outside (the system, another app taking the sound): the recitation is paused, not over. */
@@ -271,10 +325,12 @@ export function createPlayer(ports: PlayerPorts): Player {
     if (now?.phase !== 'paused') playNow(el);
   }
 
-  function recite(v: Verse, chain: boolean, scope: Scope): void {
+  function recite(v: Verse, course: Course, round: Round): void {
     const el = element();
     const { s, a } = v;
-    now = { s, a, chain, scope, phase: 'loading' };
+    ports.rest.clear();
+    pending = null;
+    now = { s, a, scope: course.scope, chain: course.chain, span: course.span, round, phase: 'loading' };
     sourced = false;
     const mine = ++asked;
     ui.showStop(true, true);
@@ -304,7 +360,7 @@ export function createPlayer(ports: PlayerPorts): Player {
       ui.toast(MESSAGES.offline);
       return;
     }
-    recite({ s, a }, chain, scope);
+    recite({ s, a }, { scope, chain, span: null }, FIRST);
   }
 
   function pause(): void {
@@ -313,6 +369,7 @@ export function createPlayer(ports: PlayerPorts): Player {
     request++;
     clearStart();
     clearStall();
+    ports.rest.clear();
     now.phase = 'paused';
     audio?.pause();
     ui.showStop(true, false);
@@ -321,6 +378,12 @@ export function createPlayer(ports: PlayerPorts): Player {
 
   function resume(): void {
     if (!audio || !now || now.phase !== 'paused') return;
+    if (pending) {
+      // Paused during the pause after a verse: the next turn comes at once.
+      const turn = pending;
+      pending = null;
+      return take(turn);
+    }
     const loading = !sourced || !canPlayAhead(audio);
     now.phase = loading ? 'loading' : 'playing';
     ui.showStop(true, loading);
@@ -333,11 +396,15 @@ export function createPlayer(ports: PlayerPorts): Player {
     const to = now && near(now, by);
     if (!now || !to) return;
     if (!reachable(to)) ui.toast(MESSAGES.offline);
-    else recite(to, now.chain, now.scope);
+    else recite(to, now, { verse: 1, range: now.round.range });
   }
 
   return {
     playVerse,
+    playRange: (span) => {
+      if (!reachable(span.from)) ui.toast(MESSAGES.offline);
+      else recite(span.from, { scope: 'page', chain: true, span }, FIRST);
+    },
     toggleVerse: (s, a, scope) => {
       if (now?.s === s && now.a === a) (now.phase === 'paused' ? resume : pause)();
       else playVerse(s, a, false, scope);
@@ -347,7 +414,9 @@ export function createPlayer(ports: PlayerPorts): Player {
     resume,
     step,
     restart: () => {
-      if (now) playVerse(now.s, now.a, now.chain, now.scope);
+      if (!now) return;
+      if (!reachable(now)) ui.toast(MESSAGES.offline);
+      else recite(now, now, now.round);
     },
     current: shown,
     stopAudio: () => finish(),

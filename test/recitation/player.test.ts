@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioUrl } from '../../src/recitation/audio-url';
+import { oneTimeout } from '../../src/shell/timing/one-timeout';
 import { MESSAGES, START_DEADLINE_MS, createPlayer, type AudioLike, type Player, type Recitation } from '../../src/recitation/player';
+import { NO_REPEAT, type RepeatChoice } from '../../src/recitation/repeat-store';
 
 /** An audio element driven by hand: the test sets its readiness and position and fires its events. */
 class FakeAudio implements AudioLike {
@@ -10,6 +12,8 @@ class FakeAudio implements AudioLike {
   ended = false;
   readyState = 0;
   error: unknown = null;
+  duration = 0.6;
+  playbackRate = 1;
   loads = 0;
   /** How the next play request is answered; "hold" keeps it pending until `refuseHeld`. */
   nextPlay: 'start' | 'refuse' | 'hold' = 'start';
@@ -57,6 +61,8 @@ let stored: Set<string>;
 let opened: string[];
 let released: number;
 let copy: (key: string) => Promise<string | null>;
+/** The repetition the reader chose. */
+let choice: RepeatChoice;
 
 const file = () => audio.src.split('/').pop();
 const idle = () => ({ stop: ui.stop, lit: ui.lit });
@@ -71,6 +77,7 @@ beforeEach(() => {
   opened = [];
   released = 0;
   copy = (key) => Promise.resolve(`blob:${key}`);
+  choice = NO_REPEAT;
   player = createPlayer({
     createAudio: () => {
       created++;
@@ -88,6 +95,8 @@ beforeEach(() => {
       release: () => released++,
     },
     timers: { set: (run, ms) => setTimeout(run, ms), clear: (id) => clearTimeout(id as number) },
+    repeat: () => choice,
+    rest: oneTimeout(),
     ui: {
       showStop: (on, loading) => (ui.stop = { on, loading }),
       highlight: (s, a) => {
@@ -493,5 +502,66 @@ describe('stored copies', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ui.toasts).toEqual([MESSAGES.offline]);
     expect(ui.now).toBeNull();
+  });
+});
+
+describe('repetition', () => {
+  /** Plays the verse given to the element through to its end. */
+  const playThrough = () => {
+    audio.start();
+    audio.emit('ended');
+  };
+
+  it('recites a verse three times from its start, two seconds apart, counting the rounds, then ends', () => {
+    choice = { verse: 3, range: 1, pause: '2s' };
+    player.playVerse(2, 255, false);
+    const src = audio.src;
+    playThrough();
+    expect(ui.now).toMatchObject({ s: 2, a: 255, repeat: { round: 1, of: 3 } });
+    vi.advanceTimersByTime(1999);
+    expect(ui.now?.round.verse).toBe(1);
+    audio.currentTime = 0.6;
+    vi.advanceTimersByTime(1);
+    expect(ui.now).toMatchObject({ round: { verse: 2 }, repeat: { round: 2, of: 3 }, phase: 'loading' });
+    expect({ src: audio.src, at: audio.currentTime, paused: audio.paused }).toEqual({ src, at: 0, paused: false });
+    playThrough();
+    vi.advanceTimersByTime(2000);
+    playThrough();
+    expect(ui.now).toBeNull();
+    expect(created).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('pauses as long as the verse at the speed it plays, and a range goes round to its first verse', () => {
+    choice = { verse: 1, range: 2, pause: 'verse' };
+    audio.playbackRate = 1.5;
+    player.playRange({ from: { s: 2, a: 2 }, to: { s: 2, a: 3 } });
+    playThrough();
+    vi.advanceTimersByTime(399);
+    expect(file()).toBe('002002.mp3');
+    vi.advanceTimersByTime(1);
+    expect(file()).toBe('002003.mp3');
+    expect(ui.now).toMatchObject({ next: false, previous: true, repeat: { round: 1, of: 2 } });
+    playThrough();
+    vi.advanceTimersByTime(400);
+    expect(file()).toBe('002002.mp3');
+    expect(ui.now).toMatchObject({ round: { range: 2 }, repeat: { round: 2, of: 2 }, previous: false });
+  });
+
+  it('holds the pause after a verse while the reader pauses, goes on at once on resume, and clears it on stop', () => {
+    choice = { verse: 0, range: 1, pause: '5s' };
+    player.playVerse(2, 255, false);
+    playThrough();
+    player.pause();
+    vi.advanceTimersByTime(10000);
+    expect(ui.now).toMatchObject({ phase: 'paused', round: { verse: 1 } });
+    player.resume();
+    expect(ui.now).toMatchObject({ round: { verse: 2 }, repeat: { round: 2, of: 0 } });
+    playThrough();
+    player.stopAudio();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(ui.now).toBeNull();
+    expect(audio.src).toBe('');
   });
 });

@@ -63,6 +63,12 @@ export const CHARACTERS: CountForms = { zero: '# حرف', one: 'حرف واحد'
 /** Notes on verses. */
 export const NOTES: CountForms = { zero: '# ملاحظة', one: 'ملاحظة واحدة', two: 'ملاحظتان', few: '# ملاحظات', many: '# ملاحظة', other: '# ملاحظة' };
 
+/** Times a verse or a range is recited. */
+export const TIMES: CountForms = { zero: '# مرة', one: 'مرة واحدة', two: 'مرتان', few: '# مرات', many: '# مرة', other: '# مرة' };
+
+/** Seconds of a pause. */
+export const SECONDS: CountForms = { zero: '# ثانية', one: 'ثانية واحدة', two: 'ثانيتان', few: '# ثوانٍ', many: '# ثانية', other: '# ثانية' };
+
 /** Kilobytes of storage. */
 export const KILOBYTES: CountForms = { zero: '# كيلوبايت', one: 'كيلوبايت واحد', two: 'كيلوبايتان', few: '# كيلوبايت', many: '# كيلوبايت', other: '# كيلوبايت' };
 
