@@ -53,8 +53,8 @@ describe('turning the pages', () => {
     expect(await page.textContent('#view .page-head p')).toBe(facts);
     expect(await shownVerses(page)).toEqual(versesOn(p));
     const places = await page.$$eval('#view .pair > *', (els) => els.map((el) => [el.tagName, el.textContent, el.getAttribute('href')]));
-    // The previous page stands first, on the right, then the page's recitation; onward is leftward.
-    const recite = ['BUTTON', '▶ تلاوة الصفحة', null];
+    // The previous page stands first, on the right, then the page's recitation with the memorisation switch; onward is leftward.
+    const recite = ['SPAN', '▶ تلاوة الصفحةوضع الحفظ', null];
     expect(places).toEqual(
       p === 1
         ? [['SPAN', '', null], recite, ['A', 'الصفحة التالية', '#/page/2']]

@@ -2,9 +2,12 @@
 import { html, type Markup } from '../shell/ui/html';
 
 /** The controls, the mode off; the mode's view hook presses them as it stands. */
+/** The mode's own switch, alone: what the page view's pair carries, so the fitted page keeps its room. */
+export const hifzToggle = (): Markup => html`<button class="btn" type="button" data-action="hifz-mode" aria-pressed="false">وضع الحفظ</button>`;
+
 export function hifzControls(): Markup {
   return html`<div class="hifz-btns" role="group" aria-label="الحفظ">
-<button class="btn" type="button" data-action="hifz-mode" aria-pressed="false">وضع الحفظ</button>
+${hifzToggle()}
 <button class="btn hifz-only" type="button" data-action="hifz-hide">إخفاء الكل</button>
 <button class="btn hifz-only" type="button" data-action="hifz-show">إظهار الكل</button>
 <a class="btn" href="#/hifz">ما حفظتُه</a>

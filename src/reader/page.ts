@@ -8,7 +8,7 @@ import { showPlace } from '../shell/ui/top-place';
 import { basmala, firstAyahText, pageCount, showBasmala, versesOf } from '../quran/data';
 import { pageShown } from '../quran/table';
 import { routeVerses } from '../quran/verses-load';
-import { hifzControls } from '../hifz/controls';
+import { hifzToggle } from '../hifz/controls';
 import { ayahHtml } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { refreshCardMarks, verseMarks } from './card-marks';
@@ -94,10 +94,9 @@ export function renderPage(view: HTMLElement, p: number, at: number): void {
 <header class="page-head">
 <h1 class="section-title">صفحة ${ar(page)}</h1>
 <p class="muted">${seps(facts)}</p>
-${verses.length ? hifzControls() : ''}
 </header>
 ${verses.length ? html`<div class="leaf"><div class="mushaf">${leaf(verses)}</div><span class="leaf-more hidden" aria-hidden="true">↓</span></div>` : html`<p class="empty">لا توجد آيات في هذه الصفحة.</p>`}
-<nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${recitePage(verses)}${link(page + 1, 'الصفحة التالية', page < pageCount())}</nav>
+<nav class="pair">${link(page - 1, 'الصفحة السابقة', page > 1)}${verses.length ? html`<span class="pair-mid">${recitePage(verses)}${hifzToggle()}</span>` : ''}${link(page + 1, 'الصفحة التالية', page < pageCount())}</nav>
 </section>`,
   );
   showPlace(juz ? `صفحة ${ar(page)} · ${juz}` : `صفحة ${ar(page)}`);
