@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { firstScreen, MARK_DRAWN_FIRST_SCREEN } from '../scripts/first-screen';
-import { useSite } from './harness';
+import { builtName, useSite } from './harness';
 
 const site = useSite();
 
@@ -13,19 +13,20 @@ const sum = (bytes: number[]) => bytes.reduce((a, b) => a + b, 0);
 describe('a cold start', () => {
   it.each([
     ['', 'the home', []],
-    ['#/surah/2', 'surah 2', ['/book/quran-text-1.json']],
-    ['#/page/3', 'page 3', ['/book/quran-text-1.json']],
-    ['#/surah/114', 'the last surah', ['/book/quran-text-15.json']],
-  ])('at %s (%s) has before its first paint only what that screen draws, and the one text part it shows', async (hash, _, parts) => {
+    ['#/surah/2', 'surah 2', ['quran-text-1.json']],
+    ['#/page/3', 'page 3', ['quran-text-1.json']],
+    ['#/surah/114', 'the last surah', ['quran-text-15.json']],
+  ])('at %s (%s) has before its first paint only what that screen draws, and the one text part it shows', async (hash, _, shown) => {
+    const parts = shown.map((file) => `/book/${builtName(file)}`);
     const { context, page } = await site.newPage();
     await page.addInitScript(MARK_DRAWN_FIRST_SCREEN);
     const { answers, drawn } = await firstScreen(page, site.app, hash);
     const names = answers.map((a) => a.path);
     expect(names.filter((name) => !drawn.includes(name))).toEqual([]);
-    expect(names.filter((name) => /\/quran-text-\d+\.json$/.test(name))).toEqual(parts);
-    expect(names).toEqual(expect.arrayContaining(['/book/surah-table.json', '/book/identity.json', ...parts]));
+    expect(names.filter((name) => /\/quran-text-\d+-[A-Z2-7]{8}\.json$/.test(name))).toEqual(parts);
+    expect(names).toEqual(expect.arrayContaining([`/book/${builtName('surah-table.json')}`, '/book/identity.json', ...parts]));
     // The faces of its text are all it took: the Arabic ones of the interface and of the Quran face.
-    expect(drawn.filter((file) => file.endsWith('.woff2')).sort()).toEqual(['/amiri-quran-arabic.woff2', '/cairo-arabic.woff2']);
+    expect(drawn.filter((file) => file.endsWith('.woff2')).sort()).toEqual(['../amiri-quran-arabic.woff2', '../cairo-arabic.woff2'].map((face) => `/book/${builtName(face)}`.replace('/book/../', '/')));
     const bytes = sum(answers.map((a) => a.bytes));
     expect(bytes).toBeLessThanOrEqual(1.3 * sum(answers.filter((a) => drawn.includes(a.path)).map((a) => a.bytes)));
     await context.close();

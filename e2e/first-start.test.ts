@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quranData, surahTable } from '../scripts/built-data';
 import { expectNoAxeViolations } from './axe';
 import { expectReadableText } from './contrast';
-import { DIST, go, openApp, reloadApp, useSite } from './harness';
+import { builtName, DIST, go, openApp, reloadApp, useSite } from './harness';
 
 const site = useSite();
 
@@ -43,13 +43,13 @@ const readyTold = (page: Page, ready: string) =>
 
 /** Waits until the rest of a start has been asked for: the last text part comes with it, after the first screen. */
 const restAsked = (page: Page) =>
-  page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/quran-text-15.json')), undefined, { timeout: 30_000 });
+  page.waitForFunction((last) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/${last}`)), builtName('quran-text-15.json'), { timeout: 30_000 });
 
 describe('the boot card of a slow first start', () => {
   it('tells, after a moment, how much of the text part the first screen waits for has arrived', async () => {
     const { context, page } = await site.newPage();
     await watchTexts(page);
-    await context.route('**/book/quran-text-1.json', async (route) => {
+    await context.route(`**/book/${builtName('quran-text-1.json')}`, async (route) => {
       const response = await route.fetch();
       await new Promise((resolve) => setTimeout(resolve, 1200));
       await route.fulfill({ response });
@@ -71,7 +71,7 @@ describe('the app ready offline', () => {
     await watchTexts(page);
     await openApp(site, page);
     await readyTold(page, READY);
-    const stored = await page.evaluate(async () => (await (await caches.open('book-v2')).keys()).map((r) => new URL(r.url).pathname));
+    const stored = await page.evaluate(async () => (await (await caches.open('book-precache')).keys()).map((r) => new URL(r.url).pathname));
     expect(stored).toEqual(expect.arrayContaining(surahTable().parts.map((p) => `/book/${p.file}`)));
     expect((await toasts(page)).filter((t) => t === READY)).toHaveLength(1);
 
@@ -130,7 +130,7 @@ describe('a screen waiting for its text part', () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/book/quran-text-3.json', async (route) => {
+    await context.route(`**/book/${builtName('quran-text-3.json')}`, async (route) => {
       const response = await route.fetch();
       await held;
       await route.fulfill({ response });
@@ -155,7 +155,7 @@ describe('a text part that fails', () => {
     const { context, page } = await site.newPage();
     const logged: string[] = [];
     page.on('console', (m) => m.type() === 'error' && logged.push(m.text()));
-    await context.route('**/book/quran-text-1.json', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await context.route(`**/book/${builtName('quran-text-1.json')}`, (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.goto(site.app + '#/page/3');
     await page.waitForSelector('#boot .fail-card');
     expect(await page.textContent('#boot .fail-card h1')).toBe('تعذّر فتح المصحف');
@@ -168,7 +168,7 @@ describe('a text part that fails', () => {
   it.each(['dark', 'light'])('shows the same card in the view for a screen reached later (stored theme %s), and the other screens still draw', async (theme) => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await page.addInitScript((t) => localStorage.setItem('book:trelmo.theme', JSON.stringify(t)), theme);
-    await context.route('**/book/quran-text-2.json', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await context.route(`**/book/${builtName('quran-text-2.json')}`, (route) => route.fulfill({ status: 500, body: 'down' }));
     await openApp(site, page, '#/index');
     await go(page, '#/surah/3');
     expect(await page.textContent('#view .fail-card h1')).toBe('تعذّر فتح المصحف');
@@ -179,7 +179,7 @@ describe('a text part that fails', () => {
     await expectReadableText(page, `the failure card in the view, theme ${theme}`);
     await go(page, '#/surah/2');
     expect(await page.textContent('#view .surah-head h1')).toBe('سورة البقرة');
-    await context.unroute('**/book/quran-text-2.json');
+    await context.unroute(`**/book/${builtName('quran-text-2.json')}`);
     // A part that failed is asked for again when a screen needs it.
     await go(page, '#/surah/3');
     expect(await page.textContent('#view .surah-head h1')).toBe('سورة آل عمران');

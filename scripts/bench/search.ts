@@ -8,6 +8,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
+import { builtName } from '../built-names';
 import { median, ms, openBenchPage, type BenchContext } from './context';
 
 /** The fixed queries: what each one stands for and the text typed. */
@@ -119,7 +120,7 @@ interface PageFigures {
 /** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's text parts. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
-    async ({ queries, repeats, builds, calls }) => {
+    async ({ queries, repeats, builds, calls, names }) => {
       interface Entry { s: number; a: number; text: string; plain: string; simple: string }
       interface Surah { n: number; ayahs: string[] }
       type Mini = { addAll(docs: object[]): void; search(q: string, o: object): unknown[] };
@@ -135,11 +136,11 @@ function compare(page: Page): Promise<PageFigures> {
           verseSnippet(text: string, simple: string, tokens: string[], ended: Set<string>): unknown;
         };
       };
-      const table = (await (await fetch('surah-table.json')).json()) as { surahs: { n: number }[]; parts: { file: string }[] };
+      const table = (await (await fetch(names.table)).json()) as { surahs: { n: number }[]; parts: { file: string }[] };
       const texts = await Promise.all(table.parts.map(async (p) => (await (await fetch(p.file)).json()) as { from: number; ayahs: string[][] }));
       const verses = new Map(texts.flatMap((t) => t.ayahs.map((ayahs, i) => [t.from + i, ayahs] as const)));
       const surahs: Surah[] = table.surahs.map((s) => ({ ...s, ayahs: verses.get(s.n)! }));
-      const everyday = ((await (await fetch('quran-simple-clean.json')).json()) as { verses: string[] }).verses;
+      const everyday = ((await (await fetch(names.everyday)).json()) as { verses: string[] }).verses;
       const { normalize, indexVerses, findReference, queryTokens, hamzaEnded, findHits, verseSnippet } = g.benchSearch;
       const index = indexVerses(surahs, everyday);
 
@@ -195,7 +196,7 @@ function compare(page: Page): Promise<PageFigures> {
       }
       return { bothBuild, uthmaniBuild, ourQuery, miniBuild, miniQuery };
     },
-    { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS },
+    { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS, names: { table: builtName('surah-table.json'), everyday: builtName('quran-simple-clean.json') } },
   );
 }
 

@@ -2,6 +2,7 @@
  * The app's one recitation player, bound to the page: its audio element, and the stop button and
  * highlight of the screens that show them, reached through the ports their owner registers.
  */
+import { holdReloadWhile } from '../shell/register-sw';
 import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { audioUrl } from './audio-url';
@@ -34,6 +35,9 @@ const player = createPlayer({
   timers: { set: (run, ms) => setTimeout(run, ms), clear: (id) => clearTimeout(id as ReturnType<typeof setTimeout>) },
   ui,
 });
+
+// A new version never reloads the tab in the middle of a recitation.
+holdReloadWhile(() => player.reciting());
 
 /** Recites verse `a` of surah `s`; with `chain` on, goes on verse after verse to the surah's end. */
 export function playVerse(s: number, a: number, chain: boolean): void {

@@ -45,6 +45,8 @@ export interface PlayerPorts {
 export interface Player {
   playVerse(s: number, a: number, chain: boolean): void;
   stopAudio(): void;
+  /** Whether a verse is asked for or playing. */
+  reciting(): boolean;
 }
 
 /**
@@ -198,5 +200,5 @@ export function createPlayer(ports: PlayerPorts): Player {
     });
   }
 
-  return { playVerse, stopAudio };
+  return { playVerse, stopAudio, reciting: () => player.surah !== 0 };
 }

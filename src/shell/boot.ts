@@ -12,7 +12,8 @@ import { arrivedShare, watchDownloads } from './load/downloads';
 import { byId, setHidden, viewArea } from './ui/frame';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
 import { onViewClick } from './dispatcher';
-import { addLatinFaces } from './ui/latin-faces';
+import { addLatinFaces, LATIN_SHEET } from './ui/latin-faces';
+import { builtName } from './config/files';
 import { LOAD_FAILED, showFailCard } from './route/load-states';
 import { oneTimeout } from './timing/one-timeout';
 import { closeSheet } from './ui/sheet';
@@ -40,7 +41,7 @@ const bootTimer = oneTimeout();
 
 /** What the boot takes from the features for the data file every screen draws from. */
 export interface DataStep<D> {
-  /** The file's name in the data folder; its failures are told as "quran {status}". */
+  /** The file's name in the data folder as the sources name it (fetched by its built name); its failures are told as "quran {status}". */
   file: string;
   /** Whether the data file holds data of the shape the app reads. */
   isData(value: unknown): value is D;
@@ -129,7 +130,7 @@ async function settled(): Promise<void> {
 /** After the first screen: the Latin faces, every screen's code and what the features load; then the worker, which finds them fetched. */
 async function loadTheRest(): Promise<void> {
   await settled();
-  addLatinFaces();
+  addLatinFaces(builtName(LATIN_SHEET));
   await Promise.allSettled([loadLaterScreens(), ...laterLoads.map((load) => load())]);
   registerSW();
 }
@@ -150,7 +151,7 @@ function showFailure(text: string): void {
 async function load(): Promise<[Identity, unknown]> {
   const [identity, data] = await Promise.all([
     fetchJson<unknown>(DB + 'identity.json', 'identity'),
-    fetchJson<unknown>(DB + dataStep.file, 'quran'),
+    fetchJson<unknown>(DB + builtName(dataStep.file), 'quran'),
   ]);
   if (!isIdentity(identity)) throw new Error('identity: not an identity record');
   if (!dataStep.isData(data)) throw new Error('quran: not Quran data');

@@ -1,5 +1,6 @@
 /** The offline tafsir: three data files loaded together once per run, then answered from memory. */
 import { DB } from '../shell/config/cfg';
+import { builtName } from '../shell/config/files';
 import { fetchJson } from '../shell/load/fetch-json';
 
 /** One surah's offline tafsir: verse number (decimal text) → plain text. */
@@ -24,7 +25,7 @@ export async function loadTafsir(n: number): Promise<TafsirRecord> {
   if (tafsirAll) return recordOf(tafsirAll, n);
   // All or nothing: one failed file fails the call and leaves nothing cached for the next try.
   const files = await Promise.all(
-    TAFSIR_FILES.map((name) => fetchJson<Record<string, TafsirRecord>>(DB + name, 'tafsir')),
+    TAFSIR_FILES.map((name) => fetchJson<Record<string, TafsirRecord>>(DB + builtName(name), 'tafsir')),
   );
   const merged = new Map<string, TafsirRecord>();
   for (const file of files) {

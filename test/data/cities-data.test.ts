@@ -5,9 +5,10 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CITIES } from '../../src/prayer/cities';
 import { readWorldCities } from '../../src/prayer/city-search';
+import { builtName } from '../../scripts/built-names';
 
 const BOOK = path.resolve(import.meta.dirname, '../../dist/book');
-const raw = JSON.parse(readFileSync(path.join(BOOK, 'cities.json'), 'utf8')) as { cities: unknown[] };
+const raw = JSON.parse(readFileSync(path.join(BOOK, builtName('cities.json')), 'utf8')) as { cities: unknown[] };
 const cities = readWorldCities(raw);
 const find = (latin: string) => cities.find((c) => (c.latin || c.name) === latin);
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { surahTable } from '../../scripts/built-data';
 import { buildTafsir, type TafsirFile } from '../../scripts/data/tafsir';
+import { builtName } from '../../scripts/built-names';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BOOK = path.join(ROOT, 'dist/book');
@@ -20,9 +21,9 @@ let verseCounts: number[];
 
 beforeAll(() => {
   for (const [file] of RANGES) {
-    if (!existsSync(path.join(BOOK, file))) throw new Error(`dist/book/${file} is missing: build the data first`);
+    if (!existsSync(path.join(BOOK, builtName(file)))) throw new Error(`dist/book/${file} is missing: build the data first`);
   }
-  files = RANGES.map(([file]) => JSON.parse(readFileSync(path.join(BOOK, file), 'utf8')) as TafsirFile);
+  files = RANGES.map(([file]) => JSON.parse(readFileSync(path.join(BOOK, builtName(file)), 'utf8')) as TafsirFile);
   const quran = surahTable();
   verseCounts = quran.surahs.map((s) => s.count);
 });

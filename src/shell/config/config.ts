@@ -4,6 +4,7 @@
  * style sheets after the frame's own.
  */
 import type { Config } from './config-types';
+import { builtName } from './files';
 import { namespaced } from './namespace';
 
 /** Keeps this build's records apart from another build served from the same site. */
@@ -35,6 +36,6 @@ globalThis.TRELMO_CFG = DEPLOYED;
 for (const sheet of ['night2.css', 'type.css']) {
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = sheet;
+  link.href = builtName(sheet);
   document.head.appendChild(link);
 }

@@ -4,14 +4,14 @@
  * face meanwhile, so no font file of theirs stands before the first paint.
  */
 
-/** The sheet of the Latin faces, in the app folder. */
-const SHEET = 'latin.css';
+/** The sheet of the Latin faces, as the sources name it in the app folder. */
+export const LATIN_SHEET = 'latin.css';
 
-/** Adds the Latin faces' sheet, once. */
-export function addLatinFaces(): void {
-  if (document.querySelector(`link[href="${SHEET}"]`)) return;
+/** Adds the Latin faces' sheet at `href` (its built address), once. */
+export function addLatinFaces(href: string): void {
+  if (document.querySelector(`link[href="${href}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = SHEET;
+  link.href = href;
   document.head.appendChild(link);
 }
