@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quranData, surahTable } from '../scripts/built-data';
+import { STALL_MS } from '../src/shell/load/fetch-json';
 import { expectNoAxeViolations } from './axe';
 import { expectReadableText } from './contrast';
 import { builtName, DIST, go, openApp, reloadApp, useSite } from './harness';
@@ -162,6 +163,24 @@ describe('a text part that fails', () => {
     expect(await page.textContent('#boot .fail-card p')).toBe(LOAD_FAILED);
     expect(await page.textContent('#boot-retry')).toBe('إعادة المحاولة');
     expect(logged).toContain('quran 500');
+    await context.close();
+  });
+
+  it('gives a first start’s text part up once it has been silent for the deadline, with the failure card, and starts on «إعادة المحاولة»', async () => {
+    const { context, page } = await site.newPage();
+    const logged: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && logged.push(m.text()));
+    const part = `**/book/${builtName('quran-text-1.json')}`;
+    // Connections accepted, never answered: the preload and the fetch of the part alike.
+    await context.route(part, () => new Promise<void>(() => {}));
+    await page.goto(site.app + '#/surah/2');
+    await page.waitForSelector('#boot .fail-card', { timeout: STALL_MS + 10_000 });
+    expect(await page.textContent('#boot .fail-card p')).toBe(LOAD_FAILED);
+    expect(logged).toContain('quran stalled');
+    await context.unroute(part);
+    await page.click('#boot-retry');
+    await page.waitForSelector('#view .ayah[data-a="286"]');
+    expect(await page.textContent('#view .surah-head h1')).toBe('سورة البقرة');
     await context.close();
   });
 

@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, reloadApp, routeChangedBy, useSite, workerInControl } from './harness';
+import { builtName, openApp, reloadApp, routeChangedBy, useSite, workerInControl } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -13,7 +13,7 @@ const Q = quranData();
 /** Script errors of each page, so a query that broke the page shows. */
 const errors = new WeakMap<Page, string[]>();
 
-/** Opens the search screen and counts every replacement of the results area from then on. */
+/** Opens the search screen and counts every replacement of the results area from then on, the loading line aside. */
 async function openSearch(hash = '#/search'): Promise<Page> {
   const { page } = await site.newPage();
   const seen: string[] = [];
@@ -25,7 +25,7 @@ async function openSearch(hash = '#/search'): Promise<Page> {
     const w = window as unknown as { renders: number };
     w.renders = 0;
     new MutationObserver((records) => {
-      w.renders += records.filter((r) => r.type === 'childList').length;
+      if (!area.querySelector('.pending')) w.renders += records.filter((r) => r.type === 'childList').length;
     }).observe(area, { childList: true });
   });
   return page;
@@ -137,6 +137,24 @@ describe('searching', () => {
       expect(errors.get(page)).toEqual([]);
     },
   );
+
+  it('says in the results area that it is loading while the everyday text is on its way', async () => {
+    const page = await openSearch();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(`**/book/${builtName('quran-simple-clean.json')}`, async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    await page.fill('#search-q', 'الصلاة');
+    await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-results .pending');
+    expect([await page.getAttribute('#search-results .pending', 'role'), await page.textContent('#search-results')]).toEqual(['status', 'جارٍ التحميل…']);
+    release();
+    await rendered(page);
+    expect(await results(page)).toContain('#/surah/2/3');
+  });
 
   it('finds the everyday spelling and marks the Uthmani words it stands for', async () => {
     const page = await openSearch();

@@ -6,6 +6,7 @@ import { setMarkup } from '../shell/ui/frame';
 import { html, seps, type Markup } from '../shell/ui/html';
 import { listRow } from '../shell/ui/list-row';
 import { oneTimeout } from '../shell/timing/one-timeout';
+import { showPending } from '../shell/route/load-states';
 import type { Screen } from '../shell/route/router';
 import { quran, surahByNumber, verseText } from './data';
 import { everydayVerses, loadEveryday } from './everyday-text';
@@ -72,7 +73,8 @@ function directResult(q: string, tokens: string[]): Markup | null {
 
 /**
  * Runs one search and replaces the whole results area; does nothing once the screen is left. The
- * first word search of a run waits for the everyday text, and writes only if no search came since.
+ * first word search of a run waits for the everyday text, saying so in the results area, and
+ * writes only if no search came since (without the everyday text when it cannot be had).
  */
 export function doSearch(raw?: string): void {
   const area = document.getElementById('search-results');
@@ -93,8 +95,9 @@ export function doSearch(raw?: string): void {
   if (everyday) {
     show(everyday);
   } else {
+    // The results area says it is loading, and the stored texts are folded, while the everyday text is on its way.
+    showPending(area);
     void loadEveryday().then(show);
-    // The stored texts are folded while the everyday text is on its way.
     buildSearchIndex(null);
   }
 }
