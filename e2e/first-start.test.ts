@@ -105,6 +105,33 @@ describe('the app ready offline', () => {
   });
 });
 
+describe('an offline copy that does not fit', () => {
+  const FULL = 'تعذّر حفظ نسخة للعمل دون اتصال: مساحة التخزين غير كافية.';
+
+  it('says once that it could not be stored, never that the app is ready offline, and not again on the next start', async () => {
+    const { context, page } = await site.newPage();
+    await watchTexts(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(site.app).origin, quotaSize: 2 * 1024 * 1024 });
+    await openApp(site, page);
+    await readyTold(page, FULL);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null)).toBeNull();
+    expect(await toasts(page)).toEqual([FULL]);
+
+    // The next start tries again and fails again, and the reader is not told again.
+    await page.addInitScript(() => {
+      const said: unknown[] = [];
+      Object.assign(window, { workerSaid: said });
+      navigator.serviceWorker.addEventListener('message', (e) => said.push(e.data));
+    });
+    await reloadApp(page);
+    await page.waitForFunction(() => (window as unknown as { workerSaid: unknown[] }).workerSaid.includes('storage-full'), undefined, { timeout: 30_000 });
+    expect(await toasts(page)).not.toContain(FULL);
+    expect(await toasts(page)).not.toContain(READY);
+    await context.close();
+  });
+});
+
 describe('a new version of the app', () => {
   // A copy of the site of its own, whose worker the test changes as a deploy would.
   const copy = mkdtempSync(path.join(tmpdir(), 'book-ready-'));
