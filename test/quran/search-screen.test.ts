@@ -133,7 +133,7 @@ describe('search screen', () => {
       return { release, answer: async () => (await gate, Response.json(EVERYDAY_FILE)) };
     };
 
-    it('is asked for at the first word search only, and its results come when it is in', async () => {
+    it('is asked for at the first word search only, the results area saying it is loading, and its results come when it is in', async () => {
       const { screen, view } = await load(false);
       const held = heldBack();
       const fetchMock = serveEveryday(held.answer);
@@ -142,8 +142,7 @@ describe('search screen', () => {
       expect(fetchMock).not.toHaveBeenCalled();
       screen.doSearch('الكتاب');
       expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(refs()).toEqual(['#/surah/2/2']);
-      expect(area().querySelector('.ayah-text')).not.toBeNull();
+      expect([area().querySelector('.pending')?.getAttribute('role'), area().textContent]).toEqual(['status', 'جارٍ التحميل…']);
       held.release();
       await vi.waitFor(() => expect(area().querySelector('.snippet mark')?.textContent).toBe('ٱلْكِتَـٰبُ'));
       screen.doSearch('هدى');
@@ -164,7 +163,7 @@ describe('search screen', () => {
       view.replaceChildren();
       held.release();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(left.textContent).toBe('اكتب كلمة للبحث في آيات المصحف.');
+      expect(left.textContent).toBe('جارٍ التحميل…');
       expect(view.innerHTML).toBe('');
     });
 
