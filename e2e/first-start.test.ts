@@ -117,6 +117,8 @@ describe('an offline copy that does not fit', () => {
     await readyTold(page, FULL);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null)).toBeNull();
     expect(await toasts(page)).toEqual([FULL]);
+    // What the failed install had stored is taken back, so the next start has the space to try again.
+    expect(await page.evaluate(async () => (await (await caches.open('book-precache')).keys()).length)).toBe(0);
 
     // The next start tries again and fails again, and the reader is not told again.
     await page.addInitScript(() => {

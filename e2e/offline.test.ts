@@ -3,8 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CONTENT_NAMED } from '../scripts/headers';
-import { builtName, openApp, reloadApp, useSite, workerInControl } from './harness';
+import { builtName, openApp, openSheet, reloadApp, useSite, workerInControl } from './harness';
 
 const site = useSite();
 
@@ -167,7 +166,7 @@ describe('working offline', () => {
     await context.close();
   });
 
-  it('sends each file’s body once on a cold start: the install takes the content-named files the page fetched from the HTTP cache and revalidates the rest', async () => {
+  it('sends each file’s body once on a cold start: the install takes what the page fetched from the HTTP cache and asks nothing again', async () => {
     const answers: [string, number][] = [];
     const watch = (req: IncomingMessage, res: ServerResponse) => res.on('finish', () => answers.push([req.url ?? '', res.statusCode]));
     site.server!.on('request', watch);
@@ -177,9 +176,37 @@ describe('working offline', () => {
     site.server!.off('request', watch);
     const bodies = answers.filter(([, status]) => status === 200).map(([url]) => url);
     expect(bodies.filter((url, i) => bodies.indexOf(url) !== i)).toEqual([]);
-    const revalidated = answers.filter(([, status]) => status === 304).map(([url]) => url);
-    expect(revalidated).toEqual(expect.arrayContaining(['/book/', '/book/config.js']));
-    expect(revalidated.filter((url) => CONTENT_NAMED.test(url))).toEqual([]);
+    expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual([]);
+    // The frame, config.js and the identity, named by their role, among what the page fetched and the install took.
+    expect(bodies).toEqual(expect.arrayContaining(['/book/', '/book/config.js', '/book/identity.json', `/book/${builtName('app.js')}`]));
+    await context.close();
+  });
+});
+
+describe('the online tafsir', () => {
+  it('keeps an answer read once, and gives it when the service later answers with a portal’s page or JSON of another shape', async () => {
+    const { context, page } = await site.newPage();
+    const answers = [
+      { contentType: 'application/json', body: '{"tafsir":{"text":"<p>نص محفوظ</p>"}}' },
+      { contentType: 'text/html', body: '<title>Wi-Fi login</title>' },
+      { contentType: 'application/json', body: '{"portal":"login"}' },
+    ];
+    let asked = 0;
+    await context.route('https://api.quran.com/**', (route) => route.fulfill({ status: 200, ...answers[Math.min(asked++, answers.length - 1)] }));
+    await openApp(site, page);
+    await workerInControl(page);
+    await openSheet(site, page, 2, 255);
+    for (let i = 0; i < answers.length; i++) {
+      if (i) {
+        // The verse's tools stay open under the sheet.
+        await page.click('#sheet-close');
+        await page.click('#view .ayah[data-a="255"] [data-action="tafsir"]');
+      }
+      await page.click('#sheet-body .t-src[data-key="velqan"]');
+      await page.waitForFunction(() => document.querySelector('#sheet-body .t-area .t-text')?.textContent === 'نص محفوظ' || document.querySelector('#sheet-body .t-area .empty'));
+      expect(await page.textContent('#sheet-body .t-area .t-text')).toBe('نص محفوظ');
+    }
+    expect(asked).toBe(answers.length);
     await context.close();
   });
 });

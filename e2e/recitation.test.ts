@@ -225,7 +225,8 @@ describe('failures', () => {
 
 describe('reciting from the tafsir sheet of the page view', () => {
   it('plays the verse and lights its card on a screen without a stop button', async () => {
-    const { context, page } = await site.newPage();
+    // No worker: its word that the app works offline would stand in the toast this test reads.
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     const files = await fakeServer(context);
     await instrument(page);
     await openApp(site, page, '#/page/602');

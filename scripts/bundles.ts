@@ -12,6 +12,7 @@ import { build, type BuildOptions, type Metafile } from 'esbuild';
 import path from 'node:path';
 import type { PartBounds } from '../src/quran/table';
 import type { TextPart } from '../src/quran/types';
+import { TAFSIR_HOST } from '../src/shell/config/hosts';
 import type { BuiltFile } from '../src/sw/built-file';
 import type { ContentNames } from './content-names';
 
@@ -46,6 +47,9 @@ const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts' };
 
 /** The identifier in src/sw/precache.ts that the worker's build replaces with its precache manifest. */
 const MANIFEST_IN_WORKER = 'PRECACHE_MANIFEST';
+
+/** The identifier in src/sw/sw.ts that the worker's build replaces with the online tafsir's origin. */
+const TAFSIR_IN_WORKER = 'TAFSIR_ORIGIN';
 
 /** The identifier in src/shell/config/files.ts that the page's builds replace with the content names. */
 const NAMES_IN_PAGE = 'CONTENT_NAMES';
@@ -136,6 +140,6 @@ export async function buildWorker({ root, out }: BundlePlaces, manifest: readonl
     entryPoints: [path.join(root, 'src/sw/sw.ts')],
     outfile: path.join(out, 'sw.js'),
     // Workbox leaves its development logging out of a production build.
-    define: { [MANIFEST_IN_WORKER]: JSON.stringify(manifest), 'process.env.NODE_ENV': '"production"' },
+    define: { [MANIFEST_IN_WORKER]: JSON.stringify(manifest), [TAFSIR_IN_WORKER]: JSON.stringify(TAFSIR_HOST), 'process.env.NODE_ENV': '"production"' },
   });
 }

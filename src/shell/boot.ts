@@ -1,8 +1,8 @@
 /**
  * The boot sequence: load the identity record and the data every screen draws from, prepare the
  * shared state, wait for what the first screen needs (telling how much has arrived when that takes
- * a while), wire the frame, draw the first screen; then, well after it is painted, fetch the rest
- * and register the offline cache worker.
+ * a while), wire the frame, draw the first screen; then register the offline cache worker and,
+ * well after the first screen is painted, fetch the rest.
  */
 import { armBack, goBack } from './route/back';
 import { CFG, DB } from './config/cfg';
@@ -127,12 +127,11 @@ async function settled(): Promise<void> {
   await new Promise<void>((resolve) => bootTimer.arm(resolve, SETTLE_MS));
 }
 
-/** After the first screen: the Latin faces, every screen's code and what the features load; then the worker, which finds them fetched. */
+/** After the first screen: the Latin faces, every screen's code and what the features load. */
 async function loadTheRest(): Promise<void> {
   await settled();
   addLatinFaces(builtName(LATIN_SHEET));
   await Promise.allSettled([loadLaterScreens(), ...laterLoads.map((load) => load())]);
-  registerSW();
 }
 
 function start(): void {
@@ -193,5 +192,7 @@ export async function boot(): Promise<void> {
   } catch (reason) {
     return fault(reason);
   }
+  // The worker installs beside the rest: a file the page fetched first comes from the HTTP cache.
+  registerSW();
   void loadTheRest();
 }

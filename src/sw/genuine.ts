@@ -31,7 +31,7 @@ function endingOf(url: string): string {
 }
 
 /** Whether `text` parses to an object holding every member of `shape`, each of its kind. */
-function hasShape(text: string, shape: Readonly<Record<string, string>>): boolean {
+export function hasShape(text: string, shape: Readonly<Record<string, string>>): boolean {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -44,7 +44,7 @@ function hasShape(text: string, shape: Readonly<Record<string, string>>): boolea
 }
 
 /** The answer's body read to its end; null when the transfer broke off. */
-async function wholeBody(response: Response): Promise<ArrayBuffer | null> {
+export async function wholeBody(response: Response): Promise<ArrayBuffer | null> {
   try {
     return await response.clone().arrayBuffer();
   } catch {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import './worker-globals';
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_READY, STORAGE_FULL } from '../../src/common/worker-words';
 import type { BuiltFile } from '../../src/sw/built-file';
@@ -22,6 +23,9 @@ interface Build {
 
 const FRAME = '<!doctype html><main class="view" id="view"></main>';
 
+/** A body's revision as the build gives it. */
+const revision = (body: string) => createHash('sha256').update(body).digest('hex').slice(0, 16);
+
 /** Version `version` of the build; with `allNew`, every file differs from the other versions', not only the frame and the code. */
 function build(version: string, allNew = false): Build {
   const table = `./surah-table-${allNew ? version : 'A'}AAAAAAA.json`;
@@ -29,18 +33,23 @@ function build(version: string, allNew = false): Build {
     './': { body: `${FRAME}<!-- ${version} -->`, type: 'text/html; charset=utf-8' },
     [`./app-${version}AAAAAAA.js`]: { body: `run('${version}')`, type: 'text/javascript; charset=utf-8' },
     [table]: { body: '{"surahs":[1],"parts":[]}', type: 'application/json; charset=utf-8' },
-    './identity.json': { body: '{"name":"مصحف"}', type: 'application/json; charset=utf-8' },
-    '../icon.svg': { body: '<svg/>', type: 'image/svg+xml' },
+    './identity.json': { body: `{"name":"مصحف ${allNew ? version : ''}"}`, type: 'application/json; charset=utf-8' },
+    '../icon.svg': { body: `<svg id="${allNew ? version : ''}"/>`, type: 'image/svg+xml' },
   };
-  const same = allNew ? version : '1';
   const manifest: BuiltFile[] = [
-    { url: './', revision: `frame-${version}` },
+    { url: './', revision: revision(files['./'].body) },
     { url: `./app-${version}AAAAAAA.js`, revision: null },
     { url: table, revision: null, shape: { surahs: 'array', parts: 'array' } },
-    { url: './identity.json', revision: `id-${same}`, shape: { name: 'string' } },
-    { url: '../icon.svg', revision: `icon-${same}` },
+    { url: './identity.json', revision: revision(files['./identity.json'].body), shape: { name: 'string' } },
+    { url: '../icon.svg', revision: revision(files['../icon.svg'].body) },
   ];
   return { files, manifest };
+}
+
+/** The precache's key of `address` in `site`: its address, with its revision for a file named by its role. */
+function keyOf(site: Build, address: string): string {
+  const { revision: named } = site.manifest.find((file) => file.url === address)!;
+  return new URL(address, WORKER).href + (named ? `?__WB_REVISION__=${named}` : '');
 }
 
 /** The network of a site serving `site`'s files, with `wrong` answering some addresses instead. */
@@ -68,7 +77,7 @@ function cutBody(text: string, type: string): Response {
 async function install(site: Build): Promise<boolean> {
   const controller = createPrecache(site.manifest, WORKER);
   const event = fakeEvent('install');
-  const done = installWhole(controller, event as never).then(() => true, () => false);
+  const done = installWhole(controller, event as never, caches as never).then(() => true, () => false);
   const ok = await done;
   await event.settled();
   return ok;
@@ -90,29 +99,32 @@ function windows() {
 }
 
 describe('the install', () => {
-  it('stores every file under its key, taking content-named files from the HTTP cache and revalidating the rest, and tells every window', async () => {
+  it('stores every file under its key, taking what the page fetched from the HTTP cache, and tells every window', async () => {
     const a = build('A');
     const { caches, fetch } = fakeHost(serving(a));
     expect(await install(a)).toBe(true);
-    expect((await stored(caches)).map(([url]) => url)).toEqual(
-      [
-        `${APP}?__WB_REVISION__=frame-A`,
-        `${APP}app-AAAAAAAA.js`,
-        `${APP}surah-table-AAAAAAAA.json`,
-        `${APP}identity.json?__WB_REVISION__=id-1`,
-        'https://app.test/icon.svg?__WB_REVISION__=icon-1',
-      ].sort(),
-    );
+    expect((await stored(caches)).map(([url]) => url)).toEqual(a.manifest.map((file) => keyOf(a, file.url)).sort());
     expect(Object.fromEntries(fetch.mock.calls.map(([request]) => [request.url.replace(APP, ''), request.cache]))).toEqual({
-      '': 'no-cache',
+      '': 'force-cache',
       'app-AAAAAAAA.js': 'default',
       'surah-table-AAAAAAAA.json': 'default',
-      'identity.json': 'no-cache',
-      'https://app.test/icon.svg': 'no-cache',
+      'identity.json': 'force-cache',
+      'https://app.test/icon.svg': 'force-cache',
     });
     const { told, clients } = windows();
     await tellWhenStored(createPrecache(a.manifest, WORKER), caches as never, clients);
     expect(told).toEqual([OFFLINE_READY, OFFLINE_READY]);
+  });
+
+  it('takes a file named by its role from the HTTP cache only when its content is this build’s, else from the server', async () => {
+    const a = build('A');
+    const older = '{"name":"مصحف قديم"}';
+    const { caches, fetch } = fakeHost(async (request) =>
+      request.cache === 'force-cache' && request.url === `${APP}identity.json` ? new Response(older, { headers: { 'Content-Type': 'application/json' } }) : serving(a)(request),
+    );
+    expect(await install(a)).toBe(true);
+    expect(fetch.mock.calls.filter(([request]) => request.url === `${APP}identity.json`).map(([request]) => request.cache)).toEqual(['force-cache', 'no-cache']);
+    expect(Object.fromEntries(await stored(caches))[keyOf(a, './identity.json')]).toBe(a.files['./identity.json'].body);
   });
 
   it('asks only for what the last version did not already store', async () => {
@@ -138,23 +150,29 @@ describe('the install', () => {
     const before = await stored(caches);
     fetch.mockImplementation(serving(b, { [address]: answer }));
     expect(await install(b)).toBe(false);
-    const after = await stored(caches);
-    expect(after).toEqual(expect.arrayContaining(before));
-    expect(after.map(([url]) => url)).not.toContain(new URL(address, WORKER).href);
+    // Taken back whole: what the running version stored, as it was.
+    expect(await stored(caches)).toEqual(before);
     const { told, clients } = windows();
     await tellWhenStored(createPrecache(b.manifest, WORKER), caches as never, clients);
     expect(told).toEqual([]);
   });
 
-  it('fails when the storage is full and tells every window so', async () => {
+  it('fails when the storage fills up, taking back what it stored so the space is free again, and tells every window so', async () => {
     const a = build('A');
     const { caches } = fakeHost(serving(a));
-    (await caches.open(PRECACHE)).full = true;
+    const cache = await caches.open(PRECACHE);
+    // Room for two files.
+    const put = cache.put.bind(cache);
+    cache.put = async (request, response) => {
+      if (cache.entries.size >= 2) cache.full = true;
+      return put(request, response);
+    };
     const controller = createPrecache(a.manifest, WORKER);
     const { told, clients } = windows();
-    const installed = installWhole(controller, fakeEvent('install') as never).catch((failure: unknown) => tellWhenFull(failure, clients));
+    const installed = installWhole(controller, fakeEvent('install') as never, caches as never).catch((failure: unknown) => tellWhenFull(failure, clients));
     await expect(installed).rejects.toMatchObject({ name: 'QuotaExceededError' });
     expect(told).toEqual([STORAGE_FULL, STORAGE_FULL]);
+    expect(await stored(caches)).toEqual([]);
   });
 });
 
@@ -164,17 +182,16 @@ describe('the activation', () => {
     await install(build('A'));
     (await caches.open('book-v2')).entries.set(`${APP}app.js`, new Response('older'));
     await caches.open('trelmo-v1');
+    await caches.open('book-online-tafsir');
     fetch.mockImplementation(serving(build('B')));
     await install(build('B'));
     const both = (await stored(caches)).map(([url]) => url);
-    expect(both).toEqual(expect.arrayContaining([`${APP}app-AAAAAAAA.js`, `${APP}app-BAAAAAAA.js`, `${APP}?__WB_REVISION__=frame-A`]));
+    expect(both).toEqual(expect.arrayContaining([`${APP}app-AAAAAAAA.js`, `${APP}app-BAAAAAAA.js`, keyOf(build('A'), './')]));
 
     const b = createPrecache(build('B').manifest, WORKER);
     const event = fakeEvent('activate');
-    await Promise.all([b.activate(event as never), dropOtherCaches(caches as never)]);
-    expect((await stored(caches)).map(([url]) => url)).toEqual(
-      [`${APP}?__WB_REVISION__=frame-B`, `${APP}app-BAAAAAAA.js`, `${APP}surah-table-AAAAAAAA.json`, `${APP}identity.json?__WB_REVISION__=id-1`, 'https://app.test/icon.svg?__WB_REVISION__=icon-1'].sort(),
-    );
-    expect(await caches.keys()).toEqual([PRECACHE, 'trelmo-v1']);
+    await Promise.all([b.activate(event as never), dropOtherCaches(caches as never, ['book-online-tafsir'])]);
+    expect((await stored(caches)).map(([url]) => url)).toEqual(build('B').manifest.map((file) => keyOf(build('B'), file.url)).sort());
+    expect(await caches.keys()).toEqual([PRECACHE, 'trelmo-v1', 'book-online-tafsir']);
   });
 });
