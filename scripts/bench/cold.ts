@@ -124,10 +124,14 @@ function screenLines(hash: string, runs: Cold[]): string[] {
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const lines = [`cold first start, empty cache, ${MBIT_DOWN} Mbit/s down, ${LINK.latency} ms round trip, ${CPU_SLOWDOWN}× CPU:`];
   let home: Cold | undefined;
+  let homeReady = 0;
   for (const hash of FIRST_SCREENS) {
     const runs: Cold[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await coldStart(ctx, hash));
-    home ??= runs[0];
+    if (!home) {
+      home = runs[0];
+      homeReady = median(runs.map((r) => r.offlineReady));
+    }
     lines.push(...screenLines(hash, runs));
   }
   const served = home!.served;
@@ -137,13 +141,13 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   const revalidated = served.filter((a) => a.status === 304).length;
   const site = await brotliSize();
   const limit = (site / LINK.down) * 1000 + 2 * LINK.latency;
-  const ready = home!.offlineReady;
+  const ready = homeReady;
   const bytes = sum(served.map((a) => a.bytes));
   const later = await laterStarts(ctx);
   const [offline, stalled] = [median(later.offline), median(later.stalled)];
   return [
     ...lines,
-    `the site in brotli: ${kb(site)}; the link's limit, that at ${MBIT_DOWN} Mbit/s plus two round trips: ${ms(limit)}; the home's first «ready offline» ${ms(ready)}, ${(ready / limit).toFixed(2)}× the limit (target at most 1.25×)`,
+    `the site in brotli: ${kb(site)}; the link's limit, that at ${MBIT_DOWN} Mbit/s plus two round trips: ${ms(limit)}; the home's «ready offline» (median) ${ms(ready)}, ${(ready / limit).toFixed(2)}× the limit (target at most 1.25×)`,
     `/book/ until the worker said «ready offline»: ${kb(bytes)} over ${served.length} answers (headers included), ${(bytes / site).toFixed(2)}× the site in brotli (target at most 1.05×), ${revalidated} of them 304 without a body (target at most 2)`,
     `  each address once (status: bytes sent):`,
     ...[...byUrl].map(([url, answers]) => `    ${url} ${answers.map((a) => `${a.status}: ${kb(a.bytes)}`).join(', ')}`),

@@ -55,14 +55,17 @@ export async function wholeBody(response: Response): Promise<ArrayBuffer | null>
 /**
  * A copy of `response` to store for `url`, or null when it is not the file: a 200 of the worker's
  * origin, not redirected elsewhere, with the type its ending calls for, its body whole, JSON of
- * `file`'s shape, and for the frame the frame's mark.
+ * `file`'s shape, and for the frame the frame's mark. A content-named file's answer came through
+ * its integrity, which the platform checks on the whole body before it answers: it is the build's
+ * very file, stored as it came.
  */
-export async function genuineCopy(url: string, response: Response, file?: Pick<BuiltFile, 'shape'>): Promise<Response | null> {
+export async function genuineCopy(url: string, response: Response, file?: Pick<BuiltFile, 'shape' | 'integrity'>): Promise<Response | null> {
   if (response.status !== 200 || (response.type !== 'basic' && response.type !== 'default')) return null;
   if (response.url && new URL(response.url).origin !== new URL(url).origin) return null;
   const ending = endingOf(url);
   const type = TYPES[ending];
   if (type && !type.test(response.headers.get('content-type') ?? '')) return null;
+  if (file?.integrity) return response;
   const body = await wholeBody(response);
   if (!body) return null;
   if (ending === '' || ending === 'html' || ending === 'json' || ending === 'webmanifest') {
