@@ -21,7 +21,7 @@ const TYPES: Readonly<Record<string, RegExp>> = {
 };
 
 /** What only the app's frame holds: the one view area every screen renders into. A portal's page has none. */
-export const FRAME_MARK = 'id="view"';
+const FRAME_MARK = 'id="view"';
 
 /** The ending of the file `url` names, lower case; empty for a folder. */
 function endingOf(url: string): string {
