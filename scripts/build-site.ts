@@ -152,7 +152,9 @@ export async function buildSite(places: SitePlaces): Promise<void> {
   const { parts, names } = await buildData(app, site);
   await copyPublic(root, site, app);
   await nameStyles(app, names);
-  const { preloads, entries } = await bundles({ root, out: app, parts, names });
+  // The code loads by name the data files and style sheets, not the faces (the sheets name them) nor the text parts (the table does).
+  const loaded = Object.fromEntries(Object.entries(names).filter(([file, built]) => !file.endsWith('.woff2') && !parts.some((part) => part.file === built)));
+  const { preloads, entries } = await bundles({ root, out: app, parts, names: loaded });
   await writeFrame(app, preloads, { ...names, ...entries });
   await buildWorker({ root, out: app }, await precacheManifest(site, app));
   await precompress(site);

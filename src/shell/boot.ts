@@ -15,6 +15,7 @@ import { onViewClick } from './dispatcher';
 import { addLatinFaces, LATIN_SHEET } from './ui/latin-faces';
 import { builtName } from './config/files';
 import { LOAD_FAILED, showFailCard } from './route/load-states';
+import { oneFrame } from './timing/one-frame';
 import { oneTimeout } from './timing/one-timeout';
 import { closeSheet } from './ui/sheet';
 import { currentRoute, loadLaterScreens, route, screenReady } from './route/router';
@@ -38,6 +39,9 @@ const SETTLE_MS = 1000;
 
 /** The boot card's one pending timeout: first the moment before the progress shows, then the settling after the first screen. */
 const bootTimer = oneTimeout();
+
+/** The frames until the first screen is painted, after which the worker registers. */
+const painted = oneFrame();
 
 /** What the boot takes from the features for the data file every screen draws from. */
 export interface DataStep<D> {
@@ -192,7 +196,7 @@ export async function boot(): Promise<void> {
   } catch (reason) {
     return fault(reason);
   }
-  // The worker installs beside the rest: a file the page fetched first comes from the HTTP cache.
-  registerSW();
+  // Once the first screen is painted (two frames on), the worker installs beside the rest: a file the page fetched first comes from the HTTP cache.
+  painted.request(() => painted.request(registerSW));
   void loadTheRest();
 }
