@@ -3,6 +3,7 @@
  * stored copies it plays from, the player bar, and the stop button, highlight and view of the
  * screens that show them, reached through the ports their owner registers.
  */
+import { holdReloadWhile } from '../shell/register-sw';
 import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { isStored, readStored } from './audio-cache';
@@ -104,6 +105,9 @@ const player = createPlayer({
   timers: { set: (run, ms) => setTimeout(run, ms), clear: (id) => clearTimeout(id as ReturnType<typeof setTimeout>) },
   ui,
 });
+
+// A new version never reloads the tab in the middle of a recitation, paused or not.
+holdReloadWhile(() => player.current() !== null);
 
 /** What the bar's settings button opens for the verse recited; the entry names it. */
 let openSettings: (s: number, a: number) => void = noop;
