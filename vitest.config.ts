@@ -4,8 +4,8 @@ export default defineConfig({
   test: {
     projects: [
       {
-        // The worker's build writes its install list in from the built site (scripts/build-site.ts); the units get a short one, a text part in it.
-        define: { INSTALL_LIST: JSON.stringify(['./', './app.js', './chunk-UNIT.js', './surah-table.json', './quran-text-1.json', './tafsir-3.json', './type.css', '../icon.svg']) },
+        // The build writes the content names into the page's code (scripts/bundles.ts); the units load files by the names the sources give them.
+        define: { CONTENT_NAMES: '{}' },
         test: {
           name: 'unit',
           include: ['test/**/*.test.ts'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, useSite } from './harness';
+import { builtName, openApp, useSite } from './harness';
 
 const site = useSite();
 
@@ -62,7 +62,7 @@ describe('starting the app', () => {
 
   it('shows the failure card when the surah table cannot be fetched at all', async () => {
     const { context, page } = await site.newPage();
-    await context.route('**/book/surah-table.json', (route) => route.abort('internetdisconnected'));
+    await context.route(`**/book/${builtName('surah-table.json')}`, (route) => route.abort('internetdisconnected'));
     await page.goto(site.app);
     await page.waitForSelector('.fail-card');
     expect(await page.textContent('.fail-card p')).toBe('لم تُحمّل بيانات المصحف. يحتاج أول فتح إلى اتصال بالإنترنت، ثم يعمل التطبيق بعد ذلك دون اتصال.');
@@ -105,7 +105,7 @@ describe('telling boot failures apart', () => {
   ])('shows the load failure for a %s of the wrong shape', async (file, hash, body, reason) => {
     const { context, page } = await site.newPage();
     const logged = errorsLogged(page);
-    await context.route(`**/book/${file}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await context.route(`**/book/${builtName(file)}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     await page.goto(site.app + hash);
     await page.waitForSelector('.fail-card');
     expect(await page.textContent('.fail-card p')).toBe(NETWORK_TEXT);

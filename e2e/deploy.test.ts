@@ -1,30 +1,39 @@
 /**
- * A deploy reaches a user whole: build A runs with the worker in control and every file in the
- * browser's caches, build B replaces the frame, the code and a style sheet, and one online reload
- * shows B in all three, never a mix.
+ * A deploy reaches a user whole or not at all: build A runs with the worker in control, build B
+ * (another frame, code and style sheet, so other content names) is uploaded. Whole, B waits until
+ * the reader takes it, then every open tab shows B in all three, never a mix, and A's files go. With
+ * a file missing behind a server answering missing files with the frame, B never takes over and A
+ * keeps starting offline.
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { openApp, openSheet, reloadApp, useSite, workerInControl } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { builtName, DIST, openApp, openSheet, reloadApp, useSite, workerInControl } from './harness';
+import { marked, otherBuild } from './other-build';
 
-/** A copy of the build, served and then overwritten in place by the next build. */
+/** The folder the site is served from: build A first, each later build uploaded over it whole. */
 const root = mkdtempSync(path.join(tmpdir(), 'deploy-'));
-cpSync(path.resolve(import.meta.dirname, '../dist'), root, { recursive: true, preserveTimestamps: true });
-afterAll(() => rmSync(root, { recursive: true, force: true }));
-
 const site = useSite({ root });
 
-/** Writes `file` of the app folder as build B has it, with fresh compressed copies as a build writes them. */
-function deploy(file: string, change: (text: string) => string): void {
-  const at = path.join(root, 'book', file);
-  const text = change(readFileSync(at, 'utf8'));
-  writeFileSync(at, text);
-  writeFileSync(at + '.br', brotliCompressSync(text));
-  writeFileSync(at + '.gz', gzipSync(text));
+let buildB: Awaited<ReturnType<typeof otherBuild>>;
+beforeAll(async () => {
+  buildB = await otherBuild(marked('B'));
+}, 120_000);
+afterAll(async () => {
+  rmSync(root, { recursive: true, force: true });
+  await buildB?.remove();
+});
+
+/** Uploads `built` whole over the served folder, as `rsync -a --delete` does; `missing` (names from the sources) left out. */
+function upload(built: string, missing: string[] = []): void {
+  rmSync(root, { recursive: true, force: true });
+  cpSync(built, root, { recursive: true });
+  for (const file of missing) {
+    const name = builtName(file, path.join(built, 'book'));
+    for (const copy of ['', '.br', '.gz']) rmSync(path.join(root, 'book', name + copy), { force: true });
+  }
 }
 
 /** The build marker of the frame, the code and the style sheets, as the page shows them. */
@@ -35,59 +44,93 @@ const markers = (page: Page) =>
     styles: getComputedStyle(document.documentElement).getPropertyValue('--build').trim() || 'A',
   }));
 
+/** Waits until the page shows build `name` whole, a reload into it included. */
+const showing = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => document.querySelector('meta[name="build"]')?.getAttribute('content') === n && document.documentElement.dataset.build === n && document.getElementById('boot')?.classList.contains('hidden'),
+    name,
+    { timeout: 30_000 },
+  );
+
+/** The site paths the worker's precache holds. */
+const precached = (page: Page) => page.evaluate(async () => (await (await caches.open('book-precache')).keys()).map((r) => new URL(r.url).pathname));
+
+/** Asks the registration to look for a new worker and resolves with that worker's end state: "installed" (waiting) or "redundant". */
+const newWorkerSettled = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update().catch(() => {});
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return 'no new worker';
+    await new Promise<void>((settled) => {
+      const check = () => (worker.state === 'redundant' || worker.state === 'installed' || worker.state === 'activated') && settled();
+      worker.addEventListener('statechange', check);
+      check();
+    });
+    return worker.state;
+  });
+
 describe('a deploy', () => {
-  it('shows the new frame, code and styles together after one online reload', async () => {
+  it('waits whole beside the running build, offers «تحديث», and takes both open tabs to the new frame, code and styles at once, A’s files gone', async () => {
+    upload(DIST);
     const { context, page } = await site.newPage();
     await openApp(site, page);
     await workerInControl(page);
-    // A start through the worker, so every file is in the browser's cache as well as the worker's.
-    await reloadApp(page);
-    expect(await markers(page)).toEqual({ frame: 'A', code: 'A', styles: 'A' });
+    const second = await context.newPage();
+    await openApp(site, second);
+    expect(await markers(second)).toEqual({ frame: 'A', code: 'A', styles: 'A' });
 
-    deploy('index.html', (t) => t.replace('<meta charset="utf-8">', '<meta charset="utf-8">\n<meta name="build" content="B">'));
-    deploy('app.js', (t) => `${t}\ndocument.documentElement.dataset.build = 'B';\n`);
-    deploy('app.css', (t) => `${t}\nhtml { --build: B; }\n`);
+    upload(buildB.site);
+    expect(await newWorkerSettled(page)).toBe('installed');
+    // Until the reader takes it, a start still shows A, from A's own files.
+    await reloadApp(second);
+    expect(await markers(second)).toEqual({ frame: 'A', code: 'A', styles: 'A' });
+    await page.waitForSelector('#toast[data-offer] .toast-undo', { timeout: 15_000 });
+    expect(await page.textContent('#toast')).toBe('نسخة جديدة جاهزةتحديث');
+    await page.click('#toast .toast-undo');
+    await Promise.all([showing(page, 'B'), showing(second, 'B')]);
+    for (const tab of [page, second]) expect(await markers(tab)).toEqual({ frame: 'B', code: 'B', styles: 'B' });
 
-    await reloadApp(page);
-    expect(await markers(page)).toEqual({ frame: 'B', code: 'B', styles: 'B' });
+    const stored = await precached(page);
+    expect(stored).toContain(`/book/${builtName('app.js', path.join(buildB.site, 'book'))}`);
+    expect(stored).not.toContain(`/book/${builtName('app.js', path.join(DIST, 'book'))}`);
+    expect(stored).not.toContain(`/book/${builtName('app.css', path.join(DIST, 'book'))}`);
 
-    // The worker kept what that reload brought: offline, the same build B starts.
+    // Offline, the same build B starts.
     await context.setOffline(true);
     await reloadApp(page);
     expect(await markers(page)).toEqual({ frame: 'B', code: 'B', styles: 'B' });
     await context.close();
   });
 
-  it('whose install fails halfway leaves the running build whole and serving offline', async () => {
+  it('with a file missing behind a server that answers it with the frame never takes over: the running build keeps starting offline, whole', async () => {
+    upload(DIST);
     const { context, page } = await site.newPage();
+    // A single-page fallback: any address naming no file gets the frame, with a 200.
+    const framed: string[] = [];
+    await context.route(`${new URL(site.app).origin}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname.endsWith('/') || existsSync(path.join(root, pathname))) return route.fallback();
+      framed.push(pathname);
+      await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: readFileSync(path.join(root, 'book/index.html'), 'utf8') });
+    });
     await openApp(site, page);
     await workerInControl(page);
-    await reloadApp(page);
-    const running = await markers(page);
 
-    // Build C: a new worker and new code, with one file of its install list missing while it installs.
-    deploy('sw.js', (t) => `/* build C */\n${t}`);
-    deploy('app.js', (t) => `${t}\ndocument.documentElement.dataset.build = 'C';\n`);
-    for (const copy of ['', '.br', '.gz']) unlinkSync(path.join(root, 'book', `tafsir-3.json${copy}`));
-    const installed = await page.evaluate(async () => {
-      const registration = (await navigator.serviceWorker.getRegistration())!;
-      await registration.update().catch(() => {});
-      const worker = registration.installing ?? registration.waiting;
-      if (!worker) return 'no new worker';
-      await new Promise<void>((settled) => {
-        const check = () => (worker.state === 'redundant' || worker.state === 'activated') && settled();
-        worker.addEventListener('statechange', check);
-        check();
-      });
-      return worker.state;
-    });
-    expect(installed).toBe('redundant');
+    // B's own style sheet (A's tafsir files, the same in B, are already stored under their names).
+    upload(buildB.site, ['app.css']);
+    expect(await newWorkerSettled(page)).toBe('redundant');
+    expect(framed).toContain(`/book/${builtName('app.css', path.join(buildB.site, 'book'))}`);
+    expect(await page.locator('#toast[data-offer]').count()).toBe(0);
 
-    // Offline, the build that was running starts, with all three tafsir files for the sheet.
+    // Offline, build A starts whole, with all three tafsir files for the sheet.
     await context.setOffline(true);
     await reloadApp(page);
-    expect(await markers(page)).toEqual(running);
+    expect(await markers(page)).toEqual({ frame: 'A', code: 'A', styles: 'A' });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 236, 216)');
     await openSheet(site, page, 2, 255);
+    expect(await page.textContent('#sheet-body .t-area .t-text')).not.toBe('');
+    await openSheet(site, page, 110, 1);
     expect(await page.textContent('#sheet-body .t-area .t-text')).not.toBe('');
     await context.close();
   });

@@ -10,9 +10,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quranData, surahTable } from '../scripts/built-data';
+import { STALL_MS } from '../src/shell/load/fetch-json';
 import { expectNoAxeViolations } from './axe';
 import { expectReadableText } from './contrast';
-import { DIST, go, openApp, reloadApp, useSite } from './harness';
+import { builtName, DIST, go, openApp, reloadApp, useSite } from './harness';
 
 const site = useSite();
 
@@ -45,13 +46,13 @@ const readyTold = (page: Page, ready: string) =>
 
 /** Waits until the rest of a start has been asked for: the last text part comes with it, after the first screen. */
 const restAsked = (page: Page) =>
-  page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/quran-text-15.json')), undefined, { timeout: 30_000 });
+  page.waitForFunction((last) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/${last}`)), builtName('quran-text-15.json'), { timeout: 30_000 });
 
 describe('the boot card of a slow first start', () => {
   it('tells, after a moment, how much of the text part the first screen waits for has arrived', async () => {
     const { context, page } = await site.newPage();
     await watchTexts(page);
-    await context.route('**/book/quran-text-1.json', async (route) => {
+    await context.route(`**/book/${builtName('quran-text-1.json')}`, async (route) => {
       const response = await route.fetch();
       await new Promise((resolve) => setTimeout(resolve, 1200));
       await route.fulfill({ response });
@@ -73,7 +74,7 @@ describe('the app ready offline', () => {
     await watchTexts(page);
     await openApp(site, page);
     await readyTold(page, READY);
-    const stored = await page.evaluate(async () => (await (await caches.open('book-v2')).keys()).map((r) => new URL(r.url).pathname));
+    const stored = await page.evaluate(async () => (await (await caches.open('book-precache')).keys()).map((r) => new URL(r.url).pathname));
     expect(stored).toEqual(expect.arrayContaining(surahTable().parts.map((p) => `/book/${p.file}`)));
     expect((await toasts(page)).filter((t) => t === READY)).toHaveLength(1);
 
@@ -106,6 +107,35 @@ describe('the app ready offline', () => {
   });
 });
 
+describe('an offline copy that does not fit', () => {
+  const FULL = 'تعذّر حفظ نسخة للعمل دون اتصال: مساحة التخزين غير كافية.';
+
+  it('says once that it could not be stored, never that the app is ready offline, and not again on the next start', async () => {
+    const { context, page } = await site.newPage();
+    await watchTexts(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(site.app).origin, quotaSize: 2 * 1024 * 1024 });
+    await openApp(site, page);
+    await readyTold(page, FULL);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null)).toBeNull();
+    expect(await toasts(page)).toEqual([FULL]);
+    // What the failed install had stored is taken back, so the next start has the space to try again.
+    expect(await page.evaluate(async () => (await (await caches.open('book-precache')).keys()).length)).toBe(0);
+
+    // The next start tries again and fails again, and the reader is not told again.
+    await page.addInitScript(() => {
+      const said: unknown[] = [];
+      Object.assign(window, { workerSaid: said });
+      navigator.serviceWorker.addEventListener('message', (e) => said.push(e.data));
+    });
+    await reloadApp(page);
+    await page.waitForFunction(() => (window as unknown as { workerSaid: unknown[] }).workerSaid.includes('storage-full'), undefined, { timeout: 30_000 });
+    expect(await toasts(page)).not.toContain(FULL);
+    expect(await toasts(page)).not.toContain(READY);
+    await context.close();
+  });
+});
+
 describe('a new version of the app', () => {
   // A copy of the site of its own, whose worker the test changes as a deploy would.
   const copy = mkdtempSync(path.join(tmpdir(), 'book-ready-'));
@@ -132,7 +162,7 @@ describe('a screen waiting for its text part', () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/book/quran-text-3.json', async (route) => {
+    await context.route(`**/book/${builtName('quran-text-3.json')}`, async (route) => {
       const response = await route.fetch();
       await held;
       await route.fulfill({ response });
@@ -157,7 +187,7 @@ describe('a text part that fails', () => {
     const { context, page } = await site.newPage();
     const logged: string[] = [];
     page.on('console', (m) => m.type() === 'error' && logged.push(m.text()));
-    await context.route('**/book/quran-text-1.json', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await context.route(`**/book/${builtName('quran-text-1.json')}`, (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.goto(site.app + '#/page/3');
     await page.waitForSelector('#boot .fail-card');
     expect(await page.textContent('#boot .fail-card h1')).toBe('تعذّر فتح المصحف');
@@ -167,10 +197,28 @@ describe('a text part that fails', () => {
     await context.close();
   });
 
+  it('gives a first start’s text part up once it has been silent for the deadline, with the failure card, and starts on «إعادة المحاولة»', async () => {
+    const { context, page } = await site.newPage();
+    const logged: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && logged.push(m.text()));
+    const part = `**/book/${builtName('quran-text-1.json')}`;
+    // Connections accepted, never answered: the preload and the fetch of the part alike.
+    await context.route(part, () => new Promise<void>(() => {}));
+    await page.goto(site.app + '#/surah/2');
+    await page.waitForSelector('#boot .fail-card', { timeout: STALL_MS + 10_000 });
+    expect(await page.textContent('#boot .fail-card p')).toBe(LOAD_FAILED);
+    expect(logged).toContain('quran stalled');
+    await context.unroute(part);
+    await page.click('#boot-retry');
+    await page.waitForSelector('#view .ayah[data-a="286"]');
+    expect(await page.textContent('#view .surah-head h1')).toBe('سورة البقرة');
+    await context.close();
+  });
+
   it.each(['dark', 'light'])('shows the card in the view for a screen reached later (stored theme %s), saying what still works, and the other screens still draw', async (theme) => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await page.addInitScript((t) => localStorage.setItem('book:trelmo.theme', JSON.stringify(t)), theme);
-    await context.route('**/book/quran-text-2.json', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await context.route(`**/book/${builtName('quran-text-2.json')}`, (route) => route.fulfill({ status: 500, body: 'down' }));
     await openApp(site, page, '#/index');
     await go(page, '#/surah/3');
     expect(await page.textContent('#view .fail-card h1')).toBe('تعذّر فتح المصحف');
@@ -181,7 +229,7 @@ describe('a text part that fails', () => {
     await expectReadableText(page, `the failure card in the view, theme ${theme}`);
     await go(page, '#/surah/2');
     expect(await page.textContent('#view .surah-head h1')).toBe('سورة البقرة');
-    await context.unroute('**/book/quran-text-2.json');
+    await context.unroute(`**/book/${builtName('quran-text-2.json')}`);
     // A part that failed is asked for again when a screen needs it.
     await go(page, '#/surah/3');
     expect(await page.textContent('#view .surah-head h1')).toBe('سورة آل عمران');
@@ -191,7 +239,7 @@ describe('a text part that fails', () => {
   it('after a reading screen, says what still works, and its retry reloads onto the screen that failed', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     let down = true;
-    await context.route('**/book/quran-text-3.json', (route) => (down ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback()));
+    await context.route(`**/book/${builtName('quran-text-3.json')}`, (route) => (down ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback()));
     await openApp(site, page, '#/surah/2');
     await go(page, '#/surah/6');
     expect(await page.textContent('#view .fail-card p')).toBe(PART_FAILED);

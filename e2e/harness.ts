@@ -10,6 +10,7 @@ import { startSite, type Site, type SiteOptions } from '../scripts/launch';
 export { appModule, go, openApp, readingModule, reloadApp, routeChangedBy, viewFilled, workerInControl, writesDone } from '../scripts/app-page';
 export { nginxServer, projectServer, type Served, type Site } from '../scripts/launch';
 export { DIST } from '../scripts/places';
+export { builtName } from '../scripts/built-names';
 
 /** Starts the server and the browser for one test file and stops both after it. */
 export function useSite(options: SiteOptions = {}): Site {

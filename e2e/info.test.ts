@@ -1,7 +1,7 @@
 /** The about, sources and not-yet-built screens in the built app. */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, identityWith, openApp, routeChangedBy, useSite } from './harness';
+import { builtName, go, identityWith, openApp, routeChangedBy, useSite } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -103,7 +103,7 @@ describe('the sources screen', () => {
 
   it('leaves the notice block empty when the data holds no notice', async () => {
     const { context, page } = await site.newPage({ serviceWorkers: 'block' });
-    await page.route('**/surah-table.json', async (route) => {
+    await page.route(`**/${builtName('surah-table.json')}`, async (route) => {
       const response = await route.fetch();
       const { notice: _, ...rest } = await response.json();
       await route.fulfill({ response, json: rest });

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openSheet, useSite, workerInControl } from './harness';
+import { builtName, openApp, openSheet, useSite, workerInControl } from './harness';
 import { offlineTafsir } from '../scripts/built-data';
 
 const site = useSite({ cacheControl: 'no-store' });
@@ -30,7 +30,7 @@ describe('tafsir al-Jalalayn', () => {
     await openSheet(site, page, 2, 255);
     expect(asked.filter((p) => p.includes('jalalayn'))).toEqual([]);
     expect(await jalalaynArea(page)).toEqual([offlineTafsir(2, 255, 'jalalayn'), JALALAYN_ATTR]);
-    expect(asked.filter((p) => p.includes('jalalayn')).sort()).toEqual(['/book/tafsir-jalalayn-1.json', '/book/tafsir-jalalayn-2.json', '/book/tafsir-jalalayn-3.json']);
+    expect(asked.filter((p) => p.includes('jalalayn')).sort()).toEqual(['tafsir-jalalayn-1.json', 'tafsir-jalalayn-2.json', 'tafsir-jalalayn-3.json'].map((file) => `/book/${builtName(file)}`));
     // The next verse comes from the files already in.
     await page.click('#sheet-foot [data-action="tafsir-next"]');
     await page.waitForFunction((t) => document.querySelector('#sheet-body .t-area .t-text')?.textContent === t, offlineTafsir(2, 256, 'jalalayn'));

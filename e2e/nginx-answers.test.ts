@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANSWER_HEADERS } from '../scripts/headers';
+import { ANSWER_HEADERS, cacheRule, IMMUTABLE } from '../scripts/headers';
 import { DIST, nginxServer, projectServer, type Served } from './harness';
 
 /** Every file of the build, as the path a browser asks for. */
@@ -47,7 +47,8 @@ afterAll(async () => {
 
 describe('nginx and the project server', () => {
   it('see the whole build', () => {
-    expect(FILES).toEqual(expect.arrayContaining(['/book/index.html', '/book/sw.js', '/book/app.js.br', '/favicon.ico']));
+    expect(FILES).toEqual(expect.arrayContaining(['/book/index.html', '/book/sw.js', '/book/config.js.br', '/favicon.ico']));
+    expect(FILES).toContainEqual(expect.stringMatching(/^\/book\/app-[A-Z2-7]{8}\.js\.br$/));
   });
 
   it.each(['br', 'gzip', ''])('answer every file and the app folder alike for Accept-Encoding "%s"', async (encoding) => {
@@ -78,12 +79,13 @@ describe('nginx and the project server', () => {
           return [file, byTag.status, byDate.status, byTag.headers['cache-control']];
         }),
       );
-    const expected = FILES.map((file) => [file, 304, 304, 'no-cache']);
+    const expected = FILES.map((file) => [file, 304, 304, cacheRule('GET', file, true)]);
+    expect(expected.filter(([, , , rule]) => rule === IMMUTABLE).length).toBeGreaterThan(30);
     expect(await revalidated(project.url)).toEqual(expected);
     expect(await revalidated(nginx.url)).toEqual(expected);
   });
 
-  it.each(['//', '/book//app.js', '/book/%2Fapp.js', '/book/nothing', '/book/app.js/', '/../etc/passwd', '/book/%00', '/book/%zz'])(
+  it.each(['//', '/book//app.js', '/book/%2Fapp.js', '/book/nothing', '/book/app.js/', '/../etc/passwd', '/book/%00', '/book/%zz', '/book/gone-AAAAAAAA.js'])(
     'refuse %s with 400 or 404 and the site headers',
     async (target) => {
       for (const server of [project, nginx]) {

@@ -3,8 +3,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DIST, go, nginxServer, openApp, openSheet, reloadApp, useSite, watchPolicy, workerInControl } from './harness';
+import { builtName, DIST, go, nginxServer, openApp, openSheet, reloadApp, useSite, watchPolicy, workerInControl } from './harness';
 import { muyassar, quranData } from '../scripts/built-data';
+import { cacheRule } from '../scripts/headers';
 
 const site = useSite({ serve: nginxServer });
 
@@ -68,7 +69,7 @@ describe('the app served by nginx', () => {
     await context.close();
   });
 
-  it('answers the start with the precompressed copies and revalidates every file', async () => {
+  it('answers the start with the precompressed copies, content-named files to be kept and the rest revalidated', async () => {
     const { context, page } = await smokePage();
     const responses: Response[] = [];
     page.on('response', (response) => responses.push(response));
@@ -84,9 +85,9 @@ describe('the app served by nginx', () => {
     const expected = answers.map(({ file }) => ({
       file,
       encoding: existsSync(path.join(DIST, file + '.br')) ? 'br' : undefined,
-      cache: 'no-cache',
+      cache: cacheRule('GET', file, true),
     }));
-    expect(answers.map((a) => a.file)).toEqual(expect.arrayContaining(['/book/index.html', '/book/app.js', '/book/surah-table.json']));
+    expect(answers.map((a) => a.file)).toEqual(expect.arrayContaining(['/book/index.html', '/book/config.js', `/book/${builtName('app.js')}`, `/book/${builtName('surah-table.json')}`]));
     expect(answers).toEqual(expected);
     await context.close();
   });

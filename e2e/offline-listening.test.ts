@@ -234,6 +234,9 @@ describe('a new build of the app', () => {
     await page.evaluate(() => caches.open('book-v1'));
     await appendFile(path.join(copy, 'book/sw.js'), '\n// another build\n');
     await reloadApp(page);
+    // The new build waits until the reader takes it: «تحديث» reloads the tab into it.
+    await page.waitForSelector('#toast[data-offer] .toast-undo', { timeout: 15_000 });
+    await Promise.all([page.waitForEvent('load'), page.click('#toast .toast-undo')]);
     await page.evaluate(async () => {
       while (await caches.has('book-v1')) await new Promise(requestAnimationFrame);
     });

@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { go, openApp, reloadApp, useSite, workerInControl } from './harness';
+import { builtName, go, openApp, reloadApp, useSite, workerInControl } from './harness';
 import { muyassar } from '../scripts/built-data';
 
 const site = useSite({ cacheControl: 'no-store' });
@@ -46,10 +46,10 @@ describe('offline after one online start', () => {
 
     const day = await looks(page);
     expect(day.sheets).toEqual([
-      ['/book/app.css', true],
-      ['/book/theme-a.css', true],
-      ['/book/night2.css', true],
-      ['/book/type.css', true],
+      [`/book/${builtName('app.css')}`, true],
+      [`/book/${builtName('theme-a.css')}`, true],
+      [`/book/${builtName('night2.css')}`, true],
+      [`/book/${builtName('type.css')}`, true],
     ]);
     expect(day.broken).toEqual([]);
     expect(day.paper).toBe(PAPER.dark);

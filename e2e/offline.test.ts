@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, reloadApp, useSite, workerInControl } from './harness';
+import { builtName, openApp, openSheet, reloadApp, useSite, workerInControl } from './harness';
 
 const site = useSite();
 
@@ -15,6 +15,13 @@ const fetchStatus = (page: Page, path: string, init?: RequestInit) =>
   );
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+
+/** The worker's precache (src/sw/precache.ts). */
+const PRECACHE = 'book-precache';
+
+/** The site paths the precache holds, without the revisions Workbox keys them by. */
+const precached = (page: Page) =>
+  page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), PRECACHE);
 
 const APP_DIR = path.resolve(import.meta.dirname, '../dist/book');
 
@@ -31,9 +38,9 @@ function neededFiles(): string[] {
     .filter((f) => f.endsWith('.css'))
     .flatMap((f) => [...readFileSync(path.join(APP_DIR, f), 'utf8').matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]));
   const manifest = JSON.parse(readFileSync(path.join(APP_DIR, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
-  const data = files.filter((f) => /^(surah-table|quran-text-\d+|quran-simple-clean|identity|tafsir-\d|cities)\.json$/.test(f));
+  const data = files.filter((f) => /^((surah-table|quran-text-\d+|quran-simple-clean|tafsir-\d|cities)-[A-Z2-7]{8}|identity)\.json$/.test(f));
   const css = files.filter((f) => f.endsWith('.css'));
-  return [...new Set([...named, ...faces, ...manifest.icons.map((i) => i.src), ...data, ...css, 'index.html'].map(at('/book/')))];
+  return [...new Set([...named, ...faces, ...manifest.icons.map((i) => i.src), ...data, ...css, ''].map(at('/book/')))];
 }
 
 describe('working offline', () => {
@@ -55,10 +62,11 @@ describe('working offline', () => {
     // every file the app links to, the licence and the report among them, was installed.
     expect(await fetchStatus(page, 'never-built.txt')).toBe(504);
     for (const linked of ['OFL.txt', 'NOTICE-quran.txt', 'report.json']) expect(await fetchStatus(page, linked)).toBe(200);
-    expect(await fetchStatus(page, 'surah-table.json?x=1')).toBe(200);
-    expect(await page.evaluate(() => fetch('surah-table.json?x=1').then((r) => r.json()).then((q) => q.surahs.length))).toBe(114);
+    const table = builtName('surah-table.json');
+    expect(await fetchStatus(page, `${table}?x=1`)).toBe(200);
+    expect(await page.evaluate((t) => fetch(`${t}?x=1`).then((r) => r.json()).then((q) => q.surahs.length), table)).toBe(114);
     // A POST is left to the network, which is gone.
-    expect(await fetchStatus(page, 'surah-table.json', { method: 'POST' })).toBe('failed');
+    expect(await fetchStatus(page, table, { method: 'POST' })).toBe('failed');
     await context.close();
   });
 
@@ -114,15 +122,17 @@ describe('working offline', () => {
     await context.close();
   });
 
-  it('answers a 404 with the stored copy while online, and passes it on when nothing is stored', async () => {
+  it('answers a file of its build from the precache though the server has lost it, and passes a 404 on for any other', async () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
     await workerInControl(page);
-    await page.evaluate(async () => {
-      const cache = await caches.open('book-v2');
-      await cache.put(new URL('gone.json', location.href).href, new Response('{"old":true}'));
+    const asked: string[] = [];
+    await context.route(`**/book/${builtName('cities.json')}`, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 404, body: 'Not found' });
     });
-    expect(await fetchStatus(page, 'gone.json')).toBe(200);
+    expect(await fetchStatus(page, builtName('cities.json'))).toBe(200);
+    expect(asked).toEqual([]);
     expect(await fetchStatus(page, 'never.json')).toBe(404);
     await context.close();
   });
@@ -138,7 +148,7 @@ describe('working offline', () => {
     await openApp(site, page);
     await workerInControl(page);
     const names = await cacheNames(page);
-    expect(names).toContain('book-v2');
+    expect(names).toContain(PRECACHE);
     expect(names).toContain('trelmo-v1');
     expect(names).not.toContain('book-v1');
     await context.close();
@@ -148,17 +158,15 @@ describe('working offline', () => {
     const { context, page } = await site.newPage();
     await openApp(site, page);
     await workerInControl(page);
-    const stored = await page.evaluate(async () => {
-      const keys = await (await caches.open('book-v2')).keys();
-      return keys.map((r) => new URL(r.url).pathname);
-    });
+    const stored = await precached(page);
     const needed = neededFiles();
-    expect(needed).toEqual(expect.arrayContaining(['/book/night2.css', '/book/cairo-latin.woff2', '/book/tafsir-3.json', '/book/quran-text-15.json', '/book/quran-simple-clean.json', '/book/cities.json', '/amiri-quran-arabic.woff2', '/book/apple-touch-icon.png']));
+    const named = ['night2.css', 'cairo-latin.woff2', 'tafsir-3.json', 'quran-text-15.json', 'quran-simple-clean.json', 'cities.json'].map((file) => `/book/${builtName(file)}`);
+    expect(needed).toEqual(expect.arrayContaining([...named, `/${builtName('../amiri-quran-arabic.woff2').slice(3)}`, '/book/apple-touch-icon.png']));
     expect(stored).toEqual(expect.arrayContaining(needed));
     await context.close();
   });
 
-  it('sends each file’s body once on a cold start: the install revalidates what the page fetched', async () => {
+  it('sends each file’s body once on a cold start: the install takes what the page fetched from the HTTP cache and asks nothing again', async () => {
     const answers: [string, number][] = [];
     const watch = (req: IncomingMessage, res: ServerResponse) => res.on('finish', () => answers.push([req.url ?? '', res.statusCode]));
     site.server!.on('request', watch);
@@ -168,7 +176,37 @@ describe('working offline', () => {
     site.server!.off('request', watch);
     const bodies = answers.filter(([, status]) => status === 200).map(([url]) => url);
     expect(bodies.filter((url, i) => bodies.indexOf(url) !== i)).toEqual([]);
-    expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual(expect.arrayContaining(['/book/', '/book/surah-table.json', '/book/app.js']));
+    expect(answers.filter(([, status]) => status === 304).map(([url]) => url)).toEqual([]);
+    // The frame, config.js and the identity, named by their role, among what the page fetched and the install took.
+    expect(bodies).toEqual(expect.arrayContaining(['/book/', '/book/config.js', '/book/identity.json', `/book/${builtName('app.js')}`]));
+    await context.close();
+  });
+});
+
+describe('the online tafsir', () => {
+  it('keeps an answer read once, and gives it when the service later answers with a portal’s page or JSON of another shape', async () => {
+    const { context, page } = await site.newPage();
+    const answers = [
+      { contentType: 'application/json', body: '{"tafsir":{"text":"<p>نص محفوظ</p>"}}' },
+      { contentType: 'text/html', body: '<title>Wi-Fi login</title>' },
+      { contentType: 'application/json', body: '{"portal":"login"}' },
+    ];
+    let asked = 0;
+    await context.route('https://api.quran.com/**', (route) => route.fulfill({ status: 200, ...answers[Math.min(asked++, answers.length - 1)] }));
+    await openApp(site, page);
+    await workerInControl(page);
+    await openSheet(site, page, 2, 255);
+    for (let i = 0; i < answers.length; i++) {
+      if (i) {
+        // The verse's tools stay open under the sheet.
+        await page.click('#sheet-close');
+        await page.click('#view .ayah[data-a="255"] [data-action="tafsir"]');
+      }
+      await page.click('#sheet-body .t-src[data-key="velqan"]');
+      await page.waitForFunction(() => document.querySelector('#sheet-body .t-area .t-text')?.textContent === 'نص محفوظ' || document.querySelector('#sheet-body .t-area .empty'));
+      expect(await page.textContent('#sheet-body .t-area .t-text')).toBe('نص محفوظ');
+    }
+    expect(asked).toBe(answers.length);
     await context.close();
   });
 });

@@ -178,13 +178,13 @@ describe('choosing the place', () => {
     await openApp(site, page, '#/prayer');
     await tap(page, '[data-action="prayer-cities"]');
     expect(await texts(page, '[data-action="prayer-city"]')).toHaveLength(28);
-    expect(asked.some((p) => p.endsWith('/cities.json'))).toBe(false);
+    expect(asked.some((p) => /\/cities-[A-Z2-7]{8}\.json$/.test(p))).toBe(false);
 
     const field = page.getByLabel('مدينة خارج مصر');
     await field.fill('jeddah');
     await page.waitForSelector('#view [data-action="prayer-world"]');
     expect(await texts(page, '[data-action="prayer-world"]')).toEqual(['جدة · السعودية']);
-    expect(asked.filter((p) => p.endsWith('/cities.json'))).toHaveLength(1);
+    expect(asked.filter((p) => /\/cities-[A-Z2-7]{8}\.json$/.test(p))).toHaveLength(1);
 
     // Alef with hamza typed bare, as the Quran search folds it.
     await field.fill('اسطنبول');

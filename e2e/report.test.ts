@@ -34,7 +34,7 @@ async function openReport(answer: (route: Route) => Promise<void>, config?: Reco
   const asked: string[] = [];
   await page.route(/\.json$/, (route) => {
     const url = new URL(route.request().url());
-    if (/\/(identity|surah-table|quran-text-\d+|quran-simple-clean|tafsir-\d)\.json$/.test(url.pathname)) return route.fallback();
+    if (/\/(identity|surah-table|quran-text-\d+|quran-simple-clean|tafsir-\d)(-[A-Z2-7]{8})?\.json$/.test(url.pathname)) return route.fallback();
     asked.push(url.pathname);
     return answer(route);
   });
@@ -245,7 +245,7 @@ describe('the build line', () => {
     await page.context().close();
   });
 
-  it('lists the worker’s cache "book-v2" once the worker runs', async () => {
+  it('lists the worker’s cache "book-precache" once the worker runs', async () => {
     const { context, page } = await site.newPage();
     await page.route('**/report.json', served(REPORT));
     await openApp(site, page, '#/report');
@@ -253,7 +253,7 @@ describe('the build line', () => {
     await go(page, '#/home');
     await go(page, '#/report');
     await page.waitForFunction(() => document.getElementById('report-build')!.textContent!.includes('تخزين'));
-    expect(await page.textContent('#report-build')).toBe('الإصدار ١ · نسخة الكود ٩ · تخزين التطبيق: book-v2');
+    expect(await page.textContent('#report-build')).toBe('الإصدار ١ · نسخة الكود ٩ · تخزين التطبيق: book-precache');
     await context.close();
   });
 

@@ -170,4 +170,50 @@ describe('two tabs', () => {
     expect(new Set(marks.map((m) => `${m.s}:${m.a}`))).toEqual(new Set([2, 3].flatMap((s) => verses.map((v) => `${s}:${v}`))));
     await context.close();
   });
+
+  it('loses no tap of a tab closed in the middle of a burst', async () => {
+    const { context, a, b } = await twoTabs('#/tasbih', '#/tasbih');
+    // Both tabs on a slow processor, where a write and the other tab's turn overlap; the closing tab notes its own taps as it goes.
+    for (const page of [a, b]) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tapping = (page: Page, n: number) =>
+      page.evaluate(async (count) => {
+        const target = document.querySelector<HTMLElement>('#view .tasbih-target')!;
+        for (let i = 0; i < count; i++) {
+          target.click();
+          sessionStorage.setItem('taps', String(i + 1));
+          await new Promise((resolve) => setTimeout(resolve));
+        }
+      }, n);
+    const other = tapping(b, 400);
+    void tapping(a, 10_000).catch(() => {});
+    await a.waitForFunction(() => Number(sessionStorage.getItem('taps')) >= 150);
+    const tappedInA = await a.evaluate(() => {
+      // Closed between two taps, as a tab is: nothing more is tapped after the count is read.
+      const taps = Number(sessionStorage.getItem('taps'));
+      document.querySelector<HTMLElement>('#view .tasbih-target')!.replaceWith(document.createElement('div'));
+      return taps;
+    });
+    await a.close();
+    await other;
+    await writesDone(b);
+    expect(Object.values((await storedRecord(b, 'tasbih')) as Record<string, object>)).toEqual([{ subhan: tappedInA + 400 }]);
+    await context.close();
+  });
+
+  it('stores the taps of one tab while another holds the record’s lock, busy for 15 s, taking the lock over after the bound', async () => {
+    const { context, a, b } = await twoTabs('#/tasbih', '#/tasbih');
+    await a.evaluate(() => {
+      const busy = window as unknown as { holding: boolean };
+      busy.holding = true;
+      // Its hold runs for 15 s whatever becomes of its lock.
+      const held = () => new Promise<void>((release) => setTimeout(() => release(void (busy.holding = false)), 15_000));
+      void navigator.locks.request('trelmo.tasbih', held).catch(() => {});
+    });
+    await clickEach(b, Array.from({ length: 5 }, () => '#view .tasbih-target'));
+    await b.waitForFunction(() => localStorage.getItem('book:trelmo.tasbih')?.includes('"subhan":5'), undefined, { timeout: 14_000 });
+    // Stored while the busy tab still held on: its hold had not run out.
+    expect(await a.evaluate(() => (window as unknown as { holding: boolean }).holding)).toBe(true);
+    expect(Object.values((await storedRecord(b, 'tasbih')) as Record<string, object>)).toEqual([{ subhan: 5 }]);
+    await context.close();
+  });
 });

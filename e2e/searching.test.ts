@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, reloadApp, routeChangedBy, useSite, workerInControl } from './harness';
+import { builtName, openApp, reloadApp, routeChangedBy, useSite, workerInControl } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -14,7 +14,7 @@ const Q = quranData();
 /** Script errors of each page, so a query that broke the page shows. */
 const errors = new WeakMap<Page, string[]>();
 
-/** Opens the search screen and counts every replacement of the results area from then on. */
+/** Opens the search screen and counts every replacement of the results area from then on, the loading line aside. */
 async function openSearch(hash = '#/search'): Promise<Page> {
   const { page } = await site.newPage();
   const seen: string[] = [];
@@ -26,7 +26,7 @@ async function openSearch(hash = '#/search'): Promise<Page> {
     const w = window as unknown as { renders: number };
     w.renders = 0;
     new MutationObserver((records) => {
-      w.renders += records.filter((r) => r.type === 'childList').length;
+      if (!area.querySelector('.pending')) w.renders += records.filter((r) => r.type === 'childList').length;
     }).observe(area, { childList: true });
   });
   return page;
@@ -193,6 +193,27 @@ describe('searching', () => {
       expect(errors.get(page)).toEqual([]);
     },
   );
+
+  it('says in the results area that it is loading while the everyday text is on its way', async () => {
+    // The everyday text is the first later load of any start: held back from the first request on, with no worker to fetch it instead.
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(`**/book/${builtName('quran-simple-clean.json')}`, async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    await openApp(site, page, '#/search');
+    await page.fill('#search-q', 'الصلاة');
+    await page.press('#search-q', 'Enter');
+    await page.waitForSelector('#search-results .pending');
+    expect([await page.getAttribute('#search-results .pending', 'role'), await page.textContent('#search-results')]).toEqual(['status', 'جارٍ التحميل…']);
+    release();
+    await page.waitForSelector('#search-results a.result');
+    expect(await results(page)).toContain('#/surah/2/3');
+    await context.close();
+  });
 
   it('finds the everyday spelling and marks the Uthmani words it stands for', async () => {
     const page = await openSearch();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appModule, go, openApp, sheetShown, useSite } from './harness';
+import { appModule, builtName, go, openApp, sheetShown, useSite } from './harness';
 import { quranData } from '../scripts/built-data';
 
 const site = useSite();
@@ -290,7 +290,7 @@ describe('display settings', () => {
     const { context, page } = await site.newPage();
     await openApp(site, page, '#/index');
     const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => new URL(s.href!).pathname.split('/').pop()));
-    expect(sheets).toEqual(['app.css', 'theme-a.css', 'night2.css', 'type.css']);
+    expect(sheets).toEqual(['app.css', 'theme-a.css', 'night2.css', 'type.css'].map((sheet) => builtName(sheet)));
     await context.close();
   });
 

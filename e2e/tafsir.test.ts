@@ -315,7 +315,8 @@ describe('the limits of the online sources', () => {
   });
 
   it('ten quick taps leave one request in flight, and its answer is shown', async () => {
-    const { context, page } = await site.newPage();
+    // No worker: the page's own requests are counted, not those the worker makes for it.
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     const held = await holdService(context);
     const seen = watchRequests(page);
     await openSheet(site, page, 2, 255);

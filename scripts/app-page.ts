@@ -76,6 +76,9 @@ export const writesDone = (page: Page): Promise<void> =>
     }
   });
 
+/** The address of app.js as the frame's module script names it (its content name), as an expression of the page. */
+export const APP_SCRIPT = `document.querySelector('script[type="module"]').src`;
+
 /** What app.js exports: the entry's own operations for the checks (src/app.ts). */
 export type AppModule = typeof AppEntry;
 
@@ -86,7 +89,7 @@ export type AppModule = typeof AppEntry;
  * of a shared chunk. Evaluated as text: the test runner would rewrite an `import()` in a function.
  */
 export function appModule(page: Page): Promise<JSHandle<AppModule>> {
-  return page.evaluateHandle(`import(new URL('app.js', document.baseURI).href)`) as Promise<JSHandle<AppModule>>;
+  return page.evaluateHandle(`import(${APP_SCRIPT})`) as Promise<JSHandle<AppModule>>;
 }
 
 /** What the reading screens' code exports: the fitting the benches and checks call (src/reading.ts). */
@@ -94,5 +97,5 @@ export type ReadingModule = typeof ReadingEntry;
 
 /** The reading screens' module as the opened page runs it, loaded through app.js when not loaded yet. */
 export function readingModule(page: Page): Promise<JSHandle<ReadingModule>> {
-  return page.evaluateHandle(`import(new URL('app.js', document.baseURI).href).then((app) => app.reading())`) as Promise<JSHandle<ReadingModule>>;
+  return page.evaluateHandle(`import(${APP_SCRIPT}).then((app) => app.reading())`) as Promise<JSHandle<ReadingModule>>;
 }

@@ -4,12 +4,13 @@ import path from 'node:path';
 import { wholeQuran } from '../src/quran/table';
 import type { PartText, SurahTable, WholeQuran } from '../src/quran/types';
 import { tafsirFiles, type OfflineTafsir } from '../src/tafsir/files';
+import { builtName } from './built-names';
 import { APP_DIR } from './places';
 
 let cached: WholeQuran | undefined;
 
 /** A built JSON file of the app folder, parsed. */
-const builtJson = (file: string): unknown => JSON.parse(readFileSync(path.join(APP_DIR, file), 'utf8'));
+const builtJson = (file: string): unknown => JSON.parse(readFileSync(path.join(APP_DIR, builtName(file)), 'utf8'));
 
 /** The surah table as the app loads it. */
 export const surahTable = (): SurahTable => builtJson('surah-table.json') as SurahTable;

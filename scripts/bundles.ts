@@ -1,15 +1,20 @@
 /**
- * Builds the four bundles. config.js and sw.js are classic scripts, each built alone. app.js and
- * views.js come from one esbuild build with ESM code splitting: one module graph, so every module
- * exists once, and the modules both import go into a shared chunk named by the hash of its content;
- * code app.js imports on demand (the reading screens, views.js itself) is split off the same way.
- * The chunks' names come from the build's metafile, so the frame's preloads written from them
- * cannot go stale. The worker is built last, from the finished site (`buildWorker`).
+ * Builds the four bundles. config.js and sw.js are classic scripts, each built alone, by those
+ * names. app.js and views.js come from one esbuild build with ESM code splitting: one module graph,
+ * so every module exists once, and the modules both import go into a shared chunk; code app.js
+ * imports on demand (the reading screens, views.js itself) is split off the same way. The two
+ * entries and every chunk are named by the hash of their content, and the names come from the
+ * build's metafile, so the frame's preloads and script written from them cannot go stale. The page's
+ * code and config.js get the content names of the data files and styles they load. The worker is
+ * built last, from the finished site (`buildWorker`).
  */
 import { build, type BuildOptions, type Metafile } from 'esbuild';
 import path from 'node:path';
 import type { PartBounds } from '../src/quran/table';
 import type { TextPart } from '../src/quran/types';
+import { TAFSIR_HOST } from '../src/shell/config/hosts';
+import type { BuiltFile } from '../src/sw/built-file';
+import type { ContentNames } from './content-names';
 
 /** Where the sources are and where the bundles go. */
 export interface BundlePlaces {
@@ -19,10 +24,14 @@ export interface BundlePlaces {
   out: string;
   /** The text parts the data build wrote into the app folder. */
   parts?: readonly TextPart[];
+  /** The content names of the files the code loads by name. */
+  names?: ContentNames;
 }
 
 /** What the build of the page's code made besides its two entries. */
 export interface Bundled {
+  /** The content names of the two entries, by their plain names (`app.js`, `views.js`). */
+  entries: ContentNames;
   /** Every chunk of app.js and views.js (shared, or loaded on demand), as file names in the app folder, sorted. */
   chunks: string[];
   /** The chunks app.js imports before it runs, which the frame preloads. */
@@ -36,8 +45,14 @@ const COMMON: BuildOptions = { bundle: true, target: 'es2022', minify: true, leg
 /** The page's two entries, by their output names. */
 const PAGE_ENTRIES = { app: 'app.ts', views: 'views.ts' };
 
-/** The identifier in src/sw/shell-cache.ts that the worker's build replaces with its install list (addresses relative to the worker's folder). */
-const LIST_IN_WORKER = 'INSTALL_LIST';
+/** The identifier in src/sw/precache.ts that the worker's build replaces with its precache manifest. */
+const MANIFEST_IN_WORKER = 'PRECACHE_MANIFEST';
+
+/** The identifier in src/sw/sw.ts that the worker's build replaces with the online tafsir's origin. */
+const TAFSIR_IN_WORKER = 'TAFSIR_ORIGIN';
+
+/** The identifier in src/shell/config/files.ts that the page's builds replace with the content names. */
+const NAMES_IN_PAGE = 'CONTENT_NAMES';
 
 /** The identifier in src/config.ts that config.js's build replaces with where each text part lies. */
 const TEXT_PARTS = 'TEXT_PARTS';
@@ -45,9 +60,19 @@ const TEXT_PARTS = 'TEXT_PARTS';
 /** An output's file name in `out`. */
 const inOut = (file: string, root: string, out: string): string => path.relative(out, path.resolve(root, file)).split(path.sep).join('/');
 
+/** The page's entries' outputs, as file names in `out`, by their plain names. */
+function entriesOf(meta: Metafile, root: string, out: string): ContentNames {
+  const sources = Object.fromEntries(Object.entries(PAGE_ENTRIES).map(([name, file]) => [`src/${file}`, `${name}.js`]));
+  const entries: ContentNames = {};
+  for (const [file, output] of Object.entries(meta.outputs)) {
+    if (output.entryPoint && sources[output.entryPoint]) entries[sources[output.entryPoint]] = inOut(file, root, out);
+  }
+  return entries;
+}
+
 /** The outputs of a build that are chunks rather than the named entries, as file names in `out`. */
 function chunksOf(meta: Metafile, root: string, out: string): string[] {
-  const entries = Object.keys(PAGE_ENTRIES).map((name) => `${name}.js`);
+  const entries = Object.values(entriesOf(meta, root, out));
   return Object.keys(meta.outputs)
     .filter((file) => file.endsWith('.js'))
     .map((file) => inOut(file, root, out))
@@ -74,15 +99,15 @@ function staticImports(meta: Metafile, root: string, out: string, entry: string)
 const partBounds = (parts: readonly TextPart[]): PartBounds[] => parts.map(({ file, from, to, pages }) => ({ file, from, to, pages }));
 
 /** Builds config.js, app.js and views.js (with their chunks) from `root`/src into `out`. */
-export async function bundles({ root, out, parts = [] }: BundlePlaces): Promise<Bundled> {
+export async function bundles({ root, out, parts = [], names = {} }: BundlePlaces): Promise<Bundled> {
   const src = path.join(root, 'src');
-  const common: BuildOptions = { ...COMMON, absWorkingDir: root };
+  const common: BuildOptions = { ...COMMON, absWorkingDir: root, define: { [NAMES_IN_PAGE]: JSON.stringify(names) } };
   await build({
     ...common,
     format: 'iife',
     entryPoints: [path.join(src, 'config.ts')],
     outfile: path.join(out, 'config.js'),
-    define: { [TEXT_PARTS]: JSON.stringify(partBounds(parts)) },
+    define: { ...common.define, [TEXT_PARTS]: JSON.stringify(partBounds(parts)) },
   });
   const page = await build({
     ...common,
@@ -90,25 +115,31 @@ export async function bundles({ root, out, parts = [] }: BundlePlaces): Promise<
     splitting: true,
     entryPoints: Object.fromEntries(Object.entries(PAGE_ENTRIES).map(([name, file]) => [name, path.join(src, file)])),
     outdir: out,
+    entryNames: '[name]-[hash]',
     chunkNames: 'chunk-[hash]',
     metafile: true,
   });
-  const chunks = chunksOf(page.metafile, root, out);
-  return { chunks, preloads: staticImports(page.metafile, root, out, 'app.js'), metafile: page.metafile };
+  const entries = entriesOf(page.metafile, root, out);
+  return {
+    entries,
+    chunks: chunksOf(page.metafile, root, out),
+    preloads: staticImports(page.metafile, root, out, entries['app.js']),
+    metafile: page.metafile,
+  };
 }
 
 /**
- * Builds sw.js into `out` with its install list, headed by the stamp of the files on it: the
- * worker's file changes whenever one of them does, so every such deploy installs afresh.
+ * Builds sw.js into `out` with the precache manifest of the finished site written in: the worker's
+ * file changes whenever a file of the site does, so every such deploy installs afresh.
  */
-export async function buildWorker({ root, out }: BundlePlaces, install: readonly string[], stamp: string): Promise<void> {
+export async function buildWorker({ root, out }: BundlePlaces, manifest: readonly BuiltFile[]): Promise<void> {
   await build({
     ...COMMON,
     absWorkingDir: root,
     format: 'iife',
     entryPoints: [path.join(root, 'src/sw/sw.ts')],
     outfile: path.join(out, 'sw.js'),
-    define: { [LIST_IN_WORKER]: JSON.stringify(install) },
-    banner: { js: `/* build ${stamp} */` },
+    // Workbox leaves its development logging out of a production build.
+    define: { [MANIFEST_IN_WORKER]: JSON.stringify(manifest), [TAFSIR_IN_WORKER]: JSON.stringify(TAFSIR_HOST), 'process.env.NODE_ENV': '"production"' },
   });
 }

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { surahTable } from './built-data';
+import { builtName } from './built-names';
 import { APP_DIR } from './places';
 import { parseRoute } from '../src/shell/route/routes';
 
@@ -115,8 +116,8 @@ function staticClosure(file: string): string[] {
 
 /** The code app.js loads on demand for the reading screens: what it imports by `import()`, views.js aside. */
 function readingCode(): string {
-  const app = readFileSync(path.join(APP_DIR, 'app.js'), 'utf8');
-  const later = [...app.matchAll(/import\("\.\/([\w-]+\.js)"\)/g)].map((m) => m[1]).filter((f) => f !== 'views.js');
+  const app = readFileSync(path.join(APP_DIR, builtName('app.js')), 'utf8');
+  const later = [...app.matchAll(/import\("\.\/([\w-]+\.js)"\)/g)].map((m) => m[1]).filter((f) => f !== builtName('views.js'));
   if (later.length !== 1) throw new Error(`app.js imports ${later.length} files on demand besides views.js`);
   return later[0];
 }
@@ -135,8 +136,9 @@ export function drawnFiles(hash: string): string[] {
   const parts = surahTable().parts;
   const part =
     name === 'surah' ? parts.find((p) => p.from <= number && number <= p.to) : name === 'page' ? parts.find((p) => p.pages[0] <= number && number <= p.pages[1]) : undefined;
-  const code = [...staticClosure('app.js'), ...(part ? staticClosure(readingCode()) : [])];
-  const app = ['', 'config.js', 'app.css', 'theme-a.css', 'night2.css', 'type.css', ...code, 'identity.json', 'surah-table.json', ...(part ? [part.file] : [])];
+  const code = [...staticClosure(builtName('app.js')), ...(part ? staticClosure(readingCode()) : [])];
+  const sheets = ['app.css', 'theme-a.css', 'night2.css', 'type.css'].map((sheet) => builtName(sheet));
+  const app = ['', 'config.js', ...sheets, ...code, 'identity.json', builtName('surah-table.json'), ...(part ? [part.file] : [])];
   return [...new Set([...app.map((f) => `/book/${f}`), '/icon.svg'])];
 }
 

@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { NGINX_HEADERS, NGINX_SITE } from './places';
+import { NGINX_CACHE_RULE, NGINX_HEADERS, NGINX_SITE } from './places';
 
 /** Debian's nginx and the brotli module of libnginx-mod-http-brotli-static. */
 export const NGINX = '/usr/sbin/nginx';
@@ -22,14 +22,15 @@ export interface RunningSite {
   stop(): Promise<void>;
 }
 
-/** The site's server block with its listen address, root and headers include set for this run. */
+/** The site's configuration with its listen address, root and the built include files set for this run. */
 function localSite(site: string, port: number, root: string): string {
-  const set = (text: string, directive: string, value: string) => {
-    const line = new RegExp(`^(\\s*)${directive}\\s[^;]*;`, 'm');
-    if (!line.test(text)) throw new Error(`deploy/nginx.conf has no ${directive} directive`);
+  const set = (text: string, directive: string, value: string, named = '') => {
+    const line = new RegExp(`^(\\s*)${directive}\\s[^;]*${named.replace('.', '\\.')}[^;]*;`, 'm');
+    if (!line.test(text)) throw new Error(`deploy/nginx.conf has no ${directive} ${named} directive`);
     return text.replace(line, `$1${directive} ${value};`);
   };
-  return set(set(set(site, 'listen', `127.0.0.1:${port}`), 'root', JSON.stringify(root)), 'include', JSON.stringify(NGINX_HEADERS));
+  const placed = set(set(site, 'listen', `127.0.0.1:${port}`), 'root', JSON.stringify(root));
+  return [NGINX_HEADERS, NGINX_CACHE_RULE].reduce((text, file) => set(text, 'include', JSON.stringify(file), path.basename(file)), placed);
 }
 
 /** The main configuration around the site: everything nginx writes stays in `dir`. */

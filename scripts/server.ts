@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import { readFile, stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import path from 'node:path';
-import { ANSWER_HEADERS } from './headers';
+import { ANSWER_HEADERS, cacheRule } from './headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -124,6 +124,7 @@ async function handle(root: string, options: ServerOptions, req: IncomingMessage
   const encoding = await pickEncoding(file, source, String(req.headers['accept-encoding'] ?? ''));
   const etag = `"${source.size.toString(36)}-${Math.round(source.mtimeMs * 1000).toString(36)}${encoding ? '-' + encoding.name : ''}"`;
   const headers: Record<string, string> = { ETag: etag, 'Last-Modified': source.mtime.toUTCString(), Vary: 'Accept-Encoding' };
+  if (!options.cacheControl) headers['Cache-Control'] = cacheRule(req.method ?? '', pathname, true);
   if (unchanged(req, etag, source)) return send(304, headers);
   const body = await readFile(encoding?.file ?? file);
   headers['Content-Type'] = TYPES[path.extname(file)] ?? 'application/octet-stream';

@@ -6,6 +6,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { builtName } from '../built-names';
 import { APP_DIR } from '../places';
 import { MARK_FIRST_SCREEN, median, ms, type BenchContext } from './context';
 import { tafsirFiles } from '../../src/tafsir/files';
@@ -20,7 +21,7 @@ const RUNS = 9;
 async function firstScreenFiles(): Promise<string[]> {
   const frame = await readFile(path.join(APP_DIR, 'index.html'), 'utf8');
   const chunks = [...frame.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
-  return ['index.html', 'config.js', 'app.js', ...chunks, 'app.css', 'theme-a.css', 'night2.css', 'type.css'];
+  return ['index.html', 'config.js', 'app.js', ...chunks, 'app.css', 'theme-a.css', 'night2.css', 'type.css'].map((file) => builtName(file));
 }
 
 /** The data files: the table, the first text part (what #/surah/2 and #/page/3 wait for), then what comes later. */
@@ -30,7 +31,7 @@ const DATA_FILES = ['surah-table.json', 'identity.json', 'quran-text-1.json', 'q
 const DATA_TARGETS: Record<string, number> = { 'cities.json': 60 };
 
 /** The text parts, all of which come after the first screen for the search and for offline. */
-const PARTS = /^quran-text-\d+\.json$/;
+const PARTS = /^quran-text-\d+-[A-Z2-7]{8}\.json$/;
 
 /**
  * Records when the surah table's body has been parsed and which address it came from; the request's
@@ -40,7 +41,7 @@ const QURAN_MARK = `
   const json = Response.prototype.json;
   Response.prototype.json = function () {
     const result = json.call(this);
-    if (this.url.endsWith('/surah-table.json')) {
+    if (/\/surah-table-[A-Z2-7]{8}\.json$/.test(this.url)) {
       const url = this.url;
       result.then(() => { window.__quranUrl = url; window.__quranEnd = performance.now(); });
     }
@@ -72,7 +73,7 @@ async function start(page: Page, url: string): Promise<Start> {
 }
 
 async function sizes(file: string): Promise<[number, number, number]> {
-  const at = path.join(APP_DIR, file);
+  const at = path.join(APP_DIR, builtName(file));
   const [raw, gz, br] = await Promise.all(['', '.gz', '.br'].map((ext) => stat(at + ext).then((s) => s.size)));
   return [raw, gz, br];
 }

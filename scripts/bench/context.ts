@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { APP_SCRIPT } from '../app-page';
 import { markFirstScreen } from '../first-screen';
 
 /** One answer of the bench's server: what was asked, its status and the bytes it sent, headers included. */
@@ -74,7 +75,7 @@ const PAGE_HELPERS = `globalThis.benchPage = {
   frames: () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   go: (hash) => new Promise((r) => {
     if (location.hash === hash) return r();
-    const app = import(new URL('app.js', document.baseURI).href);
+    const app = import(${APP_SCRIPT});
     addEventListener('hashchange', () => app.then((m) => m.routeDrawn()).then(r), { once: true });
     location.hash = hash;
   }),

@@ -10,6 +10,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
+import { builtName } from '../built-names';
 import { median, ms, openBenchPage, type BenchContext } from './context';
 
 /** The fixed queries: what each one stands for and the text typed. */
@@ -127,7 +128,7 @@ interface PageFigures {
 /** Times the bare search functions and MiniSearch on the same normalised verses, the surahs of the app's text parts. */
 function compare(page: Page): Promise<PageFigures> {
   return page.evaluate(
-    async ({ queries, repeats, builds, calls, understandingCalls }) => {
+    async ({ queries, repeats, builds, calls, understandingCalls, names }) => {
       interface Entry { s: number; a: number; text: string; plain: string; simple: string }
       interface Surah { n: number; ayahs: string[] }
       interface Query { tokens: string[]; phrase: string; ended: Set<string> }
@@ -145,12 +146,12 @@ function compare(page: Page): Promise<PageFigures> {
         };
       };
       const { latinDigits, quranFromTable, indexVerses, understandPlace, readQuery, findHits, verseSnippet } = g.benchSearch;
-      const table = (await (await fetch('surah-table.json')).json()) as { parts: { file: string }[] };
+      const table = (await (await fetch(names.table)).json()) as { parts: { file: string }[] };
       const texts = await Promise.all(table.parts.map(async (p) => (await (await fetch(p.file)).json()) as { from: number; ayahs: string[][] }));
       const verses = new Map(texts.flatMap((t) => t.ayahs.map((ayahs, i) => [t.from + i, ayahs] as const)));
       // With the per-verse numbers the places are read against, as the app takes them from the table.
       const surahs: Surah[] = quranFromTable(table).surahs.map((s) => ({ ...s, ayahs: verses.get(s.n)! }));
-      const everyday = ((await (await fetch('quran-simple-clean.json')).json()) as { verses: string[] }).verses;
+      const everyday = ((await (await fetch(names.everyday)).json()) as { verses: string[] }).verses;
       const index = indexVerses(surahs, everyday);
 
       const timed = <T>(f: () => T, calls = 1): [number, T] => {
@@ -208,7 +209,14 @@ function compare(page: Page): Promise<PageFigures> {
       }
       return { bothBuild, uthmaniBuild, understanding, ourQuery, miniBuild, miniQuery };
     },
-    { queries: QUERIES, repeats: REPEATS, builds: BUILDS, calls: CALLS, understandingCalls: UNDERSTANDING_CALLS },
+    {
+      queries: QUERIES,
+      repeats: REPEATS,
+      builds: BUILDS,
+      calls: CALLS,
+      understandingCalls: UNDERSTANDING_CALLS,
+      names: { table: builtName('surah-table.json'), everyday: builtName('quran-simple-clean.json') },
+    },
   );
 }
 

@@ -1,4 +1,7 @@
-/** Writes the data files, fonts and licence texts of the app from the pinned packages. */
+/**
+ * Writes the data files, fonts and licence texts of the app from the pinned packages: the licence
+ * texts by their own names, everything else by its content (content-names.ts).
+ */
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,13 +13,15 @@ import { buildSimpleClean } from './simple-clean';
 import { splitQuran } from './text-parts';
 import { loadQuranSources, loadSimpleCleanSources, loadTafsirSource } from './sources';
 import type { TextPart } from '../../src/quran/types';
+import { contentName, type ContentNames } from '../content-names';
 
 /** The file of the surah table, which every first screen waits for. */
 export const TABLE_FILE = 'surah-table.json';
 
-/** What the data build made that the bundles name: the text parts. */
+/** What the data build made that the bundles name: the text parts, and the content names of the files it wrote. */
 export interface BuiltData {
   parts: TextPart[];
+  names: ContentNames;
 }
 
 export async function buildData(appDir: string, siteDir: string): Promise<BuiltData> {
@@ -33,22 +38,32 @@ export async function buildData(appDir: string, siteDir: string): Promise<BuiltD
 
   await mkdir(appDir, { recursive: true });
   await mkdir(siteDir, { recursive: true });
+  const names: ContentNames = {};
+  /** The file `file` of the app folder (`../` for the site root) under its content name. */
+  const named = (file: string, body: string | Buffer): Promise<void> => {
+    const name = (names[file] = contentName(file, body));
+    return writeFile(name.startsWith('../') ? path.join(siteDir, name.slice(3)) : path.join(appDir, name), body);
+  };
+  // The table names each part by its file, so the parts are named first.
+  for (const { part, body } of parts) {
+    await named(part.file, body);
+    part.file = names[part.file];
+  }
   const writes: Promise<void>[] = [
-    writeFile(path.join(appDir, TABLE_FILE), JSON.stringify(table)),
+    named(TABLE_FILE, JSON.stringify(table)),
     // The licence wants the notice shipped verbatim alongside every file derived from the text.
     writeFile(path.join(appDir, 'NOTICE-quran.txt'), sources.notice),
     // The search's everyday text ships as it is published, with its own notice beside it.
-    writeFile(path.join(appDir, 'quran-simple-clean.json'), JSON.stringify(simpleClean)),
+    named('quran-simple-clean.json', JSON.stringify(simpleClean)),
     writeFile(path.join(appDir, 'NOTICE-quran-simple-clean.txt'), simpleSources.notice),
     writeFile(path.join(appDir, 'OFL.txt'), ofl),
-    writeFile(path.join(appDir, CITIES_FILE), JSON.stringify(cities.file)),
+    named(CITIES_FILE, JSON.stringify(cities.file)),
     writeFile(path.join(appDir, CITIES_NOTICE), cities.notice),
   ];
-  for (const { part, body } of parts) writes.push(writeFile(path.join(appDir, part.file), body));
-  for (const { file, record } of tafsir) writes.push(writeFile(path.join(appDir, file), JSON.stringify(record)));
-  for (const { font, bytes } of fonts) writes.push(writeFile(path.join(font.site ? siteDir : appDir, font.out), bytes));
+  for (const { file, record } of tafsir) writes.push(named(file, JSON.stringify(record)));
+  for (const { font, bytes } of fonts) writes.push(named(font.site ? `../${font.out}` : font.out, bytes));
   await Promise.all(writes);
-  return { parts: parts.map(({ part }) => part) };
+  return { parts: parts.map(({ part }) => part), names };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

@@ -118,7 +118,7 @@ async function versionLine(site: Site): Promise<Outcome> {
     await go(page, '#/report');
     await page.waitForFunction(() => document.getElementById('report-build')?.textContent?.includes('تخزين'));
     const build = await page.textContent('#report-build');
-    const ok = foot === 'مجاني بلا إعلان ولا حساب · الإصدار ١' && build === 'الإصدار ١ · نسخة الكود ٩ · تخزين التطبيق: book-v2';
+    const ok = foot === 'مجاني بلا إعلان ولا حساب · الإصدار ١' && build === 'الإصدار ١ · نسخة الكود ٩ · تخزين التطبيق: book-precache';
     return verdict(ok, `ذيل الصفحة الرئيسية «${foot}»، وسطر النسخة في مركز الأدلة «${build}».`);
   });
 }

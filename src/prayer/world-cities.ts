@@ -1,5 +1,6 @@
 /** The world city list: loaded once, when the city search is first used, then answered from memory. */
 import { DB } from '../shell/config/cfg';
+import { builtName } from '../shell/config/files';
 import { fetchJson } from '../shell/load/fetch-json';
 import { readWorldCities, type WorldCity } from './city-search';
 
@@ -10,6 +11,6 @@ export const worldCities = (): readonly WorldCity[] => loadedCities ?? [];
 
 /** Loads the list once; fails when the file cannot be had, leaving nothing cached for the next try. */
 export async function loadWorldCities(): Promise<readonly WorldCity[]> {
-  loadedCities ??= readWorldCities(await fetchJson<unknown>(`${DB}cities.json`, 'cities'));
+  loadedCities ??= readWorldCities(await fetchJson<unknown>(DB + builtName('cities.json'), 'cities'));
   return loadedCities;
 }

@@ -1,5 +1,6 @@
 /** The everyday-spelling text the search reads beside the Uthmani one: fetched at the first word search, then kept for the run. */
 import { DB } from '../shell/config/cfg';
+import { builtName } from '../shell/config/files';
 import { fetchJson } from '../shell/load/fetch-json';
 import { quran } from './data';
 import { isEverydayText } from './data-shape';
@@ -17,7 +18,7 @@ export function everydayVerses(): readonly string[] | null {
 
 /** Loads the everyday text once; null when it cannot be had, and then the next call tries again. */
 export function loadEveryday(): Promise<readonly string[] | null> {
-  loading ??= fetchJson<unknown>(DB + FILE, 'search text')
+  loading ??= fetchJson<unknown>(DB + builtName(FILE), 'search text')
     .then((data) => {
       const count = quran().surahs.reduce((sum, surah) => sum + surah.count, 0);
       if (!isEverydayText(data, count)) throw new Error('search text shape');

@@ -14,6 +14,7 @@ import { setMarkup, viewBand } from '../shell/ui/frame';
 import { html, seps, type Markup } from '../shell/ui/html';
 import { listRow } from '../shell/ui/list-row';
 import { oneTimeout } from '../shell/timing/one-timeout';
+import { showPending } from '../shell/route/load-states';
 import type { Screen } from '../shell/route/router';
 import { IDX, quran, surahByNumber, verseText } from './data';
 import { everydayVerses, loadEveryday } from './everyday-text';
@@ -153,8 +154,8 @@ const textState = (failed: boolean): TextState => (failed ? 'failed' : quran().s
 /**
  * Runs one search and replaces the whole results area; does nothing once the screen is left. The
  * place a query names shows at once, its verses once their part is in; a word search waits for
- * the everyday text, then is drawn again as each text part still to come arrives. A search that
- * waits writes only if no search came since.
+ * the everyday text (the results area saying so when no place is shown), then is drawn again as
+ * each text part still to come arrives. A search that waits writes only if no search came since.
  */
 export function doSearch(raw?: string): void {
   const area = document.getElementById('search-results');
@@ -201,8 +202,9 @@ export function doSearch(raw?: string): void {
   if (everyday) {
     show(everyday);
   } else {
+    // The results area says it is loading, unless a place stands in it; the stored texts in are folded while the everyday text is on its way.
+    if (!understood) showPending(area);
     void loadEveryday().then((loaded) => current() && show(loaded));
-    // The stored texts in are folded while the everyday text is on its way.
     buildSearchIndex(null);
   }
 }

@@ -4,6 +4,7 @@
  * screens that show them, reached through the ports their owner registers.
  */
 import { oneTimeout } from '../shell/timing/one-timeout';
+import { holdReloadWhile } from '../shell/register-sw';
 import { toast } from '../shell/ui/toast';
 import { surahByNumber } from '../quran/data';
 import { isStored, readStored } from './audio-cache';
@@ -108,6 +109,9 @@ const player = createPlayer({
   rest: oneTimeout(),
   ui,
 });
+
+// A new version never reloads the tab in the middle of a recitation, paused or not.
+holdReloadWhile(() => player.current() !== null);
 
 /** What the bar's settings button opens for the verse recited; the entry names it. */
 let openSettings: (s: number, a: number) => void = noop;

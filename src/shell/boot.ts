@@ -1,8 +1,8 @@
 /**
  * The boot sequence: load the identity record and the data every screen draws from, prepare the
  * shared state, wait for what the first screen needs (telling how much has arrived when that takes
- * a while), wire the frame, draw the first screen; then, once the page has loaded and the main
- * thread is idle, fetch the rest and register the offline cache worker.
+ * a while), wire the frame, draw the first screen; then register the offline cache worker once it
+ * is painted and, once the page has loaded and the main thread is idle, fetch the rest.
  */
 import { armBack, goBack } from './route/back';
 import { CFG, DB } from './config/cfg';
@@ -12,7 +12,9 @@ import { arrivedShare, watchDownloads } from './load/downloads';
 import { byId, setHidden, viewArea } from './ui/frame';
 import { applyStoredSettings, bumpScale, toggleTheme } from './display';
 import { onViewClick } from './dispatcher';
+import { builtName } from './config/files';
 import { LOAD_FAILED, loadFailureText, showFailCard } from './route/load-states';
+import { oneFrame } from './timing/one-frame';
 import { oneTimeout } from './timing/one-timeout';
 import { closeSheet } from './ui/sheet';
 import { currentRoute, route, screenReady } from './route/router';
@@ -38,9 +40,12 @@ const IDLE_DEADLINE_MS = 3000;
 /** The boot card's one pending timeout: the moment before the progress shows. */
 const bootTimer = oneTimeout();
 
+/** The frames until the first screen is painted, after which the worker registers. */
+const painted = oneFrame();
+
 /** What the boot takes from the features for the data file every screen draws from. */
 export interface DataStep<D> {
-  /** The file's name in the data folder; its failures are told as "quran {status}". */
+  /** The file's name in the data folder as the sources name it (fetched by its built name); its failures are told as "quran {status}". */
   file: string;
   /** Whether the data file holds data of the shape the app reads. */
   isData(value: unknown): value is D;
@@ -141,11 +146,10 @@ async function settled(): Promise<void> {
   await idleMoment(IDLE_DEADLINE_MS);
 }
 
-/** After the first screen: what the features load, one load after the other; then the worker, which finds them fetched. */
+/** After the first screen: what the features load, one load after the other. */
 async function loadTheRest(): Promise<void> {
   await settled();
   for (const load of laterLoads) await Promise.allSettled([load()]);
-  registerSW();
 }
 
 function start(): void {
@@ -164,7 +168,7 @@ function showFailure(text: string): void {
 async function load(): Promise<[Identity, unknown]> {
   const [identity, data] = await Promise.all([
     fetchJson<unknown>(DB + 'identity.json', 'identity'),
-    fetchJson<unknown>(DB + dataStep.file, 'quran'),
+    fetchJson<unknown>(DB + builtName(dataStep.file), 'quran'),
   ]);
   if (!isIdentity(identity)) throw new Error('identity: not an identity record');
   if (!dataStep.isData(data)) throw new Error('quran: not Quran data');
@@ -207,5 +211,7 @@ export async function boot(): Promise<void> {
   } catch (reason) {
     return fault(reason);
   }
+  // Once the first screen is painted (two frames on), the worker installs beside the rest: a file the page fetched first comes from the HTTP cache.
+  painted.request(() => painted.request(registerSW));
   void loadTheRest();
 }

@@ -1,5 +1,6 @@
 /** The offline tafsir editions: each one's three data files loaded together once per run, when first asked for, then answered from memory. */
 import { DB } from '../shell/config/cfg';
+import { builtName } from '../shell/config/files';
 import { fetchJson } from '../shell/load/fetch-json';
 import { TAFSIR_NAMES, tafsirFiles, type OfflineTafsir } from './files';
 
@@ -25,7 +26,9 @@ export async function loadTafsir(n: number, edition: OfflineTafsir): Promise<Taf
   const held = loaded.get(edition);
   if (held) return recordOf(held, n, edition);
   // All or nothing: one failed file fails the call and leaves nothing cached for the next try.
-  const files = await Promise.all(tafsirFiles(edition).map((name) => fetchJson<Record<string, TafsirRecord>>(DB + name, 'tafsir')));
+  const files = await Promise.all(
+    tafsirFiles(edition).map((name) => fetchJson<Record<string, TafsirRecord>>(DB + builtName(name), 'tafsir')),
+  );
   const merged = new Map<string, TafsirRecord>();
   for (const file of files) {
     for (const [key, record] of Object.entries(file)) merged.set(key, record);

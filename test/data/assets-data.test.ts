@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { builtName } from '../../scripts/built-names';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const NM = path.join(ROOT, 'node_modules');
@@ -18,8 +19,9 @@ describe('fonts', () => {
     ['cairo-latin.woff2', '@fontsource-variable/cairo/files/cairo-latin-wght-normal.woff2', false],
   ])('%s is the package file %s, shipped once (above the app: %s)', (out, source, site) => {
     const [shipped, absent] = site ? ['dist', 'dist/book'] : ['dist/book', 'dist'];
-    expect(readFileSync(path.join(ROOT, shipped, out)).equals(readFileSync(path.join(NM, source)))).toBe(true);
-    expect(existsSync(path.join(ROOT, absent, out))).toBe(false);
+    const built = builtName(site ? `../${out}` : out).replace(/^\.\.\//, '');
+    expect(readFileSync(path.join(ROOT, shipped, built)).equals(readFileSync(path.join(NM, source)))).toBe(true);
+    expect(existsSync(path.join(ROOT, absent, built))).toBe(false);
   });
 
   it('ships each font package licence in OFL.txt', () => {

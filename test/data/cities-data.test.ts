@@ -8,9 +8,10 @@ import { ARAB_LEAGUE, ARABIC_CITY_NAMES } from '../../scripts/data/city-names-ar
 import { CITIES } from '../../src/prayer/cities';
 import { readWorldCities, searchCities } from '../../src/prayer/city-search';
 import { isTimeZone } from '../../src/prayer/zones';
+import { builtName } from '../../scripts/built-names';
 
 const BOOK = path.resolve(import.meta.dirname, '../../dist/book');
-const bytes = readFileSync(path.join(BOOK, 'cities.json'));
+const bytes = readFileSync(path.join(BOOK, builtName('cities.json')));
 const raw = JSON.parse(bytes.toString('utf8')) as { cities: unknown[] };
 const cities = readWorldCities(raw);
 const find = (latin: string) => cities.find((c) => (c.latin || c.name) === latin);

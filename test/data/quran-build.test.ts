@@ -7,6 +7,7 @@ import { buildQuran, type QuranSources } from '../../scripts/data/quran';
 import { splitQuran } from '../../scripts/data/text-parts';
 import { stripCommentMarkers } from '../../scripts/data/notice';
 import { loadQuranSources } from '../../scripts/data/sources';
+import { builtName } from '../../scripts/built-names';
 
 interface VerseEntry {
   surah: number;
@@ -37,8 +38,10 @@ describe('buildQuran', () => {
   it('builds exactly the surah table and the text parts the build wrote', () => {
     const built = (file: string) => readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8');
     const { table, parts } = splitQuran(buildQuran(sources));
-    expect(JSON.stringify(table)).toBe(built('surah-table.json'));
-    for (const { part, body } of parts) expect(body, part.file).toBe(built(part.file));
+    // The build names each part, and then the table, by its content.
+    for (const { part, body } of parts) expect(body, part.file).toBe(built(builtName(part.file)));
+    const named = { ...table, parts: table.parts.map((part) => ({ ...part, file: builtName(part.file) })) };
+    expect(JSON.stringify(named)).toBe(built(builtName('surah-table.json')));
   });
 
   it.each([

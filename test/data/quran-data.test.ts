@@ -8,10 +8,11 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { quranData, surahTable } from '../../scripts/built-data';
 import type { PartText, SurahTable, WholeQuran } from '../../src/quran/types';
+import { builtName } from '../../scripts/built-names';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BOOK = path.join(ROOT, 'dist/book');
-const BUILT = path.join(BOOK, 'surah-table.json');
+const BUILT = path.join(BOOK, builtName('surah-table.json'));
 /** The verbatim source text, a test fixture (test/fixtures/README.md names its source). */
 const REFERENCE = path.join(ROOT, 'test/fixtures/tanzil-uthmani-1.1.txt');
 
@@ -73,7 +74,7 @@ describe('the surah table and the text parts', () => {
 
   it('holds every surah and every page in exactly one part, each part beginning where a surah opens a page', () => {
     const { parts } = table;
-    expect(parts.map((p) => p.file)).toEqual(parts.map((_, i) => `quran-text-${i + 1}.json`));
+    expect(parts.map((p) => p.file)).toEqual(parts.map((_, i) => expect.stringMatching(new RegExp(`^quran-text-${i + 1}-[A-Z2-7]{8}\\.json$`))));
     expect(parts.flatMap((p) => Array.from({ length: p.to - p.from + 1 }, (_, i) => p.from + i))).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
     expect(parts.flatMap((p) => Array.from({ length: p.pages[1] - p.pages[0] + 1 }, (_, i) => p.pages[0] + i))).toEqual(Array.from({ length: 604 }, (_, i) => i + 1));
     for (const p of parts) {

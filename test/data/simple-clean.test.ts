@@ -7,6 +7,7 @@ import { stripCommentMarkers } from '../../scripts/data/notice';
 import { buildSimpleClean, type SimpleCleanSources } from '../../scripts/data/simple-clean';
 import { loadSimpleCleanSources } from '../../scripts/data/sources';
 import { surahTable } from '../../scripts/built-data';
+import { builtName } from '../../scripts/built-names';
 
 const BOOK = path.resolve(import.meta.dirname, '../../dist/book');
 const SOURCE = /^@ghoran\/text@0\.0\.8 json\/quran-text-tanzil-simple-clean\.json: /;
@@ -39,7 +40,7 @@ function refusal(input: SimpleCleanSources): string {
 describe('buildSimpleClean', () => {
   it('builds exactly the file the build wrote, with the notice the build shipped beside it', () => {
     const built = buildSimpleClean(sources, counts);
-    expect(JSON.stringify(built)).toBe(readFileSync(path.join(BOOK, 'quran-simple-clean.json'), 'utf8'));
+    expect(JSON.stringify(built)).toBe(readFileSync(path.join(BOOK, builtName('quran-simple-clean.json')), 'utf8'));
     const notice = readFileSync(path.join(BOOK, 'NOTICE-quran-simple-clean.txt'), 'utf8');
     expect(notice).toBe(readFileSync(path.resolve(import.meta.dirname, '../../data/NOTICE-tanzil-simple-clean.txt'), 'utf8'));
     expect(built.notice).toBe(stripCommentMarkers(notice));

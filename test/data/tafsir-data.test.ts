@@ -5,6 +5,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { surahTable } from '../../scripts/built-data';
 import { buildTafsir, TAFSIR_EDITIONS, type TafsirFile } from '../../scripts/data/tafsir';
+import { builtName } from '../../scripts/built-names';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BOOK = path.join(ROOT, 'dist/book');
@@ -24,8 +25,8 @@ let verseCounts: number[];
 beforeAll(() => {
   built = {};
   for (const { key, names } of EDITIONS) {
-    for (const file of names) if (!existsSync(path.join(BOOK, file))) throw new Error(`dist/book/${file} is missing: build the data first`);
-    built[key] = names.map((file) => JSON.parse(readFileSync(path.join(BOOK, file), 'utf8')) as TafsirFile);
+    for (const file of names) if (!existsSync(path.join(BOOK, builtName(file)))) throw new Error(`dist/book/${file} is missing: build the data first`);
+    built[key] = names.map((file) => JSON.parse(readFileSync(path.join(BOOK, builtName(file)), 'utf8')) as TafsirFile);
   }
   verseCounts = surahTable().surahs.map((s) => s.count);
 });

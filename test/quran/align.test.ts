@@ -5,8 +5,9 @@ import { alignWords } from '../../src/quran/align';
 import { normalize } from '../../src/quran/normalize';
 import type { EverydayText } from '../../src/quran/types';
 import { quranData } from '../../scripts/built-data';
+import { builtName } from '../../scripts/built-names';
 
-const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8'));
+const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', builtName(file)), 'utf8'));
 
 describe('alignWords', () => {
   it.each([

@@ -6,6 +6,7 @@ import { normalize } from '../../src/quran/normalize';
 import { placeHref, placeLabel, understandPlace, type Place } from '../../src/quran/place';
 import { JUZ_NAMES, NAMED_PASSAGES, SURAH_ALIASES } from '../../src/quran/place-names';
 import type { EverydayText, Indexes } from '../../src/quran/types';
+import { builtName } from '../../scripts/built-names';
 import { quranData, surahTable } from '../../scripts/built-data';
 
 /** The shipped surahs, with every surah's name, count and per-verse numbers. */
@@ -134,7 +135,7 @@ describe('understandPlace', () => {
 });
 
 describe('the names of places, against the text', () => {
-  const everyday = (JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book/quran-simple-clean.json'), 'utf8')) as EverydayText).verses;
+  const everyday = (JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', builtName('quran-simple-clean.json')), 'utf8')) as EverydayText).verses;
   const firstOf = surahs.map((_, i) => surahs.slice(0, i).reduce((sum, s) => sum + s.count, 0));
   /** The verse's everyday text, folded, without the basmala before a first verse. */
   const words = (s: number, a: number) => normalize(everyday[firstOf[s - 1] + a - 1]).replace(/^بسم الله الرحمن الرحيم (?=.)/, s === 1 ? '$&' : '');

@@ -9,9 +9,10 @@ import {
 import type { EverydayText } from '../../src/quran/types';
 import { quranData } from '../../scripts/built-data';
 import { verseSnippet } from '../../src/quran/verse-snippet';
+import { builtName } from '../../scripts/built-names';
 
 /** The data files as built, so these cases follow the texts the app ships. */
-const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8'));
+const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', builtName(file)), 'utf8'));
 const Q = quranData();
 const EVERYDAY = (built('quran-simple-clean.json') as EverydayText).verses;
 const index = indexVerses(Q.surahs, EVERYDAY);

@@ -149,7 +149,7 @@ describe('search screen', () => {
       return { release, answer: async () => (await gate, Response.json(EVERYDAY_FILE)) };
     };
 
-    it('is asked for once, when the screen opens: a reference answers without it, a word search once it is in', async () => {
+    it('is asked for once, when the screen opens: a reference answers without it, a word search says it is loading until it is in', async () => {
       const { screen, view } = await load(false);
       const held = heldBack();
       const fetchMock = serveEveryday(held.answer);
@@ -159,8 +159,7 @@ describe('search screen', () => {
       expect(refs()).toEqual(['#/surah/2/2']);
       screen.doSearch('الكتاب');
       expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(refs()).toEqual(['#/surah/2/2']);
-      expect(area().querySelector('.ayah-text')).not.toBeNull();
+      expect([area().querySelector('.pending')?.getAttribute('role'), area().textContent]).toEqual(['status', 'جارٍ التحميل…']);
       held.release();
       await vi.waitFor(() => expect(area().querySelector('.snippet mark')?.textContent).toBe('ٱلْكِتَـٰبُ'));
       screen.doSearch('هدى');
@@ -181,7 +180,7 @@ describe('search screen', () => {
       view.replaceChildren();
       held.release();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(left.textContent).toBe('اكتب كلمة للبحث في آيات المصحف.');
+      expect(left.textContent).toBe('جارٍ التحميل…');
       expect(view.innerHTML).toBe('');
     });
 

@@ -13,8 +13,9 @@ import { SPELLING_FOLDS } from '../../src/quran/spelling';
 import type { EverydayText } from '../../src/quran/types';
 import { quranData } from '../../scripts/built-data';
 import { verseSnippet } from '../../src/quran/verse-snippet';
+import { builtName } from '../../scripts/built-names';
 
-const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', file), 'utf8'));
+const built = (file: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../dist/book', builtName(file)), 'utf8'));
 const Q = quranData();
 const index = indexVerses(Q.surahs, (built('quran-simple-clean.json') as EverydayText).verses);
 const ref = (e: SearchEntry) => `${e.s}:${e.a}`;

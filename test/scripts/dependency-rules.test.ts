@@ -14,7 +14,7 @@ describe('the dependency rules', { timeout: 30_000 }, () => {
     await writeSource(root, 'src/sw/reach.ts', ["import { ar } from '../shell/ui/format';", 'export const f = ar;']);
     // The worker may take the words it shares with the page; those take nothing of either side.
     await writeSource(root, 'src/sw/words.ts', ["import { OFFLINE_READY } from '../common/worker-words';", 'export const w = OFFLINE_READY;']);
-    await writeSource(root, 'src/common/reach.ts', ["import { CACHE } from '../sw/shell-cache';", 'export const c = CACHE;']);
+    await writeSource(root, 'src/common/reach.ts', ["import { PRECACHE } from '../sw/precache';", 'export const c = PRECACHE;']);
     await writeSource(root, 'src/prayer/qibla.ts', ['/** The qibla bearing. Pure. */', "import { byId } from '../shell/ui/frame';", 'export const b = byId;']);
     await writeSource(root, 'src/quran/normalize.ts', ["import { viewArea } from '../shell/ui/frame';", 'export const v = viewArea;'], true);
     await writeSource(root, 'src/info/one.ts', ["import { two } from './two';", 'export const one = () => two;']);
@@ -28,7 +28,7 @@ describe('the dependency rules', { timeout: 30_000 }, () => {
       expect.arrayContaining([
         'error shell-not-to-features: src/shell/reach.ts → src/quran/data.ts',
         'error sw-alone: src/sw/reach.ts → src/shell/ui/format.ts',
-        'error common-alone: src/common/reach.ts → src/sw/shell-cache.ts',
+        'error common-alone: src/common/reach.ts → src/sw/precache.ts',
         'error pure-stays-pure: src/prayer/qibla.ts → src/shell/ui/frame.ts',
         'error pure-stays-pure: src/quran/normalize.ts → src/shell/ui/frame.ts',
         'error resolvable: src/info/lost.ts → ./nowhere',

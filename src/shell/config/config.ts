@@ -4,6 +4,7 @@
  * style sheets after the frame's own.
  */
 import { DEPLOYED } from './deployed';
+import { builtName } from './files';
 import { namespaced } from './namespace';
 
 export { DEPLOYED };
@@ -26,6 +27,6 @@ globalThis.TRELMO_CFG = DEPLOYED;
 for (const sheet of ['night2.css', 'type.css']) {
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = sheet;
+  link.href = builtName(sheet);
   document.head.appendChild(link);
 }

@@ -2,7 +2,7 @@
  * The app's own data downloads whose size is known beforehand, counted as they arrive, so the boot
  * card can say how much of what the first screen waits for is in.
  */
-import { fetchOk } from './fetch-json';
+import { fetchJson } from './fetch-json';
 
 /** Bytes announced and bytes arrived of every counted download of the run. */
 const tally = { expected: 0, arrived: 0 };
@@ -27,28 +27,18 @@ export function watchDownloads(listener: () => void): () => void {
 
 /**
  * GETs a JSON file of the app's own of `bytes` bytes before compression, counted from the request
- * on and its body as it arrives; a failed request or body fails as `fetchJson` does.
+ * on and its body as it arrives; a failed, stalled or cut request fails as `fetchJson` does.
  */
 export async function fetchJsonCounted<T>(url: string, label: string, bytes: number): Promise<T> {
   tally.expected += bytes;
   told();
   let got = 0;
   try {
-    const res = await fetchOk(url, label);
-    const reader = res.body?.getReader();
-    if (!reader) return (await res.json()) as T;
-    const decoder = new TextDecoder();
-    const parts: string[] = [];
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      got += value.byteLength;
-      tally.arrived += value.byteLength;
-      parts.push(decoder.decode(value, { stream: true }));
+    return await fetchJson<T>(url, label, (piece) => {
+      got += piece;
+      tally.arrived += piece;
       told();
-    }
-    parts.push(decoder.decode());
-    return JSON.parse(parts.join('')) as T;
+    });
   } finally {
     // A body longer or shorter than announced, or cut off, leaves the tally as if it came whole.
     tally.arrived += bytes - got;

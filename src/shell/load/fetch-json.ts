@@ -1,4 +1,7 @@
-/** GETs of JSON files and answers: a non-success status fails with "{label} {status}". */
+/**
+ * GETs of JSON files and answers: a non-success status fails with "{label} {status}", a file of the
+ * app's own that stalls with "{label} stalled".
+ */
 
 export async function fetchOk(url: string, label: string, init?: RequestInit): Promise<Response> {
   const res = await fetch(url, init);
@@ -6,9 +9,54 @@ export async function fetchOk(url: string, label: string, init?: RequestInit): P
   return res;
 }
 
-/** GETs a JSON file of the app's own. */
-export async function fetchJson<T>(url: string, label: string, init?: RequestInit): Promise<T> {
-  return (await (await fetchOk(url, label, init)).json()) as T;
+/**
+ * How long a file of the app's own may go with nothing arriving, first its answer, then each piece
+ * of its body, before it is given up as stalled. On the slowest link the app is built for (a phone's
+ * 1.6 Mbit/s with a 150 ms round trip) a piece comes every few tens of milliseconds, and even a
+ * crawling one brings some every second; ten seconds of silence is a link that has stopped, and the
+ * reader is better served by «إعادة المحاولة» than by a percentage that no longer moves. A link that
+ * keeps bringing bytes, however slowly, is never cut.
+ */
+export const STALL_MS = 10_000;
+
+/** The body as text, `onPiece` hearing each piece's size as it arrives. */
+async function textOf(res: Response, onPiece: (bytes: number) => void): Promise<string> {
+  const reader = res.body?.getReader();
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onPiece(value.byteLength);
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/** GETs a JSON file of the app's own, given up once `STALL_MS` pass with nothing of it arriving; `onPiece` hears each piece of the body. */
+export async function fetchJson<T>(url: string, label: string, onPiece: (bytes: number) => void = () => {}): Promise<T> {
+  const request = new AbortController();
+  let silence: ReturnType<typeof setTimeout> | undefined;
+  const heard = () => {
+    clearTimeout(silence);
+    silence = setTimeout(() => request.abort(), STALL_MS);
+  };
+  heard();
+  try {
+    const res = await fetchOk(url, label, { signal: request.signal });
+    return JSON.parse(
+      await textOf(res, (bytes) => {
+        heard();
+        onPiece(bytes);
+      }),
+    ) as T;
+  } catch (reason) {
+    throw request.signal.aborted ? new Error(`${label} stalled`) : reason;
+  } finally {
+    clearTimeout(silence);
+  }
 }
 
 /** The body as text, refused with "{label} answer over {maxBytes} bytes" as soon as it is longer: a declared length says so before any is read. */

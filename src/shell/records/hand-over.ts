@@ -9,12 +9,23 @@
  * that holder would write over it. Assumed here: a tab's view catches up within a mark's lifetime
  * (`MARK_MS`). `npm run bench -- records` counts what two tabs tapping at once store as built,
  * with the lock alone and with no locks. The locks themselves are in one order for every tab.
+ *
+ * No tab can hold a record up for long: a turn waits for the lock at most `LOCK_WAIT_MS`, then takes
+ * it over (`steal`) from whoever holds it (a tab busy or stuck), and still applies its change to
+ * the record as stored. A page going away cannot wait for any lock (store.ts, `flush`).
  */
 import { oneTimeout, type OneTimeout } from '../timing/one-timeout';
 
+/** The options of a lock request this takes: its mode, and the bound of its wait or a take-over. */
+export interface LockRequest {
+  mode: 'exclusive' | 'shared';
+  signal?: AbortSignal;
+  steal?: boolean;
+}
+
 /** The part of the platform's Web Locks this takes. */
 export interface Locks {
-  request(name: string, options: { mode: 'exclusive' | 'shared' }, run: () => Promise<void>): Promise<unknown>;
+  request(name: string, options: LockRequest, run: () => Promise<void>): Promise<unknown>;
   query(): Promise<{ held?: { name?: string }[] }>;
 }
 
@@ -23,6 +34,13 @@ export const MARK_MS = 1000;
 
 /** The longest a write waits for its view to show the marked write: a tab of an older version writes without marks, so it may never show. */
 export const VIEW_WAIT_MS = 500;
+
+/**
+ * The longest a write waits for the record's lock before taking it over: a turn takes a few
+ * milliseconds, and a tab holding the lock this long is busy or stuck; a tap of the reader's is then
+ * stored within about two seconds rather than never.
+ */
+export const LOCK_WAIT_MS = 2000;
 
 /** A short hash of a stored text (FNV-1a), for a mark's name; null, no text, has its own. */
 export function textHash(text: string | null): string {
@@ -100,14 +118,30 @@ export function turnsOver(locks: Locks): { take(name: string, seen: () => string
     });
   }
 
+  /** One turn holding the lock `name`: once the view shows the last marked write, `write`, then its mark. */
+  async function turn(name: string, seen: () => string | null, write: () => string | null): Promise<void> {
+    const last = newestMark((await locks.query()).held ?? [], name);
+    if (last && textHash(seen()) !== last.hash) await shown(name, seen, last.hash);
+    const text = write();
+    if (text !== null) await leaveMark(name, (last?.turn ?? 0) + 1, textHash(text));
+  }
+
   return {
     take(name, seen, write) {
-      return locks.request(name, { mode: 'exclusive' }, async () => {
-        const last = newestMark((await locks.query()).held ?? [], name);
-        if (last && textHash(seen()) !== last.hash) await shown(name, seen, last.hash);
-        const text = write();
-        if (text !== null) await leaveMark(name, (last?.turn ?? 0) + 1, textHash(text));
-      });
+      const bound = new AbortController();
+      const timer = oneTimeout();
+      timer.arm(() => bound.abort(), LOCK_WAIT_MS);
+      return locks
+        .request(name, { mode: 'exclusive', signal: bound.signal }, () => {
+          timer.clear();
+          return turn(name, seen, write);
+        })
+        .catch((reason: unknown) => {
+          timer.clear();
+          if (!bound.signal.aborted) throw reason;
+          // Held past the bound: take the lock over from its holder.
+          return locks.request(name, { mode: 'exclusive', steal: true }, () => turn(name, seen, write));
+        });
     },
   };
 }

@@ -21,7 +21,12 @@ export interface Store {
    * it; at once where the platform has no locks, as the change is then written at once.
    */
   update(key: string, change: Change, done?: (outcome: Outcome) => void): void;
-  /** Writes every change still waiting at once, without its lock: for a page going away, which would lose them. */
+  /**
+   * Writes every change still waiting at once, through the same merge, for a page going away: under
+   * the record's lock when this tab holds it (its turn under way), else without it. The platform
+   * grants a lock only after the page's handler has returned, and a closing tab is gone by then, so
+   * a flush that waited for a grant, even one free at once (`ifAvailable`), lost the tab's last taps.
+   */
   flush(): void;
 }
 

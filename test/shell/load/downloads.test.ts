@@ -71,4 +71,53 @@ describe('fetchJsonCounted', () => {
     await loaded;
     expect(heard).toBe(before);
   });
+
+  it('gives a file up as stalled once 10 s pass with nothing of it arriving, and never cuts one that keeps coming', async () => {
+    vi.useFakeTimers();
+    try {
+      const { STALL_MS } = await import('../../../src/shell/load/fetch-json');
+      // A body whose pieces come when `more` is called; the fetch honours its abort signal as the platform's does.
+      let more!: (piece: string | null) => void;
+      let pieceCame = () => {};
+      const fetch = vi.fn((_: string, init?: RequestInit) => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            init?.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+            more = (piece) => (piece === null ? controller.close() : controller.enqueue(new TextEncoder().encode(piece)));
+          },
+        });
+        return new Promise<Response>((resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          pieceCame = () => resolve(new Response(body));
+        });
+      });
+      vi.stubGlobal('fetch', fetch);
+
+      const silent = downloads.fetchJsonCounted<unknown>('quran-text-1.json', 'quran', 10);
+      const failed = expect(silent).rejects.toThrow('quran stalled');
+      await vi.advanceTimersByTimeAsync(STALL_MS);
+      await failed;
+
+      const steady = downloads.fetchJsonCounted<unknown>('quran-text-2.json', 'quran', 10);
+      pieceCame();
+      for (const piece of ['{"from"', ':2,', '"ayahs"', ':[]}']) {
+        await vi.advanceTimersByTimeAsync(STALL_MS - 1);
+        more(piece);
+      }
+      await vi.advanceTimersByTimeAsync(STALL_MS - 1);
+      more(null);
+      expect(await steady).toEqual({ from: 2, ayahs: [] });
+
+      const cut = downloads.fetchJsonCounted<unknown>('quran-text-3.json', 'quran', 10);
+      const stalled = expect(cut).rejects.toThrow('quran stalled');
+      pieceCame();
+      await vi.advanceTimersByTimeAsync(1);
+      more('{"from"');
+      await vi.advanceTimersByTimeAsync(STALL_MS);
+      await stalled;
+      expect(downloads.arrivedShare()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

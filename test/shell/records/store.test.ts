@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MARK_MS, textHash, VIEW_WAIT_MS, type Locks } from '../../../src/shell/records/hand-over';
+import { LOCK_WAIT_MS, MARK_MS, textHash, VIEW_WAIT_MS, type Locks } from '../../../src/shell/records/hand-over';
 import { createStore, type Outcome } from '../../../src/shell/records/store';
 import { namespaced, type KeyValue } from '../../../src/shell/config/namespace';
 
@@ -86,7 +86,11 @@ describe('store.set', () => {
   });
 });
 
-/** Web Locks of one origin: each name's exclusive holders one after another, shared ones at once; `held` names what is held. */
+/**
+ * Web Locks of one origin: each name's exclusive holders one after another, shared ones at once;
+ * a request whose signal aborts while it waits fails, one that steals runs at once; `held` names
+ * what is held.
+ */
 function locks(refuse = false): Locks & { held: string[] } {
   const held: string[] = [];
   const queues = new Map<string, Promise<unknown>>();
@@ -100,12 +104,17 @@ function locks(refuse = false): Locks & { held: string[] } {
   };
   return {
     held,
-    request(name, { mode }, run) {
+    request(name, { mode, signal, steal }, run) {
       if (refuse) return Promise.reject(new DOMException('opaque origin', 'SecurityError'));
-      if (mode === 'shared') return hold(name, run);
-      const turn = (queues.get(name) ?? Promise.resolve()).then(() => hold(name, run));
+      if (mode === 'shared' || steal) return hold(name, run);
+      let granted = false;
+      const turn = (queues.get(name) ?? Promise.resolve()).then(() => {
+        granted = true;
+        return signal?.aborted ? Promise.reject(new DOMException('aborted', 'AbortError')) : hold(name, run);
+      });
       queues.set(name, turn.catch(() => {}));
-      return turn;
+      const refused = new Promise<never>((_, reject) => signal?.addEventListener('abort', () => !granted && reject(new DOMException('aborted', 'AbortError'))));
+      return Promise.race([turn, refused]);
     },
     query: async () => ({ held: held.map((name) => ({ name })) }),
   };
@@ -204,6 +213,19 @@ describe('store.update', () => {
     expect([stored(), told]).toEqual(['2', ['written']]);
     await settled();
     expect([stored(), told]).toEqual(['2', ['written']]);
+  });
+
+  it('takes the lock over from a tab holding it past the bound, and applies its change to the value as stored', async () => {
+    const manager = locks();
+    const { backing, told, bump, stored } = counter(manager);
+    // Another tab holds the count's lock and never lets go; meanwhile its write of 7 shows here.
+    void manager.request('trelmo.n', { mode: 'exclusive' }, () => new Promise(() => {}));
+    bump();
+    await vi.advanceTimersByTimeAsync(LOCK_WAIT_MS - 1);
+    backing.setItem('trelmo.n', '7');
+    expect([stored(), told]).toEqual(['7', []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([stored(), told]).toEqual(['8', ['written']]);
   });
 
   it('writes without the lock when the platform refuses one', async () => {

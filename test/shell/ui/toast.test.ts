@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { notice, toast } from '../../../src/shell/ui/toast';
+import { notice, offer, toast } from '../../../src/shell/ui/toast';
 import { loadFrame, shownToast } from '../frame-fixture';
 
 beforeEach(() => {
@@ -73,5 +73,26 @@ describe('toast', () => {
     expect(shownToast()).toBe('أُعيدت');
     vi.advanceTimersByTime(3600);
     expect(shownToast()).toBe('جاهز');
+  });
+
+  it('keeps a standing offer until it is tapped, giving way to a message and a notice and back after each', () => {
+    const take = vi.fn();
+    offer('نسخة جديدة جاهزة', 'تحديث', take);
+    expect(shownToast()).toBe('نسخة جديدة جاهزةتحديث');
+    vi.advanceTimersByTime(60_000);
+    expect(shownToast()).toBe('نسخة جديدة جاهزةتحديث');
+    toast('حُفظ');
+    notice('جاهز');
+    expect(shownToast()).toBe('حُفظ');
+    vi.advanceTimersByTime(3600);
+    expect(shownToast()).toBe('جاهز');
+    vi.advanceTimersByTime(3600);
+    expect(shownToast()).toBe('نسخة جديدة جاهزةتحديث');
+    document.querySelector<HTMLButtonElement>('#toast .toast-undo')!.click();
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(shownToast()).toBeNull();
+    toast('حُفظ');
+    vi.advanceTimersByTime(3600);
+    expect(shownToast()).toBeNull();
   });
 });
