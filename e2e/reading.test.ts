@@ -607,7 +607,8 @@ describe('tapping verses and their tools', () => {
   });
 
   it('does nothing for a tap on the heading, the meta line or the hint', async () => {
-    const { context, page } = await site.newPage();
+    // No worker: its word that the app works offline would stand in the toast this test reads.
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await openApp(site, page, '#/surah/1');
     const before = await page.innerHTML('#view');
     for (const sel of ['.surah-head h1', '.surah-head .meta', '.hint']) await page.click(`#view ${sel}`);

@@ -224,7 +224,8 @@ describe('failures', () => {
     ['online', false, 'تعذّرت التلاوة من المصدر. التلاوة تحتاج اتصالًا بالإنترنت.'],
     ['once offline', true, OFFLINE],
   ])('the next verse of a chain that never arrives fails at its 15 s start deadline, %s', async (_, goOffline, message) => {
-    const { context, page } = await site.newPage();
+    // No worker: its word that the app works offline would stand in the toast this test reads.
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await context.route(`${SERVER}*`, (route) =>
       // The second verse's request hangs: no answer, no error.
       route.request().url().endsWith('108001.mp3') ? route.fulfill({ contentType: 'audio/mpeg', body: mp3 }) : undefined,

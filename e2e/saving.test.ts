@@ -44,7 +44,8 @@ async function mark(page: Page, a: number): Promise<void> {
 
 describe('a storage that refuses writes', () => {
   it('keeps the bookmark caption and says the mark was not kept; text sizes still step for the run', async () => {
-    const { context, page } = await site.newPage();
+    // No worker: its word that the app works offline would stand in the toast this test reads.
+    const { context, page } = await site.newPage({ serviceWorkers: 'block' });
     await page.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');

@@ -245,7 +245,8 @@ describe('copying and sharing', () => {
   });
 
   it('offers a verse to the share sheet, and copies it where there is none', async () => {
-    const shared = await site.newPage();
+    // No worker: its word that the app works offline would stand in the toast this test reads.
+    const shared = await site.newPage({ serviceWorkers: 'block' });
     await shared.page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', {
         value(data: ShareData) {
