@@ -4,7 +4,7 @@
  * only: the data is this module’s own. Pure: no DOM.
  */
 import type { ShareSource } from '../shell/share';
-import { quranFromTable } from './table';
+import { quranFromTable, surahShown } from './table';
 import type { IndexEntry, Indexes, PartText, QuranData, Surah, SurahTable, TextPart } from './types';
 
 /** The loaded data and its basmala; set once at boot. */
@@ -80,10 +80,10 @@ export function buildIndexes(): void {
   }
 }
 
-/** The surah numbered `n`, or surah 1 when none is. */
+/** The surah numbered `n`, or surah 1 when none is: the rule the route's text part follows too (`surahShown`). */
 export function surahByNumber(n: number): Surah {
   const surahs = quran().surahs;
-  return surahs.find((s) => s.n === n) ?? surahs[0];
+  return surahs[surahShown(n, surahs.length) - 1];
 }
 
 /** Whether surah `s` has a verse `a`: both whole numbers within the text. */
