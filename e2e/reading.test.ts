@@ -302,11 +302,13 @@ describe('landing on a verse', () => {
     await page.evaluate(() => document.fonts.ready);
     const seen = await (await appModule(page)).evaluate(
       (app, a) =>
-        new Promise<{ drawn: number[]; busy: string | null; landed: { top: number; first: number }; tops: number[]; filled: number[] }>((resolve) => {
+        new Promise<{ drawn: number[]; busy: string | null; landed: { top: number; first: number }; tops: number[]; filled: number[]; lifted: boolean }>((resolve) => {
           const watch = () => {
-            const list = document.querySelector<HTMLElement>('#view .ayahs')!;
+            const view = document.getElementById('view')!;
+            const list = view.querySelector<HTMLElement>('.ayahs')!;
             const card = list.querySelector(`.ayah[data-a="${a}"]`)!;
-            const verses = () => [...list.children].map((c) => Number((c as HTMLElement).dataset.a));
+            // The cards above the window come into a column of their own before the list.
+            const verses = () => [...view.querySelectorAll<HTMLElement>('.ayah')].map((c) => Number(c.dataset.a));
             const drawn = verses();
             const busy = list.getAttribute('aria-busy');
             let landed: { top: number; first: number } | undefined;
@@ -320,8 +322,8 @@ describe('landing on a verse', () => {
               if (landed) tops.push(card.getBoundingClientRect().top);
               if (!records.some((r) => r.attributeName === 'aria-busy') || list.hasAttribute('aria-busy')) return;
               observer.disconnect();
-              resolve({ drawn, busy, landed: landed!, tops, filled: verses() });
-            }).observe(list, { childList: true, attributes: true, attributeFilter: ['aria-busy'] });
+              resolve({ drawn, busy, landed: landed!, tops, filled: verses(), lifted: list.classList.contains('lifted') });
+            }).observe(view, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
           };
           addEventListener('hashchange', () => void app.routeDrawn().then(watch), { once: true });
           location.hash = `#/surah/2/${a}`;
@@ -338,6 +340,8 @@ describe('landing on a verse', () => {
       expect(at - seen.landed.top).toBeLessThan(1);
     }
     expect(seen.filled).toEqual(Array.from({ length: 286 }, (_, i) => i + 1));
+    // The list leaves the layer it was lifted onto while the verses above came.
+    expect(seen.lifted).toBe(false);
     await trackerSettled(page);
     expect(await topVerse(page)).toBe(top);
     expect(await stored(page)).toEqual({ s: 2, a });

@@ -1,8 +1,8 @@
 /**
  * Draws the cards of a long surah after its first window, a batch a frame, so each frame lays out
  * only the cards it adds and no task of the drawing runs long. The cards above a deep landing's
- * window are put above the cards drawn, and the window scrolled by what they add, so that what
- * stands on screen (the verse landed on) stays where it is, within a pixel.
+ * window go into a column of their own above the list, and the window is scrolled by what they
+ * add, so that what stands on screen (the verse landed on) stays where it is, within a pixel.
  */
 import { appendMarkup, prependMarkup } from '../shell/ui/frame';
 import type { Markup } from '../shell/ui/html';
@@ -14,8 +14,9 @@ import { holdLanding, stillLanded } from './landing-hold';
 const batchFrame = oneFrame();
 
 /**
- * What puts a batch above the cards of `list` and keeps them where they stand on screen: after
- * each, the window is scrolled by what the window's first card, below every batch, has moved.
+ * What puts a batch above the cards of `list`, into the column `above` standing before it, and
+ * keeps them where they stand on screen: after each, the window is scrolled by what the window's
+ * first card, below every batch, has moved.
  * Chromium's scroll anchoring moves the window itself once it has left the very top (at the layout
  * the measure forces), leaving a rounding of up to 0.7 px either way; at the very top, where the
  * window stands until the landing, and in a browser without it, it keeps nothing. While the
@@ -23,7 +24,7 @@ const batchFrame = oneFrame();
  * position; once the reader scrolls, only whole moves are made up, so no nudge of a pixel meets a
  * scroll under way.
  */
-function keepAbove(list: HTMLElement): (markup: Markup[]) => void {
+function keepAbove(list: HTMLElement, above: HTMLElement): (markup: Markup[]) => void {
   const anchor = list.firstElementChild!;
   let left: { y: number; top: number } | null = null;
   return (markup) => {
@@ -31,7 +32,7 @@ function keepAbove(list: HTMLElement): (markup: Markup[]) => void {
     const top = anchor.getBoundingClientRect().top;
     // Not scrolled since the last batch, the window keeps the line it kept then: scrolls of whole pixels never add up to a drift.
     const kept = left && left.y === scrollY ? left.top : top;
-    prependMarkup(list, markup);
+    prependMarkup(above, markup);
     const moved = anchor.getBoundingClientRect().top - kept;
     // Landed, the cards end no higher than the line kept, as the landing leaves them.
     const off = landed ? Math.floor(moved) : Math.round(moved);
@@ -42,6 +43,20 @@ function keepAbove(list: HTMLElement): (markup: Markup[]) => void {
 }
 
 /**
+ * The column the cards above `list` go into, and while they come, `list` lifted onto a layer of its
+ * own (`.lifted`): each batch above moves the whole list down, and on its own layer the list is
+ * moved whole instead of painted again (in Chromium a batch's frame went from 50 to 60 ms to about
+ * 35 at 4× CPU, `npm run bench -- frames`).
+ */
+function columnAbove(list: HTMLElement): HTMLElement {
+  const column = document.createElement('div');
+  column.className = 'ayahs-above';
+  list.before(column);
+  list.classList.add('lifted');
+  return column;
+}
+
+/**
  * Adds to `list` the cards `cards(from, to)` gives for each of `later` in turn, one a frame: the
  * first window is laid out in a frame of its own, then each batch in the next frame, below the
  * cards drawn or above them. `list` tells it is still filling (`aria-busy`) until the last is in.
@@ -49,11 +64,12 @@ function keepAbove(list: HTMLElement): (markup: Markup[]) => void {
 export function drawBatches(list: HTMLElement, later: readonly CardBatch[], cards: (from: number, to: number) => Markup[]): void {
   if (!later.length) return;
   list.setAttribute('aria-busy', 'true');
-  const putAbove = keepAbove(list);
+  const putAbove = later.some((batch) => batch.above) ? keepAbove(list, columnAbove(list)) : () => {};
   const draw = (i: number) => {
     const { from, to, above } = later[i];
     if (above) putAbove(cards(from, to));
     else appendMarkup(list, cards(from, to));
+    if (above && !later[i + 1]?.above) list.classList.remove('lifted');
     if (i + 1 < later.length) batchFrame.request(() => draw(i + 1));
     else list.removeAttribute('aria-busy');
   };
