@@ -288,11 +288,11 @@ describe('landing on a verse', () => {
   });
 
   it.each([
-    // The window: three verses above the landing and enough below to fill a tall window, twenty in all.
-    ['2:255 (brought to the top)', 255, 252, 255, 'سورة البقرة الجزء ٣ · صفحة ٤٢'],
-    // The window ends with the surah; its end cannot come up to the top bar, so the verse stays lower, and kept, while the one at the top is another.
-    ['2:286 (left lower by the end of the surah)', 286, 267, 285, 'سورة البقرة الجزء ٣ · صفحة ٤٩'],
-  ])('lands on %s in a window drawn first, and keeps the verse in place and kept while the verses above arrive', async (_, a, from, top, place) => {
+    // The window: three verses above the landing, and from it on about a screen and a half of text.
+    ['2:255 (brought to the top)', 255, [252, 257], 255, 'سورة البقرة الجزء ٣ · صفحة ٤٢'],
+    // The window ends with the surah, reaching up instead; its end cannot come up to the top bar, so the verse stays lower, and kept, while the one at the top is another.
+    ['2:286 (left lower by the end of the surah)', 286, [283, 286], 285, 'سورة البقرة الجزء ٣ · صفحة ٤٩'],
+  ])('lands on %s in a window drawn first, and keeps the verse in place and kept while the verses above arrive', async (_, a, [from, to], top, place) => {
     const { context, page } = await site.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await logLastReadWrites(page);
     await watchScrolls(page);
@@ -330,7 +330,7 @@ describe('landing on a verse', () => {
         }),
       a,
     );
-    expect(seen.drawn).toEqual(Array.from({ length: 20 }, (_, i) => from + i));
+    expect(seen.drawn).toEqual(Array.from({ length: to - from + 1 }, (_, i) => from + i));
     expect(seen.busy).toBe('true');
     // Landed while the verses above were still to come; each batch after that left the verse where it landed, never higher.
     expect(seen.landed.first).toBeGreaterThan(1);

@@ -12,6 +12,7 @@ import { identity } from '../shell/identity';
 import { redrawOnOtherTab } from '../reader/bookmarks';
 import { homeDestinations, onOtherTabLines } from './home-destinations';
 import { renderHomeManuscript } from './home-manuscript';
+import { formattersReady } from '../prayer/subtitles';
 
 /** A feature tile: its label in bold above its subtitle. */
 function tile(href: string, label: string, subtitle: string): Markup {
@@ -66,5 +67,5 @@ export function renderHome(view: HTMLElement): void {
   following.follow(view, () => renderHome(view));
 }
 
-/** The home: the root address, its own tab, no back button. */
-export const HOME_SCREEN: Screen = { name: ROOT_ROUTE, render: renderHome, tab: 'home', back: false };
+/** The home: the root address, its own tab, no back button; it draws once the date formatters of its prayer line are made. */
+export const HOME_SCREEN: Screen = { name: ROOT_ROUTE, render: renderHome, tab: 'home', back: false, needs: formattersReady };

@@ -1,10 +1,22 @@
 /** How a surah's cards are split between the first task and the frames after it. Pure. */
 
-/** Cards the first task draws: more than a tall window shows of the shortest verses. */
-export const FIRST_CARDS = 20;
+/**
+ * Characters of verse text a window holds per px² of its area at a text size of 1 px: 1.1 on a
+ * phone's column (715 characters of surah 2 on a 412×915 screen at 24 px, 458 on 360×640); less
+ * on a wide screen, whose column is bounded.
+ */
+const CHARS_PER_AREA = 1.1;
 
-/** Cards a landing needs drawn past its verse: the first cards from the top are drawn when they hold that many, else the landing is deep. */
-export const PAST_LANDING = 8;
+/** Screens of long verses the first window holds (a little over one of short ones, whose cards count for more), so that a first scroll finds text before the next batch. */
+const FIRST_SCREENS = 1.5;
+
+/** What a card's own frame (its padding, its rule, the verse-end mark) costs, in characters of text: a short verse's card is a line of text and more. */
+const CARD_CHARS = 40;
+
+/** The characters of verse text the first window holds: one and a half times what a `width`×`height` window shows at a text size of `textPx`. */
+export function windowChars(width: number, height: number, textPx: number): number {
+  return Math.ceil((FIRST_SCREENS * CHARS_PER_AREA * width * height) / (textPx * textPx));
+}
 
 /** Cards a deep landing's first window holds above its verse, so a short scroll up finds text. */
 export const ABOVE_LANDING = 3;
@@ -47,15 +59,34 @@ function batches(from: number, to: number, above: boolean): CardBatch[] {
 }
 
 /**
- * The plan for a surah of `count` verses landing on verse `jumpTo` (0, or a verse it does not
- * have: none). The first window is FIRST_CARDS cards: from the top, unless the landing is deep;
- * then it starts ABOVE_LANDING cards above the verse (less near the end, so it stays whole). The
- * cards above it come before the ones below, each batch put above the cards drawn: while they
- * come, only the window stands under them to be moved and painted again, not the rest of the surah.
+ * The plan for a surah whose verses are `lengths` characters long, landing on verse `jumpTo` (0,
+ * or a verse it does not have: none), its first window holding `chars` characters of text (with
+ * what each card's frame counts for). The window starts at the top, or ABOVE_LANDING cards above
+ * a landing deeper than that; from the landing on (which goes to the top of the screen) it holds
+ * `chars`, and near the end, where the surah has not that many left, it reaches further up
+ * instead. A long verse costs a window what a few short ones do, so the first task's drawing
+ * follows the text, not a count of cards. The cards above the window come before the ones below,
+ * each batch put above the cards drawn: while they come, only the window stands under them to be
+ * moved and painted again, not the rest of the surah.
  */
-export function cardPlan(count: number, jumpTo: number): CardPlan {
+export function cardPlan(lengths: readonly number[], jumpTo: number, chars: number): CardPlan {
+  const count = lengths.length;
+  const cost = (i: number) => lengths[i] + CARD_CHARS;
   const landing = jumpTo >= 1 && jumpTo <= count ? jumpTo : 0;
-  const to = Math.min(count, landing + PAST_LANDING <= FIRST_CARDS ? FIRST_CARDS : landing - 1 - ABOVE_LANDING + FIRST_CARDS);
-  const from = Math.max(0, to - FIRST_CARDS);
+  let from = landing > 1 + ABOVE_LANDING ? landing - 1 - ABOVE_LANDING : 0;
+  let to = Math.max(from, landing - 1);
+  for (let held = 0; to < count && (held < chars || to === from); to++) held += cost(to);
+  let whole = 0;
+  for (let i = from; i < to; i++) whole += cost(i);
+  while (from > 0 && whole < chars) whole += cost(--from);
   return { first: { from, to }, later: [...batches(0, from, true), ...batches(to, count, false)] };
+}
+
+/** Rows the first task draws of a list whose rows are all alike: more than a tall window shows. */
+export const FIRST_ROWS = 20;
+
+/** The plan for a list of `count` rows all alike: FIRST_ROWS at once, the rest below them a batch a frame. */
+export function rowPlan(count: number): CardPlan {
+  const to = Math.min(count, FIRST_ROWS);
+  return { first: { from: 0, to }, later: batches(to, count, false) };
 }

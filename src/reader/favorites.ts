@@ -6,7 +6,7 @@ import { surahsVerses } from '../quran/verses-load';
 import { bookmarks } from './bookmark-store';
 import { redrawOnOtherTab } from './bookmarks';
 import type { VerseRef } from './bookmark-list';
-import { cardPlan } from './batches';
+import { rowPlan } from './batches';
 import { drawBatches } from './card-batches';
 import { COLOURS, isColourKey, type ColourKey } from './colour-list';
 import { colours } from './colours-store';
@@ -60,7 +60,7 @@ function coloured(key: ColourKey): Listing {
 export function renderFavorites(view: HTMLElement): void {
   const { refs, row, after, empty } = filter ? coloured(filter) : marks();
   const rows = (from: number, to: number) => refs.slice(from, to).map(row);
-  const { first, later } = cardPlan(refs.length, 0);
+  const { first, later } = rowPlan(refs.length);
   setMarkup(
     view,
     html`<h1 class="section-title">المفضلة والعلامات</h1>

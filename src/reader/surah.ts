@@ -11,7 +11,8 @@ import type { Surah } from '../quran/types';
 import { ayahHtml } from './ayah-card';
 import { redrawOnOtherTab } from './bookmarks';
 import { refreshCardMarks, verseMarks } from './card-marks';
-import { cardPlan } from './batches';
+import { cardPlan, windowChars } from './batches';
+import { quranTextPx } from '../shell/display';
 import { hifzControls } from '../hifz/controls';
 import { drawBatches } from './card-batches';
 import { armCardKeys } from './card-keys';
@@ -64,7 +65,7 @@ export function renderSurah(view: HTMLElement, n: number, jumpTo: number): void 
     const marked = verseMarks();
     return verses.slice(from, to).map((text, i) => ayahHtml(surah, from + i + 1, from + i === 0 ? firstAyahText(surah) : text, marked(surah.n, from + i + 1)));
   };
-  const { first, later } = cardPlan(verses.length, jumpTo);
+  const { first, later } = cardPlan(verses.map((text) => text.length), jumpTo, windowChars(innerWidth, innerHeight, quranTextPx()));
   setMarkup(
     view,
     html`${head(surah)}

@@ -15,6 +15,7 @@ import { onViewClick } from './dispatcher';
 import { builtName } from './config/files';
 import { LOAD_FAILED, loadFailureText, showFailCard } from './route/load-states';
 import { oneFrame } from './timing/one-frame';
+import { afterPaint } from './timing/after-paint';
 import { oneTimeout } from './timing/one-timeout';
 import { closeSheet } from './ui/sheet';
 import { currentRoute, route, screenReady } from './route/router';
@@ -142,6 +143,9 @@ function idleMoment(deadline: number): Promise<void> {
  */
 async function settled(): Promise<void> {
   if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }));
+  // Asking for the fonts lays out the page at once: asked in the first screen's task, that layout
+  // came on top of it (35 ms at 4× CPU); once the screen is drawn, it is done already.
+  await idleMoment(IDLE_DEADLINE_MS);
   await document.fonts.ready;
   await idleMoment(IDLE_DEADLINE_MS);
 }
@@ -195,6 +199,8 @@ export async function boot(): Promise<void> {
   } catch (reason) {
     return loadFailed(reason, LOAD_FAILED);
   }
+  // Each step in a frame of its own: together, on a slow phone, they took one frame of 100 to 150 ms.
+  await afterPaint();
   try {
     take(...data);
   } catch (reason) {
@@ -206,6 +212,7 @@ export async function boot(): Promise<void> {
     // The first screen's text part or code: with an offline copy, this is no first start.
     return loadFailed(reason, loadFailureText(false));
   }
+  await afterPaint();
   try {
     start();
   } catch (reason) {

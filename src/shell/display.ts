@@ -66,6 +66,11 @@ export function applyScale(value: number, write: Write = quietly): void {
   writeScale(scale, write);
 }
 
+/** The Quran text's size in px at the scale in effect, at the browser's usual root size of 16 px. */
+export function quranTextPx(): number {
+  return 16 * BASE_REM * scale;
+}
+
 /** Steps the scale in effect by `step`; the user's own size also ends page fitting for the run. */
 export function bumpScale(step: number): void {
   const after = onHandScale.map((hook) => hook());
