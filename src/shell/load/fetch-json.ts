@@ -46,12 +46,14 @@ export async function fetchJson<T>(url: string, label: string, onPiece: (bytes: 
   heard();
   try {
     const res = await fetchOk(url, label, { signal: request.signal });
-    return JSON.parse(
-      await textOf(res, (bytes) => {
-        heard();
-        onPiece(bytes);
-      }),
-    ) as T;
+    const text = await textOf(res, (bytes) => {
+      heard();
+      onPiece(bytes);
+    });
+    // Parsed in a task of its own: a large file's last pieces decoded and the whole parsed took one
+    // task of 55 to 65 ms on a slow phone (4× CPU), the search's everyday text among them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return JSON.parse(text) as T;
   } catch (reason) {
     throw request.signal.aborted ? new Error(`${label} stalled`) : reason;
   } finally {

@@ -106,6 +106,8 @@ describe('fetchJsonCounted', () => {
       }
       await vi.advanceTimersByTimeAsync(STALL_MS - 1);
       more(null);
+      // The whole file is parsed a task later.
+      await vi.advanceTimersByTimeAsync(0);
       expect(await steady).toEqual({ from: 2, ayahs: [] });
 
       const cut = downloads.fetchJsonCounted<unknown>('quran-text-3.json', 'quran', 10);
