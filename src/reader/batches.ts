@@ -28,8 +28,8 @@ export const ABOVE_LANDING = 3;
 export const BATCH_CARDS = 5;
 
 /**
- * Cards each later frame puts above the cards drawn. Fewer than below: each one moves every card
- * under it, which the frame paints again, so a frame has less room for laying out new ones.
+ * Cards each later frame puts above the cards drawn. Fewer than below: each batch moves every card
+ * under it, and the frame keeps the verse on screen in place, so it has less room for new ones.
  */
 export const ABOVE_BATCH_CARDS = 3;
 
@@ -65,9 +65,8 @@ function batches(from: number, to: number, above: boolean): CardBatch[] {
  * a landing deeper than that; from the landing on (which goes to the top of the screen) it holds
  * `chars`, and near the end, where the surah has not that many left, it reaches further up
  * instead. A long verse costs a window what a few short ones do, so the first task's drawing
- * follows the text, not a count of cards. The cards above the window come before the ones below,
- * each batch put above the cards drawn: while they come, only the window stands under them to be
- * moved and painted again, not the rest of the surah.
+ * follows the text, not a count of cards. The cards below the window come first, where the reader
+ * reads on, then those above it, each batch put above the cards drawn.
  */
 export function cardPlan(lengths: readonly number[], jumpTo: number, chars: number): CardPlan {
   const count = lengths.length;
@@ -79,7 +78,7 @@ export function cardPlan(lengths: readonly number[], jumpTo: number, chars: numb
   let whole = 0;
   for (let i = from; i < to; i++) whole += cost(i);
   while (from > 0 && whole < chars) whole += cost(--from);
-  return { first: { from, to }, later: [...batches(0, from, true), ...batches(to, count, false)] };
+  return { first: { from, to }, later: [...batches(to, count, false), ...batches(0, from, true)] };
 }
 
 /** Rows the first task draws of a list whose rows are all alike: more than a tall window shows. */

@@ -43,10 +43,10 @@ function keepAbove(list: HTMLElement, above: HTMLElement): (markup: Markup[]) =>
 }
 
 /**
- * The column the cards above `list` go into, and while they come, `list` lifted onto a layer of its
- * own (`.lifted`): each batch above moves the whole list down, and on its own layer the list is
- * moved whole instead of painted again (in Chromium a batch's frame went from 50 to 60 ms to about
- * 35 at 4× CPU, `npm run bench -- frames`).
+ * The column the cards above `list` go into, and until they are in, `list` lifted onto a layer of
+ * its own (`.lifted`): each batch above moves the whole list down, and on its own layer the list is
+ * moved whole instead of laid out and painted again (in Chromium, at 4× CPU, a cold start of
+ * #/surah/2/255 went from 20 frames over 50 ms to 3 to 8, `npm run bench -- frames`).
  */
 function columnAbove(list: HTMLElement): HTMLElement {
   const column = document.createElement('div');

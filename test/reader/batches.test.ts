@@ -30,7 +30,7 @@ describe('cardPlan', () => {
     ['a window of ten cards from the top', even(286), 0, [0, 10], below(10, 286), []],
     ['a landing within the top cards draws from the top', even(286), 4, [0, 13], below(13, 286), []],
     ['the first deep landing: three cards above it, ten from it on', even(286), 5, [1, 14], below(14, 286), [[0, 1]]],
-    ['a deep landing: three cards above, the verses above nearest first, then below', even(286), 255, [251, 264], below(264, 286), above(251)],
+    ['a deep landing: three cards above, the verses below, then those above nearest first', even(286), 255, [251, 264], below(264, 286), above(251)],
     ['near the end the window reaches further up, to hold as much text', even(286), 284, [276, 286], [], above(276)],
     ['a landing beyond the surah lands nowhere', even(286), 999, [0, 10], below(10, 286), []],
     // 2:282 and its neighbours: one long verse holds the window's text alone.
@@ -45,7 +45,7 @@ describe('cardPlan', () => {
   /** Lengths like a surah's: long and short verses mixed. */
   const mixed = (count: number) => Array.from({ length: count }, (_, i) => [12, 45, 300, 80, 900, 20, 150][i % 7]);
 
-  it.each([7, 20, 21, 110, 286])('for %i verses and every landing: each verse once, in order, the window holding the landing and its text, small batches above before below', (count) => {
+  it.each([7, 20, 21, 110, 286])('for %i verses and every landing: each verse once, in order, the window holding the landing and its text, small batches below before above', (count) => {
     const lengths = mixed(count);
     const cost = (from: number, to: number) => lengths.slice(from, to).reduce((sum, n) => sum + n + 40, 0);
     for (let jumpTo = 0; jumpTo <= count + 1; jumpTo++) {
@@ -63,8 +63,8 @@ describe('cardPlan', () => {
       if (to < count) expect(cost(Math.max(from, landing - 1), to)).toBeGreaterThanOrEqual(1000);
       else if (from > 0) expect(cost(from, to)).toBeGreaterThanOrEqual(1000);
       expect(plan.later.every((b) => b.to - b.from >= 1 && b.to - b.from <= (b.above ? ABOVE_BATCH_CARDS : BATCH_CARDS))).toBe(true);
-      const firstBelow = plan.later.findIndex((b) => !b.above);
-      if (firstBelow >= 0) expect(plan.later.slice(firstBelow).every((b) => !b.above)).toBe(true);
+      const firstAbove = plan.later.findIndex((b) => b.above);
+      if (firstAbove >= 0) expect(plan.later.slice(firstAbove).every((b) => b.above)).toBe(true);
     }
   });
 });
