@@ -50,11 +50,11 @@ export interface CardPlan {
   later: CardBatch[];
 }
 
-/** The batches that draw verses `from + 1` to `to` from the end `above` names: nearest to the window first. */
-function batches(from: number, to: number, above: boolean): CardBatch[] {
+/** The batches of `size` that draw verses `from + 1` to `to` from the end `above` names: nearest to the window first. */
+function batches(from: number, to: number, above: boolean, size: number): CardBatch[] {
   const out: CardBatch[] = [];
-  if (above) for (let end = to; end > from; end -= ABOVE_BATCH_CARDS) out.push({ from: Math.max(from, end - ABOVE_BATCH_CARDS), to: end, above });
-  else for (let start = from; start < to; start += BATCH_CARDS) out.push({ from: start, to: Math.min(to, start + BATCH_CARDS), above });
+  if (above) for (let end = to; end > from; end -= size) out.push({ from: Math.max(from, end - size), to: end, above });
+  else for (let start = from; start < to; start += size) out.push({ from: start, to: Math.min(to, start + size), above });
   return out;
 }
 
@@ -78,14 +78,17 @@ export function cardPlan(lengths: readonly number[], jumpTo: number, chars: numb
   let whole = 0;
   for (let i = from; i < to; i++) whole += cost(i);
   while (from > 0 && whole < chars) whole += cost(--from);
-  return { first: { from, to }, later: [...batches(to, count, false), ...batches(0, from, true)] };
+  return { first: { from, to }, later: [...batches(to, count, false, BATCH_CARDS), ...batches(0, from, true, ABOVE_BATCH_CARDS)] };
 }
 
 /** Rows the first task draws of a list whose rows are all alike: more than a tall window shows. */
 export const FIRST_ROWS = 20;
 
+/** Rows each later frame adds: a row is laid out only once it nears the window, so a frame takes more rows than cards. */
+export const BATCH_ROWS = 15;
+
 /** The plan for a list of `count` rows all alike: FIRST_ROWS at once, the rest below them a batch a frame. */
 export function rowPlan(count: number): CardPlan {
   const to = Math.min(count, FIRST_ROWS);
-  return { first: { from: 0, to }, later: batches(to, count, false) };
+  return { first: { from: 0, to }, later: batches(to, count, false, BATCH_ROWS) };
 }

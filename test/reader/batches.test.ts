@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ABOVE_BATCH_CARDS, ABOVE_LANDING, BATCH_CARDS, FIRST_ROWS, cardPlan, rowPlan, windowChars, type CardPlan } from '../../src/reader/batches';
+import { ABOVE_BATCH_CARDS, ABOVE_LANDING, BATCH_CARDS, BATCH_ROWS, FIRST_ROWS, cardPlan, rowPlan, windowChars, type CardPlan } from '../../src/reader/batches';
 
 /** The verses in the order the list holds them once every batch is in, each put above or below the cards drawn. */
 function drawn({ first, later }: CardPlan): number[] {
@@ -12,9 +12,9 @@ function drawn({ first, later }: CardPlan): number[] {
 /** The plan's batches below the window, or above it, as [from, to] pairs. */
 const runs = (plan: CardPlan, above: boolean) => plan.later.filter((b) => b.above === above).map((b) => [b.from, b.to]);
 
-/** The batches below a window ending at `start`. */
-const below = (start: number, count: number) =>
-  Array.from({ length: Math.ceil((count - start) / BATCH_CARDS) }, (_, i) => [start + BATCH_CARDS * i, Math.min(count, start + BATCH_CARDS * (i + 1))]);
+/** The batches of `size` below a window ending at `start`. */
+const below = (start: number, count: number, size = BATCH_CARDS) =>
+  Array.from({ length: Math.ceil((count - start) / size) }, (_, i) => [start + size * i, Math.min(count, start + size * (i + 1))]);
 
 /** The batches above a window starting at `end`, nearest first. */
 const above = (end: number) =>
@@ -83,7 +83,7 @@ describe('rowPlan', () => {
   it.each([
     [0, [0, 0], []],
     [FIRST_ROWS, [0, FIRST_ROWS], []],
-    [300, [0, FIRST_ROWS], below(FIRST_ROWS, 300)],
+    [300, [0, FIRST_ROWS], below(FIRST_ROWS, 300, BATCH_ROWS)],
   ])('%i rows: the first at once, the rest below a batch a frame', (count, first, belowRuns) => {
     const plan = rowPlan(count);
     expect([plan.first.from, plan.first.to]).toEqual(first);
