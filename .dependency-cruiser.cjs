@@ -30,7 +30,7 @@ function pureModules() {
 const SHELL_ROOMS = {
   timing: [],
   config: [],
-  load: [],
+  load: ['timing'],
   ui: ['timing'],
   records: ['config', 'timing', 'ui'],
   route: ['timing', 'ui'],

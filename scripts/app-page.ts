@@ -11,8 +11,13 @@ import type { Site } from './launch';
 /** Waits until no list of the view is still filling (a long surah's later cards, a long list's rows). A function, not a string: the policy forbids evaluating strings. */
 export const viewFilled = (page: Page) => page.waitForFunction(() => !document.querySelector('#view [aria-busy="true"]'));
 
-/** Opens the app at `hash` and waits until the boot overlay is gone and the first screen is whole. */
+/**
+ * Opens the app at `hash` in the tab in front, as a reader opens it, and waits until the boot
+ * overlay is gone and the first screen is whole: a tab behind others gets no frames, so a long
+ * surah's later cards would wait until it is shown.
+ */
 export async function openApp(site: Site, page: Page, hash = ''): Promise<void> {
+  await page.bringToFront();
   await page.goto(site.app + hash);
   await page.waitForSelector('#boot.hidden', { state: 'attached' });
   await viewFilled(page);

@@ -1,5 +1,5 @@
 /** The one-line summaries the home shows for prayer times and the qibla, from the stored place. */
-import { afterPaint } from '../shell/timing/after-paint';
+import { nextTask } from '../shell/timing/next-task';
 import { ar } from '../shell/ui/format';
 import { hijriDate } from './hijri';
 import { prayerCfg } from './prayer-store';
@@ -27,13 +27,13 @@ let making: Promise<void> | null = null;
 let made = false;
 
 /**
- * Null once the platform's date formatters the prayer line uses are made; until then, a frame of
- * their own that makes them. Making the first costs a slow phone 45 to 65 ms in one call (4× CPU),
+ * Null once the platform's date formatters the prayer line uses are made; until then, a task of
+ * their own that makes them (the boot gives it a frame of its own too). Making the first costs a slow phone 45 to 65 ms in one call (4× CPU),
  * which would otherwise fall in the task drawing the home.
  */
 export function formattersReady(): Promise<void> | null {
   if (made) return null;
-  return (making ??= afterPaint().then(() => {
+  return (making ??= nextTask().then(() => {
     prayerSubtitle();
     made = true;
   }));

@@ -206,6 +206,7 @@ export async function boot(): Promise<void> {
   } catch (reason) {
     return fault(reason);
   }
+  await afterPaint();
   try {
     await firstScreenReady();
   } catch (reason) {

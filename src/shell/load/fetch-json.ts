@@ -2,6 +2,7 @@
  * GETs of JSON files and answers: a non-success status fails with "{label} {status}", a file of the
  * app's own that stalls with "{label} stalled".
  */
+import { nextTask } from '../timing/next-task';
 
 export async function fetchOk(url: string, label: string, init?: RequestInit): Promise<Response> {
   const res = await fetch(url, init);
@@ -52,7 +53,7 @@ export async function fetchJson<T>(url: string, label: string, onPiece: (bytes: 
     });
     // Parsed in a task of its own: a large file's last pieces decoded and the whole parsed took one
     // task of 55 to 65 ms on a slow phone (4× CPU), the search's everyday text among them.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     return JSON.parse(text) as T;
   } catch (reason) {
     throw request.signal.aborted ? new Error(`${label} stalled`) : reason;
