@@ -5,7 +5,8 @@
  * quiet (the worker has said «ready offline», the view is whole and the main thread has had an
  * idle moment), and on route changes from the index to surah 2, to its first window painted and
  * after it while its later cards are added. Each path gives the median of its runs' longest
- * frames, the median count of frames over 50 ms, and the longest frame seen, split into its
+ * frames, the median count of frames over 50 ms, the median of their longest blocking times, and
+ * the longest frame seen, split into its
  * scripts (with the style and layout they forced) and its rendering, and the script that took
  * longest in it.
  */
@@ -28,6 +29,12 @@ const BATCH_RUNS = 5;
 interface Frame {
   start: number;
   duration: number;
+  /**
+   * The frame's blocking time: what its longest task and its rendering ran past 50 ms, as Chromium
+   * counts it. A start's first frame lasts from the frame's first piece read until its first paint,
+   * the waits for the render-blocking files included; its blocking time is what no input could get in.
+   */
+  blocking: number;
   /** Time in the frame's scripts (those over 5 ms, as Chromium lists them). */
   script: number;
   /** Style and layout the scripts forced, within their time. */
@@ -53,7 +60,7 @@ const WATCH_FRAMES = `(() => {
       const forced = scripts.reduce((sum, s) => sum + (s.forcedStyleAndLayoutDuration ?? 0), 0);
       const longest = scripts.reduce((a, b) => (b.duration > (a?.duration ?? -1) ? b : a), null);
       const render = e.renderStart ? e.startTime + e.duration - e.renderStart : 0;
-      frames.push({ start: e.startTime, duration: e.duration, script, forced, render, invoker: longest ? longest.invoker : '' });
+      frames.push({ start: e.startTime, duration: e.duration, blocking: e.blockingDuration ?? 0, script, forced, render, invoker: longest ? longest.invoker : '' });
     }
   };
   const watch = new PerformanceObserver((list) => keep(list.getEntries()));
@@ -134,14 +141,15 @@ async function surahChanges(ctx: BenchContext): Promise<Change[]> {
   return runs;
 }
 
-/** A path's line: the median of its runs' longest frames and of their counts over 50 ms, and the longest frame seen. */
+/** A path's line: the median of its runs' longest frames, of their counts over 50 ms and of their longest blocking times, and the longest frame seen. */
 function pathLine(name: string, runs: Frame[][]): string {
   const longest = runs.map((frames) => Math.max(0, ...frames.map((f) => f.duration)));
+  const blocking = runs.map((frames) => Math.max(0, ...frames.map((f) => f.blocking)));
   const worst = runs.flat().reduce<Frame | null>((a, b) => (b.duration > (a?.duration ?? -1) ? b : a), null);
   const split = worst ? ` (script ${ms(worst.script)}, forced style and layout in it ${ms(worst.forced)}, rendering ${ms(worst.render)}; ${worst.invoker || 'no script'})` : '';
   return (
     `${name}: longest frame median ${ms(median(longest))} (${runs.length} runs: ${longest.map((v) => v.toFixed(0)).join(', ')}), ` +
-    `frames over 50 ms median ${median(runs.map((f) => f.length))}; longest seen ${worst ? ms(worst.duration) : 'none'}${split}`
+    `frames over 50 ms median ${median(runs.map((f) => f.length))}, longest blocking time median ${ms(median(blocking))}; longest seen ${worst ? ms(worst.duration) : 'none'}${split}`
   );
 }
 
