@@ -17,16 +17,15 @@ const CPU_SLOWDOWN = 4;
 const HASH = '#/surah/2/255';
 
 /**
- * Marks (`bench-cards`) each addition of cards to the surah's list, within the task that made it,
- * and keeps every long animation frame in `__longFrames`.
+ * Marks (`bench-cards`) each addition of cards to the surah's list or to the column above it,
+ * within the task that made it, and keeps every long animation frame in `__longFrames`.
  */
 const WATCH = `(() => {
   const frames = (window.__longFrames = []);
   new PerformanceObserver((list) => frames.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'long-animation-frame', buffered: true });
-  let list = null;
+  const cards = (node) => node instanceof Element && node.matches('#view .ayahs, #view .ayahs-above');
   new MutationObserver((records) => {
-    list ??= document.querySelector('#view .ayahs');
-    if (list && records.some((r) => r.target === list || [...r.addedNodes].includes(list))) performance.mark('bench-cards');
+    if (records.some((r) => cards(r.target) || [...r.addedNodes].some(cards))) performance.mark('bench-cards');
   }).observe(document, { subtree: true, childList: true });
 })();`;
 
