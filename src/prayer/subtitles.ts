@@ -34,7 +34,10 @@ let made = false;
 export function formattersReady(): Promise<void> | null {
   if (made) return null;
   return (making ??= nextTask().then(() => {
-    prayerSubtitle();
     made = true;
+    // Only to make the formatters: a line that cannot be written fails where the home draws it, as before.
+    try {
+      prayerSubtitle();
+    } catch {}
   }));
 }

@@ -41,3 +41,20 @@ describe('prayerSubtitle and qiblaSubtitle', () => {
     expect(prayerSubtitle()).toBe('محسوبة على جهازك · مكة المكرمة، السعودية · ٢ رمضان ١٤٤٥ هـ');
   });
 });
+
+describe('formattersReady', () => {
+  it('makes the formatters in a task of its own once, then has nothing to wait for', async () => {
+    loadFrame();
+    const { formattersReady } = await import('../../src/prayer/subtitles');
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    const first = formattersReady();
+    expect(first).toBeInstanceOf(Promise);
+    // Asked again before its task, the same wait; none made yet, in the asking task.
+    expect(formattersReady()).toBe(first);
+    expect(made).not.toHaveBeenCalled();
+    await first;
+    expect(made).toHaveBeenCalled();
+    expect(formattersReady()).toBeNull();
+    made.mockRestore();
+  });
+});
