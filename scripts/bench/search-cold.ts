@@ -6,6 +6,7 @@
  * result in (nothing of the list still waiting for text).
  */
 import type { Page } from 'playwright-core';
+import { builtName } from '../built-names';
 import { markFirstScreen } from '../first-screen';
 import { phoneLink } from '../phone-link';
 import { CPU_SLOWDOWN, LINK, MBIT_DOWN, median, ms, slowCpu, type BenchContext } from './context';
@@ -30,13 +31,13 @@ declare global {
 
 /** Asks the search by its address and notes each step's time from the change. */
 function askSearch(page: Page, hash: string): Promise<void> {
-  return page.evaluate((target) => {
+  return page.evaluate(([target, everydayFile]) => {
     const steps: Partial<Steps> = {};
     globalThis.__searchSteps = steps;
     const t0 = performance.now();
     const note = () => {
       const at = performance.now() - t0;
-      const everyday = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/quran-simple-clean.json'));
+      const everyday = performance.getEntriesByType('resource').find((e) => e.name.endsWith(`/${everydayFile}`));
       if (everyday) steps.everyday = (everyday as PerformanceResourceTiming).responseEnd - t0;
       const area = document.getElementById('search-results');
       steps.screen ??= document.getElementById('search-q') ? at : undefined;
@@ -51,7 +52,7 @@ function askSearch(page: Page, hash: string): Promise<void> {
     const watch = new MutationObserver(note);
     watch.observe(document.getElementById('view')!, { childList: true, subtree: true, attributes: true, characterData: true });
     location.hash = target;
-  }, hash);
+  }, [hash, builtName('quran-simple-clean.json')]);
 }
 
 async function coldSearch(ctx: BenchContext): Promise<Steps> {
