@@ -22,14 +22,15 @@ export function qiblaSubtitle(): string {
   return place ? `${ar(shownDegrees(qiblaBearing(place.lat, place.lon)))}° من الشمال` : 'تحتاج موقعك مرة واحدة';
 }
 
-/** The task making the date formatters, once asked for; null once they are made. */
+/** The task making the date formatters, from the first time they are asked for. */
 let making: Promise<void> | null = null;
+/** Whether that task has run. */
 let made = false;
 
 /**
  * Null once the platform's date formatters the prayer line uses are made; until then, a task of
- * their own that makes them (the boot gives it a frame of its own too). Making the first costs a slow phone 45 to 65 ms in one call (4× CPU),
- * which would otherwise fall in the task drawing the home.
+ * their own that makes them (the boot gives it a frame of its own too). Making the first costs a
+ * slow phone 45 to 65 ms in one call (4× CPU), which would otherwise fall in the task drawing the home.
  */
 export function formattersReady(): Promise<void> | null {
   if (made) return null;

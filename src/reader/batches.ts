@@ -73,11 +73,14 @@ export function cardPlan(lengths: readonly number[], jumpTo: number, chars: numb
   const cost = (i: number) => lengths[i] + CARD_CHARS;
   const landing = jumpTo >= 1 && jumpTo <= count ? jumpTo : 0;
   let from = landing > 1 + ABOVE_LANDING ? landing - 1 - ABOVE_LANDING : 0;
-  let to = Math.max(from, landing - 1);
-  for (let held = 0; to < count && (held < chars || to === from); to++) held += cost(to);
-  let whole = 0;
-  for (let i = from; i < to; i++) whole += cost(i);
-  while (from > 0 && whole < chars) whole += cost(--from);
+  // The window's text is counted from its first card or the landing, which is always drawn.
+  const start = Math.max(from, landing - 1);
+  let to = start;
+  let held = 0;
+  while (to < count && (held < chars || to === start)) held += cost(to++);
+  // Near the end, the cards above the landing count too, and the window reaches up to hold `chars`.
+  for (let i = from; i < start; i++) held += cost(i);
+  while (from > 0 && held < chars) held += cost(--from);
   return { first: { from, to }, later: [...batches(to, count, false, BATCH_CARDS), ...batches(0, from, true, ABOVE_BATCH_CARDS)] };
 }
 
